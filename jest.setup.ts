@@ -1,0 +1,3 @@
+// react-native-mmkv switches to its own in-memory mock under jest, but the nitro runtime it
+// imports has no jest build.
+jest.mock('react-native-nitro-modules', () => ({ NitroModules: { createHybridObject: jest.fn() } }));

@@ -1,0 +1,190 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import type { AchievementProgress } from '../constants/achievements';
+import { noteAppendedDay, serializeHabits } from './habitSerializer';
+import type { KeyValueStorage } from './KeyValueStorage';
+import { isRecord, readPersisted, wrapState, writePersisted, type ReadResult } from './persistence';
+import type { DateKey, Habit, HabitFormValues } from './types';
+
+export const HABITS_STORE_KEY = 'habits-store';
+
+export type ReminderOperations = {
+  scheduleHabitNotification(habit: Habit): Promise<string | undefined>;
+  updateHabitNotification(habit: Habit): Promise<string | undefined>;
+  cancelHabitNotification(notificationId: string): Promise<boolean>;
+  sendAchievementNotification(habit: Habit, achievement: AchievementProgress): Promise<void>;
+};
+
+export type ProgressOperations = {
+  calculateConsecutiveDays(completedDates: DateKey[], weekdayIds: number[]): number;
+  getAchievementsData(completedDates: DateKey[], weekdayIds: number[]): AchievementProgress[];
+};
+
+export type HabitsState = {
+  habits: Habit[];
+  addHabit(values: HabitFormValues): void;
+  updateHabit(id: string, changes: HabitFormValues): void;
+  deleteHabit(id: string): void;
+  markHabitAsCompleted(id: string, date: DateKey): void;
+  unmarkHabitAsCompleted(id: string, date: DateKey): void;
+  replaceHabits(habits: Habit[]): void;
+  setNotificationId(id: string, notificationId: string | undefined): void;
+};
+
+export type HabitsStore = StoreApi<HabitsState>;
+
+export type HabitsStoreOptions = {
+  storage: KeyValueStorage;
+  reminders: ReminderOperations;
+  progress: ProgressOperations;
+  now?: () => Date;
+  random?: () => number;
+  onWriteError?: (error: unknown) => void;
+};
+
+function parseHabits(fields: Record<string, unknown>): ReadResult<{ habits: Habit[] }> {
+  const raw = fields.habits;
+  if (raw === undefined) return { state: { habits: [] } };
+  if (!Array.isArray(raw)) throw new Error('habits is not a list');
+  // Records the screens cannot work with are left out here; the whole text is kept for recovery.
+  const habits = raw.filter(
+    (entry): entry is Habit =>
+      isRecord(entry) &&
+      typeof entry.id === 'string' &&
+      Array.isArray(entry.completedDates) &&
+      Array.isArray(entry.frequency),
+  );
+  const skipped = raw.length - habits.length;
+  return { state: { habits }, problem: skipped ? `${skipped} habit record(s) are malformed` : undefined };
+}
+
+export function weekdayIds(habit: Pick<Habit, 'frequency'>): number[] {
+  return habit.frequency.map((day) => day.id);
+}
+
+/** Seven base-36 digits of a uniform random fraction. */
+export function makeHabitId(random: () => number): string {
+  return random().toString(36).substring(2, 9);
+}
+
+export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
+  const {
+    storage,
+    reminders,
+    progress,
+    now = () => new Date(),
+    random = Math.random,
+    onWriteError = (error) => console.error('Failed to save habits:', error),
+  } = options;
+
+  const initial = readPersisted(storage, HABITS_STORE_KEY, { habits: [] as Habit[] }, parseHabits);
+  const timestamp = () => now().toISOString();
+
+  const store = createStore<HabitsState>()((set, get) => {
+    const replaceHabit = (next: Habit) =>
+      set({ habits: get().habits.map((habit) => (habit.id === next.id ? next : habit)) });
+    const find = (id: string) => get().habits.find((habit) => habit.id === id);
+
+    const writeBack = (id: string, pending: Promise<string | undefined>) => {
+      pending.then(
+        (notificationId) => get().setNotificationId(id, notificationId),
+        () => get().setNotificationId(id, undefined),
+      );
+    };
+
+    return {
+      habits: initial.habits,
+
+      addHabit(values) {
+        const stamp = timestamp();
+        const taken = new Set(get().habits.map((habit) => habit.id));
+        let id = makeHabitId(random);
+        while (taken.has(id)) id = makeHabitId(random);
+        const habit: Habit = { ...values, id, createdAt: stamp, lastUpdatedAt: stamp, completedDates: [] };
+        if (habit.reminder === undefined || habit.reminder === '') delete habit.reminder;
+        if (values.reminder) writeBack(id, reminders.scheduleHabitNotification(habit));
+        set({ habits: [...get().habits, habit] });
+      },
+
+      updateHabit(id, changes) {
+        const old = find(id);
+        if (!old) return;
+        const next: Habit = {
+          ...old,
+          ...changes,
+          id: old.id,
+          createdAt: old.createdAt,
+          completedDates: old.completedDates,
+          lastUpdatedAt: timestamp(),
+        };
+        if (old.notificationId !== undefined) next.notificationId = old.notificationId;
+        else delete next.notificationId;
+        const hasReminder = Boolean(changes.reminder);
+        if (!hasReminder) delete next.reminder;
+        if (!hasReminder && old.notificationId) {
+          void reminders.cancelHabitNotification(old.notificationId);
+          delete next.notificationId;
+        } else if (hasReminder && old.notificationId) {
+          writeBack(id, reminders.updateHabitNotification(next));
+        } else if (hasReminder) {
+          writeBack(id, reminders.scheduleHabitNotification(next));
+        }
+        replaceHabit(next);
+      },
+
+      deleteHabit(id) {
+        const old = find(id);
+        if (!old) return;
+        if (old.notificationId) void reminders.cancelHabitNotification(old.notificationId);
+        set({ habits: get().habits.filter((habit) => habit.id !== id) });
+      },
+
+      markHabitAsCompleted(id, date) {
+        const old = find(id);
+        if (!old || old.completedDates.includes(date)) return;
+        const completedDates = [...old.completedDates, date];
+        noteAppendedDay(old.completedDates, completedDates, date);
+        const next: Habit = { ...old, completedDates, lastUpdatedAt: timestamp() };
+        const days = weekdayIds(next);
+        const consecutive = progress.calculateConsecutiveDays(completedDates, days);
+        const earned = progress
+          .getAchievementsData(completedDates, days)
+          .find((achievement) => achievement.earned && achievement.progress === consecutive);
+        if (old.notificationId && old.reminder) writeBack(id, reminders.updateHabitNotification(next));
+        if (earned) void reminders.sendAchievementNotification(next, earned);
+        replaceHabit(next);
+      },
+
+      unmarkHabitAsCompleted(id, date) {
+        const old = find(id);
+        if (!old) return;
+        replaceHabit({
+          ...old,
+          completedDates: old.completedDates.filter((day) => day !== date),
+          lastUpdatedAt: timestamp(),
+        });
+      },
+
+      replaceHabits(habits) {
+        set({ habits: [...habits] });
+      },
+
+      setNotificationId(id, notificationId) {
+        const old = find(id);
+        if (!old || old.notificationId === notificationId) return;
+        const next: Habit = { ...old };
+        if (notificationId === undefined) delete next.notificationId;
+        else next.notificationId = notificationId;
+        replaceHabit(next);
+      },
+    };
+  });
+
+  store.subscribe((state, previous) => {
+    if (state.habits === previous.habits) return;
+    const text = wrapState(`{"habits":${serializeHabits(state.habits)}}`);
+    writePersisted(storage, HABITS_STORE_KEY, text, onWriteError);
+  });
+
+  return store;
+}

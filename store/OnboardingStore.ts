@@ -1,0 +1,66 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import type { KeyValueStorage } from './KeyValueStorage';
+import { readPersisted, wrapState, writePersisted, type ReadResult } from './persistence';
+
+export const ONBOARDING_STORE_KEY = 'onboarding-store';
+
+export type OnboardingData = {
+  hasCompleted: boolean;
+  hasSetupComplete: boolean;
+  selectedCategories: string[];
+};
+
+export type OnboardingState = OnboardingData & {
+  setHasCompleted(value: boolean): void;
+  setHasSetupComplete(value: boolean): void;
+  setSelectedCategories(value: string[]): void;
+};
+
+export type OnboardingStore = StoreApi<OnboardingState>;
+
+const DEFAULTS: OnboardingData = { hasCompleted: false, hasSetupComplete: false, selectedCategories: [] };
+
+function parseOnboarding(fields: Record<string, unknown>): ReadResult<OnboardingData> {
+  const problems: string[] = [];
+  const flag = (name: 'hasCompleted' | 'hasSetupComplete') => {
+    const value = fields[name];
+    if (value === undefined) return false;
+    if (typeof value === 'boolean') return value;
+    problems.push(`${name} is not a boolean`);
+    return false;
+  };
+  const hasCompleted = flag('hasCompleted');
+  const hasSetupComplete = flag('hasSetupComplete');
+  let selectedCategories: string[] = [];
+  const raw = fields.selectedCategories;
+  if (Array.isArray(raw)) {
+    selectedCategories = raw.filter((entry): entry is string => typeof entry === 'string');
+    if (selectedCategories.length !== raw.length) problems.push('selectedCategories holds non-text entries');
+  } else if (raw !== undefined) {
+    problems.push('selectedCategories is not a list');
+  }
+  return {
+    state: { hasCompleted, hasSetupComplete, selectedCategories },
+    problem: problems.length ? problems.join('; ') : undefined,
+  };
+}
+
+export function createOnboardingStore(options: {
+  storage: KeyValueStorage;
+  onWriteError?: (error: unknown) => void;
+}): OnboardingStore {
+  const { storage, onWriteError = (error) => console.error('Failed to save onboarding state:', error) } = options;
+  const initial = readPersisted(storage, ONBOARDING_STORE_KEY, DEFAULTS, parseOnboarding);
+  const store = createStore<OnboardingState>()((set) => ({
+    ...initial,
+    setHasCompleted: (hasCompleted) => set({ hasCompleted }),
+    setHasSetupComplete: (hasSetupComplete) => set({ hasSetupComplete }),
+    setSelectedCategories: (selectedCategories) => set({ selectedCategories: [...selectedCategories] }),
+  }));
+  store.subscribe(({ hasCompleted, hasSetupComplete, selectedCategories }) => {
+    const text = wrapState(JSON.stringify({ hasCompleted, hasSetupComplete, selectedCategories }));
+    writePersisted(storage, ONBOARDING_STORE_KEY, text, onWriteError);
+  });
+  return store;
+}

@@ -1,0 +1,35 @@
+/** A local calendar day written "yyyy-MM-dd". */
+export type DateKey = string;
+
+export type Weekday = {
+  id: number;
+  name: string;
+  short: string;
+};
+
+export type Habit = {
+  id: string;
+  name: string;
+  icon: string;
+  category: string;
+  frequency: Weekday[];
+  reminder?: string;
+  notificationId?: string;
+  completedDates: DateKey[];
+  createdAt: string;
+  lastUpdatedAt: string;
+  goalType?: unknown;
+  goalCount?: unknown;
+  goalDuration?: unknown;
+  // Habits brought in by a backup may carry fields of their own; they are kept as they came.
+  [extra: string]: unknown;
+};
+
+/** The five values the habit form edits. */
+export type HabitFormValues = {
+  icon: string;
+  name: string;
+  category: string;
+  frequency: Weekday[];
+  reminder?: string;
+};

@@ -1,0 +1,17 @@
+import type { Weekday } from '../store/types';
+
+/** "No frequency set", "Daily", or the short names in stored order. */
+export function getScheduleLabel(frequency: readonly Weekday[]): string {
+  if (frequency.length === 0) return 'No frequency set';
+  if (frequency.length === 7) return 'Daily';
+  return frequency.map((day) => day?.short).join(', ');
+}
+
+/** "19:05" as "07:05 PM"; text that is not a clock time is shown as it is. */
+export function formatReminderTime(reminder: string): string {
+  const match = /^(\d{1,2}):(\d{2})$/.exec(reminder);
+  if (!match) return reminder;
+  const hour = Number(match[1]);
+  const hour12 = hour % 12 === 0 ? 12 : hour % 12;
+  return `${String(hour12).padStart(2, '0')}:${match[2]} ${hour < 12 ? 'AM' : 'PM'}`;
+}
