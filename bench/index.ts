@@ -1,0 +1,16 @@
+// Runs every bench/*.bench.ts in one process so their ratios are taken under the same conditions.
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+async function main() {
+  const files = readdirSync(__dirname).filter((file) => file.endsWith('.bench.ts')).sort();
+  for (const file of files) {
+    const mod = await import(path.join(__dirname, file));
+    await (mod.default ?? mod.run)();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
