@@ -1,0 +1,210 @@
+import type { DateKey } from '../store/types';
+
+// Every day computation in the app goes through this module. Days are handled as integer day
+// numbers (days since 1970-01-01 of the proleptic Gregorian calendar) computed from the year,
+// month and day alone, so stepping, counting and weekdays never touch a clock or a time zone.
+// Only the conversions between instants and days (toDateKey, parseDateKey) read the local zone.
+
+/** Days since 1970-01-01; day 0 is a Thursday. */
+export type DayNumber = number;
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+/** "Jun 14, 2024" */
+export const SHORT_DATE_PATTERN = 'MMM dd, yyyy';
+/** "Friday, March 07, 2025" */
+export const LONG_DATE_PATTERN = 'EEEE, MMMM dd, yyyy';
+
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return isLeapYear(year) ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+// Civil date <-> day count in 400-year eras (146,097 days each), after H. Hinnant's algorithms.
+function dayNumberFromCivil(year: number, month: number, day: number): DayNumber {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const monthFromMarch = (month + 9) % 12;
+  const dayOfYear = Math.floor((153 * monthFromMarch + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
+}
+
+function civilFromDayNumber(dayNumber: DayNumber): [number, number, number] {
+  const z = dayNumber + 719468;
+  const era = Math.floor(z / 146097);
+  const dayOfEra = z - era * 146097;
+  const yearOfEra = Math.floor(
+    (dayOfEra - Math.floor(dayOfEra / 1460) + Math.floor(dayOfEra / 36524) - Math.floor(dayOfEra / 146096)) / 365,
+  );
+  const dayOfYear = dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  const monthFromMarch = Math.floor((5 * dayOfYear + 2) / 153);
+  const day = dayOfYear - Math.floor((153 * monthFromMarch + 2) / 5) + 1;
+  const month = monthFromMarch < 10 ? monthFromMarch + 3 : monthFromMarch - 9;
+  return [month <= 2 ? yearOfEra + era * 400 + 1 : yearOfEra + era * 400, month, day];
+}
+
+/** The decimal value of `length` ASCII digits at `start`, or -1 if any is not a digit. */
+function readDigits(text: string, start: number, length: number): number {
+  let value = 0;
+  for (let i = start; i < start + length; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/** The day a "yyyy-MM-dd" key names, or null for anything else (wrong shape, 2023-02-29, a number). */
+export function dayNumberOfKey(key: unknown): DayNumber | null {
+  if (typeof key !== 'string' || key.length !== 10) return null;
+  if (key.charCodeAt(4) !== 45 || key.charCodeAt(7) !== 45) return null;
+  const year = readDigits(key, 0, 4);
+  const month = readDigits(key, 5, 2);
+  const day = readDigits(key, 8, 2);
+  if (year < 0 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  return dayNumberFromCivil(year, month, day);
+}
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+export function keyOfDayNumber(dayNumber: DayNumber): DateKey {
+  const [year, month, day] = civilFromDayNumber(dayNumber);
+  return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`;
+}
+
+/** The local calendar day of an instant (NaN for an invalid Date). */
+export function dayNumberOfDate(date: Date): DayNumber {
+  return dayNumberFromCivil(date.getFullYear(), date.getMonth() + 1, date.getDate());
+}
+
+/** 0 = Sunday … 6 = Saturday. */
+export function weekdayOfDayNumber(dayNumber: DayNumber): number {
+  return (((dayNumber + 4) % 7) + 7) % 7;
+}
+
+/** Local midnight of a day. Where the zone skipped that midnight, the first instant of the day. */
+export function dateOfDayNumber(dayNumber: DayNumber): Date {
+  const [year, month, day] = civilFromDayNumber(dayNumber);
+  if (year >= 100) return new Date(year, month - 1, day);
+  // The Date constructor reads years 0 to 99 as 1900 to 1999.
+  const date = new Date(2000, month - 1, day);
+  date.setFullYear(year, month - 1, day);
+  return date;
+}
+
+export function isValidDateKey(value: unknown): value is DateKey {
+  return dayNumberOfKey(value) !== null;
+}
+
+/** The local date of an instant as "yyyy-MM-dd"; an empty text for an invalid Date. */
+export function toDateKey(date: Date): DateKey {
+  const dayNumber = dayNumberOfDate(date);
+  return Number.isNaN(dayNumber) ? '' : keyOfDayNumber(dayNumber);
+}
+
+export function todayKey(now: Date = new Date()): DateKey {
+  return toDateKey(now);
+}
+
+/**
+ * Local midnight of the day a key names, or null for a malformed key or an impossible date.
+ * A day that the zone skipped altogether (Pacific/Apia 2011-12-30) has no instant of its own;
+ * it gives the first instant after the gap.
+ */
+export function parseDateKey(key: unknown): Date | null {
+  const dayNumber = dayNumberOfKey(key);
+  return dayNumber === null ? null : dateOfDayNumber(dayNumber);
+}
+
+/** The key `days` calendar days after `key` (before, when negative); a malformed key comes back as it is. */
+export function addDaysToKey(key: DateKey, days: number): DateKey {
+  const dayNumber = dayNumberOfKey(key);
+  if (dayNumber === null || !Number.isFinite(days)) return key;
+  return keyOfDayNumber(dayNumber + Math.trunc(days));
+}
+
+/** Calendar days from `from` to `to` (negative when `to` is earlier); NaN if either key is malformed. */
+export function daysBetweenKeys(from: DateKey, to: DateKey): number {
+  const start = dayNumberOfKey(from);
+  const end = dayNumberOfKey(to);
+  return start === null || end === null ? NaN : end - start;
+}
+
+/** 0 = Sunday … 6 = Saturday; -1 for a malformed key. */
+export function weekdayOfKey(key: DateKey): number {
+  const dayNumber = dayNumberOfKey(key);
+  return dayNumber === null ? -1 : weekdayOfDayNumber(dayNumber);
+}
+
+/** The same time of day `days` calendar days later, however long those days are locally. */
+export function addDaysToDate(date: Date, days: number): Date {
+  const next = new Date(date.getTime());
+  next.setDate(next.getDate() + days);
+  return next;
+}
+
+const TOKENS = /EEEE|EEE|MMMM|MMM|MM|M|yyyy|dd|d/g;
+
+function formatParts(year: number, month: number, day: number, weekday: number, pattern: string): string {
+  return pattern.replace(TOKENS, (token) => {
+    switch (token) {
+      case 'EEEE':
+        return WEEKDAY_NAMES[weekday];
+      case 'EEE':
+        return WEEKDAY_NAMES[weekday].slice(0, 3);
+      case 'MMMM':
+        return MONTHS[month - 1];
+      case 'MMM':
+        return MONTHS[month - 1].slice(0, 3);
+      case 'MM':
+        return pad(month, 2);
+      case 'M':
+        return String(month);
+      case 'yyyy':
+        return pad(year, 4);
+      case 'dd':
+        return pad(day, 2);
+      default:
+        return String(day);
+    }
+  });
+}
+
+/**
+ * A day in English, with the tokens yyyy, MMMM (June), MMM (Jun), MM, M, dd, d, EEEE (Friday)
+ * and EEE (Fri); other characters are kept. A malformed key is returned as it is.
+ */
+export function formatDateKey(key: DateKey, pattern: string): string {
+  const dayNumber = dayNumberOfKey(key);
+  if (dayNumber === null) return String(key);
+  const [year, month, day] = civilFromDayNumber(dayNumber);
+  return formatParts(year, month, day, weekdayOfDayNumber(dayNumber), pattern);
+}
+
+/** The local date of an instant, with the tokens of formatDateKey; an empty text for an invalid Date. */
+export function formatDate(date: Date, pattern: string): string {
+  if (Number.isNaN(date.getTime())) return '';
+  return formatParts(date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getDay(), pattern);
+}
