@@ -1,0 +1,57 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/constants/colors';
+
+import { Text } from './Text';
+
+export type HeaderProps = {
+  title: string;
+  hasBackButton?: boolean;
+  rightElement?: ReactNode;
+};
+
+export function Header({ title, hasBackButton = false, rightElement }: HeaderProps) {
+  return (
+    <View style={styles.row}>
+      {hasBackButton ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          hitSlop={8}
+          onPress={() => router.back()}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={colors.darkBlue} />
+        </Pressable>
+      ) : null}
+      <Text
+        preset="semibold"
+        size={20}
+        numberOfLines={1}
+        adjustsFontSizeToFit={false}
+        ellipsizeMode="tail"
+        role="heading"
+        style={styles.title}
+      >
+        {title}
+      </Text>
+      {rightElement}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    gap: 12,
+  },
+  back: { padding: 2 },
+  title: { flex: 1 },
+});

@@ -1,0 +1,89 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { colors } from '@/constants/colors';
+
+import { Text } from './Text';
+
+export type Option = {
+  label: string;
+  onPress: () => void;
+  icon?: keyof typeof MaterialIcons.glyphMap;
+  color?: string;
+};
+
+export type OptionsModalProps = {
+  visible: boolean;
+  onClose: () => void;
+  options: Option[];
+};
+
+export function OptionsModal({ visible, onClose, options }: OptionsModalProps) {
+  const { height } = useWindowDimensions();
+  const dim = useRef(new Animated.Value(0)).current;
+  const offset = useRef(new Animated.Value(height)).current;
+
+  useEffect(() => {
+    if (!visible) return;
+    dim.setValue(0);
+    offset.setValue(height);
+    const opening = Animated.parallel([
+      Animated.timing(dim, { toValue: 1, duration: 200, useNativeDriver: true }),
+      Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: true }),
+    ]);
+    opening.start();
+    return () => opening.stop();
+    // Only a change of `visible` restarts the opening; a resize while open must not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible]);
+
+  if (!visible) return null;
+
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={onClose}>
+      <View style={styles.layer}>
+        <Animated.View style={[StyleSheet.absoluteFill, styles.dim, { opacity: dim }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close menu"
+            style={StyleSheet.absoluteFill}
+            onPress={onClose}
+          />
+        </Animated.View>
+        <Animated.View role="menu" style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
+          {options.map((option, index) => (
+            <Pressable
+              key={`${option.label}-${index}`}
+              role="menuitem"
+              accessibilityRole="button"
+              accessibilityLabel={option.label}
+              onPress={() => {
+                onClose();
+                option.onPress();
+              }}
+              style={[styles.row, index < options.length - 1 && styles.divider]}
+            >
+              {option.icon ? <MaterialIcons name={option.icon} size={24} color={option.color ?? colors.dark} /> : null}
+              <Text>{option.label}</Text>
+            </Pressable>
+          ))}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  dim: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingBottom: 24,
+    paddingTop: 8,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 16 },
+  divider: { borderBottomWidth: 1, borderBottomColor: colors.lightGray },
+});

@@ -1,0 +1,76 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '@/constants/colors';
+
+import { Text } from './Text';
+
+export type ProgressBarProps = {
+  progress: number;
+  max?: number;
+  height?: number;
+  backgroundColor?: string;
+  progressColor?: string;
+  containerStyle?: StyleProp<ViewStyle>;
+  showStepText?: boolean;
+  customText?: string;
+};
+
+export function ProgressBar({
+  progress,
+  max = 100,
+  height = 12,
+  backgroundColor = colors.lightBlue,
+  progressColor = colors.darkBlue,
+  containerStyle,
+  showStepText = true,
+  customText,
+}: ProgressBarProps) {
+  const ratio = max > 0 && Number.isFinite(progress) ? Math.min(Math.max(progress / max, 0), 1) : 0;
+  const [trackWidth, setTrackWidth] = useState(0);
+  const fill = useRef(new Animated.Value(ratio)).current;
+
+  useEffect(() => {
+    // A transform keeps the fill on the native driver; the track clips what lies beyond it.
+    const animation = Animated.timing(fill, { toValue: ratio, duration: 300, useNativeDriver: true });
+    animation.start();
+    return () => animation.stop();
+  }, [fill, ratio]);
+
+  const translateX = fill.interpolate({ inputRange: [0, 1], outputRange: [-trackWidth, 0] });
+  const caption = customText ? customText : `Step ${progress} of ${max}`;
+
+  return (
+    <View>
+      <View
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 0, max, now: Math.min(Math.max(progress, 0), max) }}
+        onLayout={(event) => setTrackWidth(event.nativeEvent.layout.width)}
+        style={[styles.track, { height, borderRadius: height / 2, backgroundColor }, containerStyle]}
+      >
+        <Animated.View
+          testID="progress-fill"
+          style={[
+            StyleSheet.absoluteFill,
+            {
+              borderRadius: height / 2,
+              backgroundColor: progressColor,
+              opacity: trackWidth > 0 ? 1 : 0,
+              transform: [{ translateX }],
+            },
+          ]}
+        />
+      </View>
+      {showStepText ? (
+        <Text size={12} color="gray" align="right" style={styles.caption}>
+          {caption}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { width: '100%', overflow: 'hidden' },
+  caption: { marginTop: 8 },
+});

@@ -1,0 +1,32 @@
+import { Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
+
+import { colors, type ColorKey } from '@/constants/colors';
+import { fonts, type FontPreset } from '@/constants/fonts';
+
+export type TextProps = NativeTextProps & {
+  preset?: FontPreset;
+  size?: number;
+  color?: ColorKey;
+  align?: 'left' | 'center' | 'right';
+};
+
+export function Text({
+  preset = 'regular',
+  size = 14,
+  color = 'dark',
+  align = 'left',
+  style,
+  adjustsFontSizeToFit = true,
+  ...rest
+}: TextProps) {
+  return (
+    <NativeText
+      adjustsFontSizeToFit={adjustsFontSizeToFit}
+      {...rest}
+      style={[
+        { fontFamily: fonts[preset], fontSize: size, lineHeight: size * 1.5, color: colors[color], textAlign: align },
+        style,
+      ]}
+    />
+  );
+}

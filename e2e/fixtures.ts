@@ -1,0 +1,99 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export { expect };
+
+export type AnalyticsEvent = { event: string; params: Record<string, string> };
+
+type Fixtures = {
+  /** Analytics events written by the local sink, in order. */
+  analyticsEvents: AnalyticsEvent[];
+};
+
+export const test = base.extend<Fixtures>({
+  analyticsEvents: async ({ page }, use) => {
+    const events: AnalyticsEvent[] = [];
+    page.on('console', (message) => {
+      const text = message.text();
+      if (text.startsWith('[analytics] ')) events.push(JSON.parse(text.slice('[analytics] '.length)));
+    });
+    await use(events);
+  },
+  context: async ({ context }, use) => {
+    // Nothing may leave the machine: only the local server is reachable.
+    await context.route(
+      (url) => url.hostname !== '127.0.0.1' && url.protocol !== 'data:' && url.protocol !== 'blob:',
+      (route) => route.abort(),
+    );
+    await use(context);
+  },
+});
+
+/** Puts stored texts in place before the app's first load; reloads keep what the app wrote since. */
+export async function seedStorage(page: Page, entries: Record<string, unknown>) {
+  await page.addInitScript((seed) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+    sessionStorage.setItem('__seeded', '1');
+  }, Object.fromEntries(Object.entries(entries).map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)])));
+}
+
+export type SeedHabit = {
+  id: string;
+  name: string;
+  icon?: string;
+  category?: string;
+  frequencyIds?: number[];
+  completedDates?: string[];
+  reminder?: string;
+  notificationId?: string;
+  createdAt?: string;
+};
+
+const WEEKDAYS = [
+  { id: 0, name: 'Sunday', short: 'Sun' },
+  { id: 1, name: 'Monday', short: 'Mon' },
+  { id: 2, name: 'Tuesday', short: 'Tue' },
+  { id: 3, name: 'Wednesday', short: 'Wed' },
+  { id: 4, name: 'Thursday', short: 'Thu' },
+  { id: 5, name: 'Friday', short: 'Fri' },
+  { id: 6, name: 'Saturday', short: 'Sat' },
+];
+
+export function habitRecord(seed: SeedHabit) {
+  const stamp = seed.createdAt ?? '2024-06-01T08:00:00.000Z';
+  return {
+    id: seed.id,
+    name: seed.name,
+    icon: seed.icon ?? '\u{1F4A7}',
+    category: seed.category ?? 'Health & fitness',
+    frequency: (seed.frequencyIds ?? [0, 1, 2, 3, 4, 5, 6]).map((id) => WEEKDAYS[id]),
+    ...(seed.reminder ? { reminder: seed.reminder } : {}),
+    ...(seed.notificationId ? { notificationId: seed.notificationId } : {}),
+    completedDates: seed.completedDates ?? [],
+    createdAt: stamp,
+    lastUpdatedAt: stamp,
+  };
+}
+
+/** The stored texts of a user past onboarding with these habits. */
+export function storedState(habits: SeedHabit[], onboarding: Record<string, unknown> = {}) {
+  return {
+    'habits-store': { version: 1, state: { habits: habits.map(habitRecord) } },
+    'onboarding-store': {
+      version: 1,
+      state: { hasCompleted: true, hasSetupComplete: true, selectedCategories: [], ...onboarding },
+    },
+  };
+}
+
+/** Fixes the browser's clock at a local time (the page runs in the test machine's zone). */
+export async function fixClock(page: Page, localTime: Date) {
+  await page.clock.setFixedTime(localTime);
+}
+
+export async function readStoredHabits(page: Page) {
+  return page.evaluate(() => {
+    const text = localStorage.getItem('habits-store');
+    return text ? JSON.parse(text).state.habits : null;
+  });
+}

@@ -1,0 +1,107 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { fonts } from '@/constants/fonts';
+
+import { dismissAlert, pushAlert, subscribeAlerts, type PendingAlert } from './queue';
+import type { AlertButton, AlertService } from './types';
+
+// react-native-web's Alert does nothing, so alerts are drawn in the page by AlertHost.
+export const alerts: AlertService = {
+  alert: (title, message, buttons) => pushAlert(title, message, buttons),
+};
+
+export function AlertHost() {
+  const [queue, setQueue] = useState<PendingAlert[]>([]);
+  useEffect(() => subscribeAlerts(setQueue), []);
+  const current = queue[0];
+  if (!current) return null;
+  return <AlertDialog key={current.key} alert={current} />;
+}
+
+function AlertDialog({ alert }: { alert: PendingAlert }) {
+  const firstButton = useRef<View>(null);
+  const choose = (button: AlertButton | undefined) => {
+    dismissAlert(alert.key);
+    button?.onPress?.();
+  };
+  const cancel = alert.buttons.find((button) => button.style === 'cancel');
+
+  useEffect(() => {
+    (firstButton.current as unknown as HTMLElement | null)?.focus?.();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        // Escape is the cancel button; an alert with only an OK button is simply closed.
+        choose(cancel ?? (alert.buttons.length === 1 ? alert.buttons[0] : undefined));
+      }
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [alert.key]);
+
+  return (
+    <View style={styles.backdrop}>
+      <View
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={`alert-title-${alert.key}`}
+        aria-describedby={alert.message ? `alert-message-${alert.key}` : undefined}
+        style={styles.dialog}
+      >
+        <Text nativeID={`alert-title-${alert.key}`} style={styles.title}>
+          {alert.title}
+        </Text>
+        {alert.message ? (
+          <Text nativeID={`alert-message-${alert.key}`} style={styles.message}>
+            {alert.message}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          {alert.buttons.map((button, index) => (
+            <Pressable
+              key={`${button.text}-${index}`}
+              ref={index === 0 ? firstButton : undefined}
+              accessibilityRole="button"
+              accessibilityLabel={button.text}
+              onPress={() => choose(button)}
+              style={styles.button}
+            >
+              <Text
+                style={[
+                  styles.buttonText,
+                  button.style === 'destructive' && { color: colors.red },
+                  button.style === 'cancel' && { fontFamily: fonts.regular },
+                ]}
+              >
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  dialog: { backgroundColor: colors.white, borderRadius: 14, padding: 20, width: '85%', maxWidth: 360 },
+  title: { fontFamily: fonts.semibold, fontSize: 17, color: colors.dark, marginBottom: 8 },
+  message: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 21, color: colors.dark },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16, gap: 8 },
+  button: { paddingVertical: 8, paddingHorizontal: 12, borderRadius: 8 },
+  buttonText: { fontFamily: fonts.semibold, fontSize: 15, color: colors.darkBlue },
+});

@@ -1,0 +1,2 @@
+export type { ToastDuration, ToastService } from './types';
+export { toast, ToastHost } from './toast';

@@ -1,0 +1,75 @@
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { useFonts } from 'expo-font';
+import { Stack, usePathname } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors } from '@/constants/colors';
+import { AlertHost } from '@/platform/alerts';
+import { analytics } from '@/platform/analytics';
+import { ToastHost } from '@/platform/toast';
+// Importing the stores here reads them from the device before anything is drawn.
+import '@/store';
+
+void SplashScreen.preventAutoHideAsync();
+
+const FONTS = {
+  'Poppins-Regular': Poppins_400Regular,
+  'Poppins-Medium': Poppins_500Medium,
+  'Poppins-SemiBold': Poppins_600SemiBold,
+  'Poppins-Bold': Poppins_700Bold,
+};
+
+export default function RootLayout() {
+  const [fontsLoaded] = useFonts(FONTS);
+  const pathname = usePathname();
+  const lastLogged = useRef<string | null>(null);
+
+  useEffect(() => {
+    if (fontsLoaded) void SplashScreen.hideAsync();
+  }, [fontsLoaded]);
+
+  useEffect(() => {
+    // The index route only redirects and is never seen, so its path is not a screen view.
+    if (!fontsLoaded || pathname === '/' || pathname === lastLogged.current) return;
+    lastLogged.current = pathname;
+    analytics.logScreenView(pathname);
+  }, [fontsLoaded, pathname]);
+
+  if (!fontsLoaded) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        {/* Content sits below the bar on a white safe area, so the bar reads dark on white. */}
+        <StatusBar style="dark" />
+        <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
+          <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.white } }}>
+            <Stack.Screen name="index" />
+            <Stack.Screen name="onboarding" />
+            <Stack.Screen name="home" />
+            <Stack.Screen name="settings" />
+            <Stack.Screen name="habit/select" />
+            <Stack.Screen name="habit/create" />
+            <Stack.Screen name="habit/edit" />
+            <Stack.Screen name="habit/detail" />
+          </Stack>
+          <ToastHost />
+          <AlertHost />
+        </SafeAreaView>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  screen: { flex: 1, backgroundColor: colors.white },
+});

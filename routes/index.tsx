@@ -1,0 +1,18 @@
+import { Redirect } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { useOnboardingStore } from '@/store';
+
+export default function IndexScreen() {
+  const hasSetupComplete = useOnboardingStore((state) => state.hasSetupComplete);
+  const hasCompleted = useOnboardingStore((state) => state.hasCompleted);
+  const target = hasSetupComplete ? '/home' : hasCompleted ? '/onboarding/complete' : '/onboarding';
+  return (
+    <View style={styles.blank}>
+      <Redirect href={target} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: colors.white } });

@@ -1,0 +1,13 @@
+import { Stack } from 'expo-router';
+
+import { colors } from '@/constants/colors';
+
+export default function OnboardingLayout() {
+  return (
+    <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.white } }}>
+      <Stack.Screen name="index" />
+      <Stack.Screen name="questionnaire" />
+      <Stack.Screen name="complete" />
+    </Stack>
+  );
+}

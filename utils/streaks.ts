@@ -1,0 +1,133 @@
+import type { DateKey } from '../store/types';
+import { addDaysToDate, dayNumberOfDate, dayNumberOfKey, weekdayOfDayNumber, type DayNumber } from './dates';
+
+export type StreakResult = {
+  currentStreak: number;
+  longestStreak: number;
+  isActiveStreak: boolean;
+};
+
+/** Which weekdays (0 = Sunday) a habit is due on; ids that name no weekday are never due. */
+export type WeekdayMask = {
+  due: boolean[];
+  /** Whether any weekday is due at all. */
+  any: boolean;
+};
+
+export function weekdayMask(weekdayIds: readonly unknown[]): WeekdayMask {
+  const due = [false, false, false, false, false, false, false];
+  let any = false;
+  for (const id of weekdayIds) {
+    if (typeof id === 'number' && Number.isInteger(id) && id >= 0 && id <= 6) {
+      due[id] = true;
+      any = true;
+    }
+  }
+  return { due, any };
+}
+
+/** The days of the completion list; entries that are not DateKeys are no completion at all. */
+export function completedDaySet(completedDates: readonly unknown[]): Set<DayNumber> {
+  const days = new Set<DayNumber>();
+  for (const key of completedDates) {
+    const day = dayNumberOfKey(key);
+    if (day !== null) days.add(day);
+  }
+  return days;
+}
+
+/** The next calendar day, at the same time of day. */
+export function addDays(day: Date, amount = 1): Date {
+  return addDaysToDate(day, amount);
+}
+
+// The walk stops at the start of 1970 when it meets no missed scheduled day before.
+const WALK_FLOOR: DayNumber = 0;
+
+function currentStreakOfDays(days: Set<DayNumber>, mask: WeekdayMask, referenceDate: Date): number {
+  const now = new Date();
+  const today = dayNumberOfDate(now);
+  const reference = dayNumberOfDate(referenceDate);
+  const start = referenceDate.getTime() > now.getTime() ? today : reference;
+  // With no weekday due, no day counts and none breaks the walk: it would only run down to 1970.
+  if (!mask.any || !Number.isFinite(start)) return 0;
+  let count = 0;
+  for (let day = start; ; day--) {
+    if (mask.due[weekdayOfDayNumber(day)]) {
+      if (days.has(day)) count++;
+      else if (day !== today && day !== reference) break;
+    }
+    if (day - 1 < WALK_FLOOR) break;
+  }
+  return count;
+}
+
+function longestStreakOfDays(days: Set<DayNumber>, mask: WeekdayMask): number {
+  if (!mask.any) return 0;
+  // Calendar days from each weekday to the next (and the previous) due weekday, 1 to 7.
+  const ahead: number[] = [];
+  const behind: number[] = [];
+  for (let weekday = 0; weekday < 7; weekday++) {
+    let step = 1;
+    while (!mask.due[(weekday + step) % 7]) step++;
+    ahead.push(step);
+    step = 1;
+    while (!mask.due[(weekday - step + 7) % 7]) step++;
+    behind.push(step);
+  }
+  let best = 0;
+  for (const day of days) {
+    const weekday = weekdayOfDayNumber(day);
+    // Runs are counted from their first day only, so every completed due day is visited twice at most.
+    if (!mask.due[weekday] || days.has(day - behind[weekday])) continue;
+    let length = 1;
+    let last = day;
+    for (;;) {
+      const next = last + ahead[weekdayOfDayNumber(last)];
+      if (!days.has(next)) break;
+      length++;
+      last = next;
+    }
+    if (length > best) best = length;
+  }
+  return best;
+}
+
+/**
+ * Completed due days counted back from the reference day (or today, if the reference lies ahead).
+ * An unfinished today or reference day does not break the run.
+ */
+export function calculateCurrentStreak(
+  completedDates: readonly DateKey[],
+  frequencyDays: readonly number[],
+  referenceDate: Date = new Date(),
+): { streak: number; isActiveStreak: boolean } {
+  const days = completedDaySet(completedDates);
+  return {
+    streak: currentStreakOfDays(days, weekdayMask(frequencyDays), referenceDate),
+    isActiveStreak: days.has(dayNumberOfDate(referenceDate)),
+  };
+}
+
+/** The longest run of successive due days that were all completed, anywhere in the history. */
+export function calculateLongestStreak(completedDates: readonly DateKey[], frequencyDays: readonly number[]): number {
+  if (completedDates.length === 0 || frequencyDays.length === 0) return 0;
+  return longestStreakOfDays(completedDaySet(completedDates), weekdayMask(frequencyDays));
+}
+
+export function calculateStreak(
+  completedDates: readonly DateKey[],
+  frequencyDays: readonly number[],
+  referenceDate: Date = new Date(),
+): StreakResult {
+  if (completedDates.length === 0 || frequencyDays.length === 0) {
+    return { currentStreak: 0, longestStreak: 0, isActiveStreak: false };
+  }
+  const days = completedDaySet(completedDates);
+  const mask = weekdayMask(frequencyDays);
+  return {
+    currentStreak: currentStreakOfDays(days, mask, referenceDate),
+    longestStreak: longestStreakOfDays(days, mask),
+    isActiveStreak: days.has(dayNumberOfDate(referenceDate)),
+  };
+}
