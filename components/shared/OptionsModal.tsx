@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, useAnimatedValue, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 
@@ -21,8 +21,8 @@ export type OptionsModalProps = {
 
 export function OptionsModal({ visible, onClose, options }: OptionsModalProps) {
   const { height } = useWindowDimensions();
-  const dim = useRef(new Animated.Value(0)).current;
-  const offset = useRef(new Animated.Value(height)).current;
+  const dim = useAnimatedValue(0);
+  const offset = useAnimatedValue(height);
 
   useEffect(() => {
     if (!visible) return;
