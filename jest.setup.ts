@@ -1,3 +1,8 @@
 // react-native-mmkv switches to its own in-memory mock under jest, but the nitro runtime it
 // imports has no jest build.
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: { createHybridObject: jest.fn() } }));
+
+// Tests never touch a device store: the app's stores sit on an in-memory map.
+jest.mock('@/store/deviceStorage', () => ({
+  deviceStorage: jest.requireActual('@/store/KeyValueStorage').createMemoryStorage(),
+}));

@@ -1,0 +1,21 @@
+import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
+
+import { Button } from './Button';
+
+describe('Button', () => {
+  it.each([
+    ['disabled', { disabled: true }],
+    ['loading', { isLoading: true }],
+  ])('ignores presses while %s', async (_, props) => {
+    const onPress = jest.fn();
+    await renderAsync(<Button label="Save" onPress={onPress} {...props} />);
+    fireEvent.press(screen.getByRole('button'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.getByRole('button')).toBeDisabled();
+  });
+
+  it('shows a spinner instead of the label while loading', async () => {
+    await renderAsync(<Button label="Save" isLoading />);
+    expect(screen.queryByText('Save')).toBeNull();
+  });
+});
