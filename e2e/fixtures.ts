@@ -19,6 +19,8 @@ export const test = base.extend<Fixtures>({
     await use(events);
   },
   context: async ({ context }, use) => {
+    // Users who allowed reminders; tests of a refusal make their own context.
+    await context.grantPermissions(['notifications']);
     // Nothing may leave the machine: only the local server is reachable.
     await context.route(
       (url) => url.hostname !== '127.0.0.1' && url.protocol !== 'data:' && url.protocol !== 'blob:',
