@@ -1,0 +1,112 @@
+import fc from 'fast-check';
+
+import { addDaysToKey, parseDateKey, toDateKey, weekdayOfKey } from './dates';
+import { calculateConsecutiveDays, getCompletionRate } from './statistics';
+import { calculateStreak } from './streaks';
+import { pinNow } from './testing/pinNow';
+
+// The counts are computed from day numbers and sets; these step-by-step versions walk DateKeys one
+// calendar day at a time, as the counts are described, and serve as the yardstick.
+
+function walkCurrent(completions: string[], schedule: number[], reference: Date, now: Date): number {
+  const done = new Set(completions);
+  const todayKey = toDateKey(now);
+  const referenceKey = toDateKey(reference);
+  let key = reference.getTime() > now.getTime() ? todayKey : referenceKey;
+  let count = 0;
+  for (;;) {
+    if (schedule.includes(weekdayOfKey(key))) {
+      if (done.has(key)) count++;
+      else if (key !== todayKey && key !== referenceKey) break;
+    }
+    key = addDaysToKey(key, -1);
+    if (key < '1970-01-01') break;
+  }
+  return count;
+}
+
+function scanLongest(completions: string[], schedule: number[]): number {
+  if (completions.length === 0 || schedule.length === 0) return 0;
+  const done = new Set(completions);
+  const consumed = new Set<string>();
+  let best = 0;
+  for (const key of [...completions].sort()) {
+    if (consumed.has(key) || !schedule.includes(weekdayOfKey(key))) continue;
+    consumed.add(key);
+    let length = 1;
+    let last = key;
+    for (;;) {
+      let next: string | null = null;
+      for (let step = 1; step <= 7; step++) {
+        const candidate = addDaysToKey(last, step);
+        if (schedule.includes(weekdayOfKey(candidate))) {
+          next = candidate;
+          break;
+        }
+      }
+      if (next === null || !done.has(next) || consumed.has(next)) break;
+      consumed.add(next);
+      length++;
+      last = next;
+    }
+    best = Math.max(best, length);
+  }
+  return best;
+}
+
+function spanOrNothing(completions: string[], schedule: number[]): number {
+  if (completions.length === 0) return 0;
+  const sorted = [...completions].sort();
+  const done = new Set(completions);
+  let span = 0;
+  for (let key = sorted[0]; key <= sorted[sorted.length - 1]; key = addDaysToKey(key, 1)) {
+    span++;
+    if (schedule.includes(weekdayOfKey(key)) && !done.has(key)) return 0;
+  }
+  return span;
+}
+
+function rateByDays(completions: string[], schedule: number[], now: Date): number {
+  if (completions.length === 0 || schedule.length === 0) return 0;
+  const due = new Set<string>();
+  for (let key = [...completions].sort()[0]; key <= toDateKey(now); key = addDaysToKey(key, 1)) {
+    if (schedule.includes(weekdayOfKey(key))) due.add(key);
+  }
+  if (due.size === 0) return 0;
+  const done = completions.filter((key) => due.has(key)).length;
+  return Math.floor((200 * done + due.size) / (2 * due.size));
+}
+
+describe('the set-based counts agree with day-by-day walks', () => {
+  const now = pinNow();
+  const origin = '2024-05-01';
+  const history = fc.array(fc.integer({ min: 0, max: 60 }), { maxLength: 40 }).map((offsets) =>
+    offsets.map((offset) => addDaysToKey(origin, offset)),
+  );
+  const schedule = fc.subarray([0, 1, 2, 3, 4, 5, 6]);
+  const reference = fc
+    .integer({ min: 20, max: 60 })
+    .map((offset) => new Date((parseDateKey(addDaysToKey(origin, offset)) as Date).getTime() + 13 * 3_600_000));
+
+  test('streaks', () => {
+    fc.assert(
+      fc.property(history, schedule, reference, (completions, days, at) => {
+        const result = calculateStreak(completions, days, at);
+        const expectedCurrent = completions.length && days.length ? walkCurrent(completions, days, at, now) : 0;
+        expect(result.currentStreak).toBe(expectedCurrent);
+        expect(result.longestStreak).toBe(scanLongest(completions, days));
+      }),
+      { numRuns: 400 },
+    );
+  });
+
+  test('consecutive days and completion rate', () => {
+    fc.assert(
+      fc.property(history, schedule, (completions, days) => {
+        expect(calculateConsecutiveDays(completions, days)).toBe(spanOrNothing(completions, days));
+        expect(getCompletionRate(completions, days)).toBe(rateByDays(completions, days, now));
+      }),
+      { numRuns: 400 },
+    );
+  });
+});
