@@ -1,0 +1,103 @@
+import type { AchievementProgress } from '../constants/achievements';
+import { calculateConsecutiveDays, getAchievementsData } from '../utils/statistics';
+import { addDaysToKey } from '../utils/dates';
+import { pinNow } from '../utils/testing/pinNow';
+import { createHabitsStore, type ReminderOperations } from './HabitsStore';
+import { createMemoryStorage } from './KeyValueStorage';
+import type { Habit } from './types';
+
+const DAILY = [0, 1, 2, 3, 4, 5, 6];
+const MWF = [1, 3, 5];
+const june = (...days: number[]) => days.map((day) => `2024-06-${String(day).padStart(2, '0')}`);
+const run = (first: string, count: number) => Array.from({ length: count }, (_, i) => addDaysToKey(first, i));
+
+function habitWith(completedDates: string[], weekdayIds: number[], extra: Partial<Habit> = {}): Habit {
+  return {
+    id: 'h1',
+    name: 'Read',
+    icon: '📚',
+    category: 'Learning',
+    frequency: weekdayIds.map((id) => ({ id, name: `day ${id}`, short: `d${id}` })),
+    completedDates,
+    createdAt: '2024-01-01T08:00:00.000Z',
+    lastUpdatedAt: '2024-01-01T08:00:00.000Z',
+    ...extra,
+  };
+}
+
+function fakeReminders(): jest.Mocked<ReminderOperations> {
+  return {
+    scheduleHabitNotification: jest.fn<Promise<string | undefined>, [Habit]>(async () => 'scheduled'),
+    updateHabitNotification: jest.fn<Promise<string | undefined>, [Habit]>(async () => 'rescheduled'),
+    cancelHabitNotification: jest.fn<Promise<boolean>, [string]>(async () => true),
+    sendAchievementNotification: jest.fn<Promise<void>, [Habit, AchievementProgress]>(async () => undefined),
+  };
+}
+
+function storeWith(habit: Habit) {
+  const reminders = fakeReminders();
+  const store = createHabitsStore({
+    storage: createMemoryStorage(),
+    reminders,
+    progress: { calculateConsecutiveDays, getAchievementsData },
+  });
+  store.getState().replaceHabits([habit]);
+  return { store, reminders };
+}
+
+describe('the achievement a tick earns', () => {
+  pinNow();
+
+  test.each([
+    ['the first tick ever', [], DAILY, '2024-06-19', 'first_step', 1],
+    ['a seventh day in a row', run('2024-06-12', 6), DAILY, '2024-06-18', 'week_streak', 7],
+    ['a thirtieth day in a row', run('2024-05-20', 29), DAILY, '2024-06-18', 'month_streak', 30],
+    ['a tick that closes an old gap to make 7', june(10, 11, 12, 14, 15, 16), DAILY, '2024-06-13', 'week_streak', 7],
+    ['a tick on an unscheduled day that widens the span to 7', june(7, 10, 12), MWF, '2024-06-13', 'week_streak', 7],
+  ])('%s', (_case, completions, schedule, day, id, threshold) => {
+    const { store, reminders } = storeWith(habitWith(completions, schedule));
+    store.getState().markHabitAsCompleted('h1', day);
+
+    expect(reminders.sendAchievementNotification).toHaveBeenCalledTimes(1);
+    const [habit, achievement] = reminders.sendAchievementNotification.mock.calls[0];
+    expect(habit.completedDates).toEqual([...completions, day]);
+    expect(achievement).toMatchObject({ id, threshold, progress: threshold, earned: true });
+  });
+
+  test.each([
+    ['MWF, Monday after Friday jumps from 6 to 8', june(7, 10, 12), MWF, '2024-06-14'],
+    ['a second completion', june(17), MWF, '2024-06-19'],
+    ['a tick that leaves a due day missing', june(10, 14), MWF, '2024-06-17'],
+    ['a tick that makes 8 days in a row', run('2024-06-11', 7), DAILY, '2024-06-18'],
+  ])('%s earns nothing', (_case, completions, schedule, day) => {
+    const { store, reminders } = storeWith(habitWith(completions, schedule));
+    store.getState().markHabitAsCompleted('h1', day);
+
+    expect(store.getState().habits[0].completedDates).toEqual([...completions, day]);
+    expect(reminders.sendAchievementNotification).not.toHaveBeenCalled();
+  });
+
+  test('ticking the same day twice sends the notice once', () => {
+    const { store, reminders } = storeWith(habitWith(run('2024-06-12', 6), DAILY));
+    store.getState().markHabitAsCompleted('h1', '2024-06-18');
+    store.getState().markHabitAsCompleted('h1', '2024-06-18');
+    expect(reminders.sendAchievementNotification).toHaveBeenCalledTimes(1);
+  });
+
+  test('the reminder is rebuilt before the notice is posted', () => {
+    const { store, reminders } = storeWith(
+      habitWith([], DAILY, { reminder: '07:30', notificationId: 'old' }),
+    );
+    store.getState().markHabitAsCompleted('h1', '2024-06-19');
+    const rescheduled = reminders.updateHabitNotification.mock.invocationCallOrder[0];
+    const noticed = reminders.sendAchievementNotification.mock.invocationCallOrder[0];
+    expect(rescheduled).toBeLessThan(noticed);
+  });
+
+  test('a history brought in with junk entries still finds the threshold', () => {
+    const junk = [42, 'not-a-day'] as unknown as string[];
+    const { store, reminders } = storeWith(habitWith([...junk, ...run('2024-06-12', 6)], DAILY));
+    store.getState().markHabitAsCompleted('h1', '2024-06-18');
+    expect(reminders.sendAchievementNotification.mock.calls[0][1].id).toBe('week_streak');
+  });
+});
