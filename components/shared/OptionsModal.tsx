@@ -51,11 +51,10 @@ export function OptionsModal({ visible, onClose, options }: OptionsModalProps) {
             onPress={onClose}
           />
         </Animated.View>
-        <Animated.View role="menu" style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
+        <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
           {options.map((option, index) => (
             <Pressable
               key={`${option.label}-${index}`}
-              role="menuitem"
               accessibilityRole="button"
               accessibilityLabel={option.label}
               onPress={() => {

@@ -43,6 +43,7 @@ export function ProgressBar({
   return (
     <View>
       <View
+        accessible
         accessibilityRole="progressbar"
         accessibilityValue={{ min: 0, max, now: Math.min(Math.max(progress, 0), max) }}
         onLayout={(event) => setTrackWidth(event.nativeEvent.layout.width)}

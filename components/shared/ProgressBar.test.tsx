@@ -1,0 +1,20 @@
+import { renderAsync, screen } from '@testing-library/react-native';
+
+import { ProgressBar } from './ProgressBar';
+
+describe('ProgressBar', () => {
+  it.each([
+    [{ progress: 2, max: 5 }, 'Step 2 of 5'],
+    [{ progress: 2, max: 5, customText: '' }, 'Step 2 of 5'],
+    [{ progress: 2, max: 5, customText: 'Almost there' }, 'Almost there'],
+  ])('captions %j as "%s"', async (props, caption) => {
+    await renderAsync(<ProgressBar {...props} />);
+    expect(screen.getByText(caption)).toBeTruthy();
+  });
+
+  it('clips progress beyond the maximum to a full bar', async () => {
+    await renderAsync(<ProgressBar progress={7} max={5} showStepText={false} />);
+    expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({ min: 0, max: 5, now: 5 });
+    expect(screen.queryByText(/Step/)).toBeNull();
+  });
+});
