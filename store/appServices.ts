@@ -1,12 +1,14 @@
+import { calculateConsecutiveDays, getAchievementsData } from '@/utils/statistics';
+
 import type { ProgressOperations, ReminderOperations } from './HabitsStore';
 
 // Wiring of the calculations and reminders the app's habit store calls.
-// TEMPORARY until the progress and reminder modules land: no achievement and no reminder.
 export const progressOperations: ProgressOperations = {
-  calculateConsecutiveDays: () => 0,
-  getAchievementsData: () => [],
+  calculateConsecutiveDays: (completedDates, weekdayIds) => calculateConsecutiveDays(completedDates, weekdayIds),
+  getAchievementsData: (completedDates, weekdayIds) => getAchievementsData(completedDates, weekdayIds),
 };
 
+// TEMPORARY until the reminder module lands: no reminder.
 export const reminderOperations: ReminderOperations = {
   scheduleHabitNotification: async () => undefined,
   updateHabitNotification: async () => undefined,
