@@ -32,7 +32,6 @@ export function shareTitle(name: string): string {
 
 // Path separators, characters that Windows, FAT or Android's storage reject, C0/C1 controls,
 // line and paragraph separators, and bidirectional overrides that could disguise the extension.
-// eslint-disable-next-line no-control-regex
 const UNSAFE_IN_FILE_NAME = /[/\\<>:"|?*\u0000-\u001f\u007f-\u009f\u2028\u2029\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 
 // File systems cap a name at 255 bytes; a long habit name (a backup can bring any) must not push the
