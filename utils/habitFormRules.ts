@@ -1,0 +1,81 @@
+import { WEEKDAYS } from '../constants/weekdays';
+import type { HabitFormValues, Weekday } from '../store/types';
+
+export const DEFAULT_HABIT_ICON = '\u{1F3AF}';
+
+/** Where the form's first values come from: a stored habit, a suggestion, or nothing. */
+export type HabitFormStart = {
+  icon?: string;
+  name?: string;
+  category?: string;
+  frequency?: readonly Weekday[];
+  reminder?: string;
+};
+
+// Returning false fails the rule with an empty message, so the button stays off without a visible error.
+const notBlank = (value: unknown) => typeof value === 'string' && value.trim().length > 0;
+
+/** Rule objects in react-hook-form's shape; within a field they run required, then length, then validate. */
+export const habitFormRules = {
+  icon: {
+    required: 'Icon is required',
+    validate: { notBlank },
+  },
+  name: {
+    required: 'Name is required',
+    minLength: { value: 3, message: 'Name must be at least 3 characters long' },
+    validate: { notBlank },
+  },
+  frequency: {
+    validate: { atLeastOne: (value: unknown) => (Array.isArray(value) && value.length > 0) || 'Frequency is required' },
+  },
+  category: {
+    required: 'Category is required',
+  },
+};
+
+export function getStartingValues(habit?: HabitFormStart): HabitFormValues {
+  const values: HabitFormValues = {
+    icon: habit?.icon || DEFAULT_HABIT_ICON,
+    name: habit?.name ?? '',
+    category: habit?.category ?? '',
+    frequency: habit?.frequency ? [...habit.frequency] : [],
+  };
+  if (habit?.reminder) values.reminder = habit.reminder;
+  return values;
+}
+
+/** Removes the day when a day of that name is in the list, else appends it. */
+export function toggleWeekday(frequency: readonly Weekday[], day: Weekday): Weekday[] {
+  return frequency.some((entry) => entry.name === day.name)
+    ? frequency.filter((entry) => entry.name !== day.name)
+    : [...frequency, day];
+}
+
+/** Whole weekday entries in id order, Sunday first. */
+export function sortWeekdays(frequency: readonly Weekday[]): Weekday[] {
+  return frequency.map(({ id, name, short }) => ({ id, name, short })).sort((a, b) => a.id - b.id);
+}
+
+/** The five values handed to the store; `reminder` is left out when none is set. */
+export function toSavedValues(values: HabitFormValues): HabitFormValues {
+  const saved: HabitFormValues = {
+    icon: values.icon,
+    name: values.name,
+    category: values.category,
+    frequency: sortWeekdays(values.frequency),
+  };
+  if (values.reminder) saved.reminder = values.reminder;
+  return saved;
+}
+
+/** A clock time as "HH:mm" on the 24-hour clock. */
+export function toReminderTime(date: Date): string {
+  return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+}
+
+export function isWeekdayEntry(value: unknown): value is Weekday {
+  if (typeof value !== 'object' || value === null) return false;
+  const entry = value as Record<string, unknown>;
+  return WEEKDAYS.some((day) => day.id === entry.id && day.name === entry.name && day.short === entry.short);
+}
