@@ -8,10 +8,10 @@ import { habitFormRules, toggleWeekday, toReminderTime, toSavedValues } from './
 const VALID: HabitFormValues = { icon: '\u{1F4A7}', name: 'Drink Water', category: 'Other', frequency: [WEEKDAYS[1]] };
 
 // Runs the rules through react-hook-form itself, which decides the order and the message.
-async function errorOf<K extends keyof typeof habitFormRules>(field: K, value: HabitFormValues[K]) {
+async function errorOf(field: keyof typeof habitFormRules, value: unknown) {
   const { result } = renderHook(() => useForm<HabitFormValues>({ mode: 'onChange', defaultValues: VALID }));
   result.current.register(field, habitFormRules[field]);
-  result.current.setValue(field, value);
+  result.current.setValue(field, value as never);
   let valid = true;
   await act(async () => {
     valid = await result.current.trigger(field);
@@ -31,7 +31,7 @@ describe('habitFormRules', () => {
     ['category', '', 'Category is required'],
     ['frequency', [], 'Frequency is required'],
   ] as const)('fails %s %j with %j', async (field, value, message) => {
-    await expect(errorOf(field, value as never)).resolves.toEqual({ valid: false, message });
+    await expect(errorOf(field, value)).resolves.toEqual({ valid: false, message });
   });
 
   it.each([
@@ -41,7 +41,7 @@ describe('habitFormRules', () => {
     ['category', 'Health & fitness'],
     ['frequency', [WEEKDAYS[0]]],
   ] as const)('passes %s %j', async (field, value) => {
-    await expect(errorOf(field, value as never)).resolves.toEqual({ valid: true, message: undefined });
+    await expect(errorOf(field, value)).resolves.toEqual({ valid: true, message: undefined });
   });
 });
 
