@@ -1,0 +1,2 @@
+export type { CaptureService } from './types';
+export { capture } from './capture';

@@ -1,0 +1,2 @@
+export type { HapticsService } from './types';
+export { haptics } from './haptics';

@@ -1,0 +1,2 @@
+export type { ShareContent, ShareService } from './types';
+export { share } from './share';
