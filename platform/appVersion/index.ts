@@ -1,0 +1,2 @@
+export type { AppVersionService } from './types';
+export { appVersion } from './appVersion';

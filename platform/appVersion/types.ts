@@ -1,0 +1,4 @@
+export interface AppVersionService {
+  /** The installed application's version name, as the platform reports it. */
+  installedVersion(): string;
+}

@@ -1,0 +1,62 @@
+import * as DocumentPicker from 'expo-document-picker';
+import {
+  EncodingType,
+  StorageAccessFramework,
+  cacheDirectory,
+  readAsStringAsync,
+  writeAsStringAsync,
+} from 'expo-file-system/legacy';
+import * as Sharing from 'expo-sharing';
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import type { FileService } from './types';
+
+// iOS has no folder grant: a file is written to the cache and handed to the share sheet, whose
+// "Save to Files" lets the user put it in a folder of their choice.
+const IOS_CACHE_DIRECTORY = 'ios-cache';
+
+function androidApiLevel(): number | null {
+  return Platform.OS === 'android' ? Number(Platform.Version) : null;
+}
+
+export const files: FileService = {
+  apiLevel: androidApiLevel(),
+
+  async requestStoragePermission(direction, rationale) {
+    if (Platform.OS !== 'android') return true;
+    const permission =
+      direction === 'write'
+        ? PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE
+        : PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE;
+    const outcome = await PermissionsAndroid.request(permission, rationale);
+    return outcome === PermissionsAndroid.RESULTS.GRANTED;
+  },
+
+  async requestDirectory() {
+    if (Platform.OS !== 'android') return { granted: true, directoryUri: IOS_CACHE_DIRECTORY };
+    const result = await StorageAccessFramework.requestDirectoryPermissionsAsync();
+    return result.granted ? { granted: true, directoryUri: result.directoryUri } : { granted: false };
+  },
+
+  async writeDocument(directoryUri, fileName, mimeType, content) {
+    if (Platform.OS === 'android') {
+      const uri = await StorageAccessFramework.createFileAsync(directoryUri, fileName, mimeType);
+      await writeAsStringAsync(uri, content, { encoding: EncodingType.UTF8 });
+      return;
+    }
+    if (!cacheDirectory) throw new Error('No cache directory');
+    const uri = `${cacheDirectory}${fileName}`;
+    await writeAsStringAsync(uri, content, { encoding: EncodingType.UTF8 });
+    await Sharing.shareAsync(uri, { mimeType, UTI: 'public.json', dialogTitle: fileName });
+  },
+
+  async pickDocument(mimeType) {
+    const result = await DocumentPicker.getDocumentAsync({ type: mimeType, copyToCacheDirectory: true });
+    const first = result.canceled ? undefined : result.assets?.[0];
+    return first ? { canceled: false, uri: first.uri } : { canceled: true };
+  },
+
+  readAsText(uri) {
+    return readAsStringAsync(uri, { encoding: EncodingType.UTF8 });
+  },
+};

@@ -1,0 +1,84 @@
+import * as DocumentPicker from 'expo-document-picker';
+
+import type { FileService } from './types';
+
+// The browser asks no storage permission. Where the File System Access API exists the user
+// picks a folder and the file is created in it; elsewhere the file is offered as a download.
+type DirectoryPicker = (options?: { mode?: 'read' | 'readwrite' }) => Promise<FileSystemDirectoryHandle>;
+
+const DOWNLOAD_DIRECTORY = 'download:';
+const granted = new Map<string, FileSystemDirectoryHandle>();
+let nextDirectory = 1;
+
+function directoryPicker(): DirectoryPicker | undefined {
+  const picker = (window as unknown as { showDirectoryPicker?: DirectoryPicker }).showDirectoryPicker;
+  return typeof picker === 'function' ? picker.bind(window) : undefined;
+}
+
+function isAbort(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
+}
+
+function download(fileName: string, mimeType: string, content: string) {
+  const url = URL.createObjectURL(new Blob([content], { type: mimeType }));
+  const anchor = document.createElement('a');
+  anchor.href = url;
+  anchor.download = fileName;
+  anchor.style.display = 'none';
+  document.body.appendChild(anchor);
+  anchor.click();
+  anchor.remove();
+  // The download has started from the click; the address is freed once it has been taken.
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}
+
+export const files: FileService = {
+  apiLevel: null,
+
+  async requestStoragePermission() {
+    return true;
+  },
+
+  async requestDirectory() {
+    const picker = directoryPicker();
+    if (!picker) return { granted: true, directoryUri: DOWNLOAD_DIRECTORY };
+    try {
+      const handle = await picker({ mode: 'readwrite' });
+      const directoryUri = `directory:${nextDirectory++}:${handle.name}`;
+      granted.set(directoryUri, handle);
+      return { granted: true, directoryUri };
+    } catch (error) {
+      if (isAbort(error)) return { granted: false };
+      throw error;
+    }
+  },
+
+  async writeDocument(directoryUri, fileName, mimeType, content) {
+    if (directoryUri === DOWNLOAD_DIRECTORY) {
+      download(fileName, mimeType, content);
+      return;
+    }
+    const directory = granted.get(directoryUri);
+    if (!directory) throw new Error(`No granted directory ${directoryUri}`);
+    const handle = await directory.getFileHandle(fileName, { create: true });
+    const writable = await handle.createWritable();
+    try {
+      await writable.write(new Blob([content], { type: mimeType }));
+    } finally {
+      await writable.close();
+    }
+  },
+
+  async pickDocument(mimeType) {
+    const result = await DocumentPicker.getDocumentAsync({ type: mimeType, copyToCacheDirectory: true });
+    const first = result.canceled ? undefined : result.assets?.[0];
+    return first ? { canceled: false, uri: first.uri } : { canceled: true };
+  },
+
+  async readAsText(uri) {
+    const response = await fetch(uri);
+    const text = await response.text();
+    if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+    return text;
+  },
+};

@@ -1,0 +1,2 @@
+export type { DirectoryResult, FileService, PermissionRationale, PickedDocument, StorageDirection } from './types';
+export { files } from './files';

@@ -1,0 +1,2 @@
+export type { LinkService } from './types';
+export { links } from './links';

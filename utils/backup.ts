@@ -1,0 +1,344 @@
+import type { Habit } from '../store/types';
+
+// The habit backup file: a JSON array of habit records, written for export and merged back in on
+// import. Everything the device does (permissions, pickers, files, reminders) comes in through
+// `createHabitBackup`, so this module stays plain TypeScript.
+
+export const BACKUP_MIME_TYPE = 'application/json';
+
+export type ValidationResult = { isValid: boolean; errors: string[] };
+export type ImportSummary = { updated: number; added: number };
+export type ImportResult = { success: boolean; summary?: ImportSummary };
+export type StorageDirection = 'read' | 'write';
+
+export type PermissionRationale = {
+  title: string;
+  message: string;
+  buttonNeutral: string;
+  buttonNegative: string;
+  buttonPositive: string;
+};
+
+export type DirectoryResult = { granted: true; directoryUri: string } | { granted: false };
+export type PickedDocument = { canceled: true } | { canceled: false; uri: string };
+
+/** What the backup needs of the device's files. */
+export type BackupFiles = {
+  /** The Android API level; null where no runtime storage permission exists. */
+  readonly apiLevel: number | null;
+  requestStoragePermission(direction: StorageDirection, rationale: PermissionRationale): Promise<boolean>;
+  requestDirectory(): Promise<DirectoryResult>;
+  /** Creates a document in a granted directory and writes the text into it as UTF-8. */
+  writeDocument(directoryUri: string, fileName: string, mimeType: string, content: string): Promise<void>;
+  pickDocument(mimeType: string): Promise<PickedDocument>;
+  readAsText(uri: string): Promise<string>;
+};
+
+export type BackupReminders = {
+  scheduleHabitNotification(habit: Habit): Promise<string | undefined>;
+  updateHabitNotification(habit: Habit): Promise<string | undefined>;
+  cancelHabitNotification(notificationId: string): Promise<boolean>;
+};
+
+export type HabitBackupDeps = {
+  files: BackupFiles;
+  getHabits(): Habit[];
+  replaceHabits(habits: Habit[]): void;
+  setNotificationId(id: string, notificationId: string | undefined): void;
+  reminders: BackupReminders;
+  now(): Date;
+  log(message: string, ...details: unknown[]): void;
+};
+
+export type HabitBackup = {
+  exportHabitsToJson(): Promise<boolean>;
+  importHabitsFromJson(): Promise<ImportResult>;
+  requestStoragePermission(direction: StorageDirection): Promise<boolean>;
+  getDownloadsPath(): Promise<string>;
+};
+
+export const PARSE_FAILED_MESSAGE = 'Failed to parse JSON data';
+export const NOT_AN_ARRAY_MESSAGE = 'Invalid habits data format: must be an array';
+export const INVALID_HABITS_HEADING = 'Invalid habit data structure:';
+export const DIRECTORY_NOT_GRANTED_MESSAGE = 'Directory permission not granted';
+
+const REQUIRED_FIELDS: readonly (readonly [string, 'string' | 'array'])[] = [
+  ['id', 'string'],
+  ['name', 'string'],
+  ['icon', 'string'],
+  ['category', 'string'],
+  ['frequency', 'array'],
+  ['completedDates', 'array'],
+  ['createdAt', 'string'],
+  ['lastUpdatedAt', 'string'],
+];
+
+/** Fields an updated habit takes from the file; one the file lacks is removed. */
+const TAKEN_FROM_FILE = ['name', 'icon', 'category', 'frequency', 'goalType', 'goalCount', 'goalDuration', 'reminder'];
+
+function rationale(direction: StorageDirection): PermissionRationale {
+  return {
+    title: 'Storage Permission',
+    message: `App needs access to storage to ${direction === 'write' ? 'export' : 'import'} habits data`,
+    buttonNeutral: 'Ask Me Later',
+    buttonNegative: 'Cancel',
+    buttonPositive: 'OK',
+  };
+}
+
+function hasField(record: object, field: string): boolean {
+  return Object.prototype.hasOwnProperty.call(record, field) && (record as Record<string, unknown>)[field] !== undefined;
+}
+
+export function validateHabit(value: unknown): ValidationResult {
+  if (value === null || typeof value !== 'object') return { isValid: false, errors: ['Habit must be an object'] };
+  const record = value as Record<string, unknown>;
+  const errors: string[] = [];
+  for (const [field, type] of REQUIRED_FIELDS) {
+    if (!hasField(record, field)) errors.push(`Missing required field: ${field}`);
+    else if (type === 'array' && !Array.isArray(record[field])) errors.push(`Field ${field} must be an array`);
+    else if (type === 'string' && typeof record[field] !== 'string') errors.push(`Field ${field} must be a string`);
+  }
+  return { isValid: errors.length === 0, errors };
+}
+
+export type InvalidHabitNote = { index: number; errors: string[] };
+
+/** The message of an import that found invalid habits; `index` counts from 0. */
+export function invalidHabitsMessage(notes: readonly InvalidHabitNote[]): string {
+  const blocks = notes.map((note) => `Habit #${note.index + 1}:\n${note.errors.join('\n')}`);
+  return `${INVALID_HABITS_HEADING}\n${blocks.join('\n\n')}`;
+}
+
+/** The file's text: two-space indentation, `[]` for an empty list. */
+export function serializeBackup(habits: readonly Habit[]): string {
+  return JSON.stringify(habits, null, 2);
+}
+
+/** "habits-2024-05-01T12-34-56-789Z.json" for an export at that moment. */
+export function backupFileName(moment: Date): string {
+  return `habits-${moment.toISOString().replace(/[:.]/g, '-')}.json`;
+}
+
+/**
+ * Parses and checks a backup text, returning its elements. Throws with the message the user may
+ * be shown; `log` gets the diagnostic line first.
+ */
+export function parseBackup(text: string, log: HabitBackupDeps['log'] = () => {}): Habit[] {
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch (error) {
+    log('JSON parsing error:', error);
+    throw new Error(PARSE_FAILED_MESSAGE);
+  }
+  if (!Array.isArray(data)) {
+    log('Invalid data format: expected an array, got:', typeof data);
+    throw new Error(NOT_AN_ARRAY_MESSAGE);
+  }
+  const notes: InvalidHabitNote[] = [];
+  data.forEach((element, index) => {
+    const result = validateHabit(element);
+    if (!result.isValid) notes.push({ index, errors: result.errors });
+  });
+  if (notes.length > 0) {
+    log('Validation errors:', JSON.stringify(notes, null, 2));
+    throw new Error(invalidHabitsMessage(notes));
+  }
+  return data as Habit[];
+}
+
+function isSortedUniqueText(list: readonly unknown[]): boolean {
+  for (let i = 0; i < list.length; i++) {
+    const item = list[i];
+    if (typeof item !== 'string') return false;
+    if (i > 0 && !((list[i - 1] as string) < item)) return false;
+  }
+  return true;
+}
+
+/** Every date of both lists once, in ascending text order. */
+export function unionDates(current: readonly unknown[], incoming: readonly unknown[]): Habit['completedDates'] {
+  // Both lists are normally sorted day keys: merge them in one pass.
+  if (isSortedUniqueText(current) && isSortedUniqueText(incoming)) {
+    const a = current as string[];
+    const b = incoming as string[];
+    const merged: string[] = [];
+    let i = 0;
+    let j = 0;
+    while (i < a.length && j < b.length) {
+      if (a[i] < b[j]) merged.push(a[i++]);
+      else if (b[j] < a[i]) merged.push(b[j++]);
+      else {
+        merged.push(a[i++]);
+        j++;
+      }
+    }
+    while (i < a.length) merged.push(a[i++]);
+    while (j < b.length) merged.push(b[j++]);
+    return merged;
+  }
+  // Anything else a file may hold (repeats, numbers, other values) goes through a Set and the
+  // default sort, which orders by text.
+  const union = new Set<unknown>(current);
+  for (const date of incoming) union.add(date);
+  return Array.from(union).sort() as Habit['completedDates'];
+}
+
+function mergeInto(current: Habit, incoming: Habit, stamp: string): Habit {
+  const next: Habit = { ...current };
+  for (const field of TAKEN_FROM_FILE) {
+    if (hasField(incoming, field)) next[field] = incoming[field];
+    else delete next[field];
+  }
+  next.completedDates = unionDates(current.completedDates, incoming.completedDates);
+  next.lastUpdatedAt = stamp;
+  return next;
+}
+
+/**
+ * Merges a checked file into the list. Existing habits are updated in place against the list as
+ * it stood before; new ones are appended. A repeated id that is new to the list is added once and
+ * its later occurrences update the added habit, so ids stay unique.
+ */
+export function mergeHabits(
+  current: readonly Habit[],
+  incoming: readonly Habit[],
+  stamp: string,
+): { habits: Habit[]; summary: ImportSummary } {
+  const habits = current.slice();
+  const before = new Map<string, number>();
+  current.forEach((habit, index) => {
+    if (!before.has(habit.id)) before.set(habit.id, index);
+  });
+  const addedAt = new Map<string, number>();
+  let updated = 0;
+  let added = 0;
+  for (const habit of incoming) {
+    const existing = before.get(habit.id);
+    if (existing !== undefined) {
+      habits[existing] = mergeInto(current[existing], habit, stamp);
+      updated++;
+      continue;
+    }
+    const earlier = addedAt.get(habit.id);
+    if (earlier !== undefined) {
+      habits[earlier] = mergeInto(habits[earlier], habit, stamp);
+      updated++;
+      continue;
+    }
+    addedAt.set(habit.id, habits.length);
+    habits.push({ ...habit, lastUpdatedAt: stamp });
+    added++;
+  }
+  return { habits, summary: { updated, added } };
+}
+
+function hasReminder(habit: Habit): boolean {
+  return typeof habit.reminder === 'string' && habit.reminder !== '';
+}
+
+function messageOf(error: unknown): string | undefined {
+  if (error instanceof Error && error.message) return error.message;
+  if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
+    return (error as { message: string }).message || undefined;
+  }
+  return undefined;
+}
+
+export function createHabitBackup(deps: HabitBackupDeps): HabitBackup {
+  const { files, getHabits, replaceHabits, setNotificationId, reminders, now, log } = deps;
+
+  async function requestStoragePermission(direction: StorageDirection): Promise<boolean> {
+    try {
+      const level = files.apiLevel;
+      if (level === null) return true;
+      if (level >= 33) {
+        // Scoped storage: reading needs no permission; writing is granted through a directory.
+        if (direction === 'read') return true;
+        return (await files.requestDirectory()).granted;
+      }
+      return await files.requestStoragePermission(direction, rationale(direction));
+    } catch (error) {
+      log('Error requesting storage permission:', error);
+      return false;
+    }
+  }
+
+  async function getDownloadsPath(): Promise<string> {
+    try {
+      const result = await files.requestDirectory();
+      if (!result.granted) throw new Error(DIRECTORY_NOT_GRANTED_MESSAGE);
+      return result.directoryUri;
+    } catch (error) {
+      log('Error getting directory permissions:', error);
+      throw error;
+    }
+  }
+
+  async function exportHabitsToJson(): Promise<boolean> {
+    try {
+      if (!(await requestStoragePermission('write'))) {
+        log('Storage permission denied');
+        return false;
+      }
+      const text = serializeBackup(getHabits());
+      const directoryUri = await getDownloadsPath();
+      const fileName = backupFileName(now());
+      try {
+        await files.writeDocument(directoryUri, fileName, BACKUP_MIME_TYPE, text);
+      } catch (error) {
+        log('Error writing file with SAF:', error);
+        return false;
+      }
+      return true;
+    } catch (error) {
+      log('Error exporting habits:', error);
+      return false;
+    }
+  }
+
+  function writeBack(id: string, pending: () => Promise<string | undefined>) {
+    Promise.resolve()
+      .then(pending)
+      .then(
+        (notificationId) => setNotificationId(id, notificationId),
+        () => setNotificationId(id, undefined),
+      );
+  }
+
+  function alignReminders(habits: readonly Habit[]) {
+    for (const habit of habits) {
+      const notificationId = habit.notificationId;
+      if (hasReminder(habit)) {
+        if (notificationId) writeBack(habit.id, () => reminders.updateHabitNotification(habit));
+        else writeBack(habit.id, () => reminders.scheduleHabitNotification(habit));
+      } else if (notificationId) {
+        Promise.resolve()
+          .then(() => reminders.cancelHabitNotification(notificationId))
+          .catch(() => undefined);
+        setNotificationId(habit.id, undefined);
+      }
+    }
+  }
+
+  async function importHabitsFromJson(): Promise<ImportResult> {
+    try {
+      if (!(await requestStoragePermission('read'))) return { success: false };
+      const picked = await files.pickDocument(BACKUP_MIME_TYPE);
+      if (picked.canceled) return { success: false };
+      const text = await files.readAsText(picked.uri);
+      const incoming = parseBackup(text, log);
+      // The list is read only now, after every wait, so no change made meanwhile is lost.
+      const { habits, summary } = mergeHabits(getHabits(), incoming, now().toISOString());
+      replaceHabits(habits);
+      alignReminders(habits);
+      return { success: true, summary };
+    } catch (error) {
+      log('Error importing habits:', messageOf(error) ?? 'Unknown error');
+      throw error;
+    }
+  }
+
+  return { exportHabitsToJson, importHabitsFromJson, requestStoragePermission, getDownloadsPath };
+}
