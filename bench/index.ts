@@ -6,7 +6,9 @@ async function main() {
   const files = readdirSync(__dirname).filter((file) => file.endsWith('.bench.ts')).sort();
   for (const file of files) {
     const mod = await import(path.join(__dirname, file));
-    await (mod.default ?? mod.run)();
+    // tsx hands CommonJS-compiled modules over with their exports one level down.
+    const run = typeof mod.default === 'function' ? mod.default : (mod.default?.default ?? mod.run);
+    await run();
   }
 }
 

@@ -70,11 +70,8 @@ describe('HabitsStore actions', () => {
     const next = actions().habits[0];
     expect(recorder.ops()).toEqual(expectedOps);
     expect(next.name).toBe('Drink more water');
-    expect({ reminder: next.reminder, notificationId: next.notificationId }).toEqual({
-      reminder: undefined,
-      notificationId: undefined,
-      ...expected,
-    });
+    const none: { reminder?: string; notificationId?: string } = { reminder: undefined, notificationId: undefined };
+    expect({ reminder: next.reminder, notificationId: next.notificationId }).toEqual({ ...none, ...expected });
     expect(next).toMatchObject({ id: stored.id, createdAt: stored.createdAt, completedDates: stored.completedDates });
     expect(next.lastUpdatedAt).toBe(NOW.toISOString());
   });
