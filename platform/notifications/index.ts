@@ -1,0 +1,2 @@
+export type { DailyTrigger, NotificationFacility, NotificationPermissionStatus, PostedNotification } from './types';
+export { notifications } from './notifications';
