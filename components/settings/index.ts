@@ -1,0 +1,1 @@
+export { SettingsItem, type SettingsItemProps } from './SettingsItem';
