@@ -81,11 +81,14 @@ describe('parseDateKey and toDateKey', () => {
 
 describe('day arithmetic', () => {
   test('day numbers match the UTC calendar over many centuries', () => {
-    for (let day = -719_000; day < 2_900_000; day += 997) {
+    for (let day = -719_528; day < 2_932_897; day += 997) {
       const key = new Date(day * 86_400_000).toISOString().slice(0, 10);
       expect(keyOfDayNumber(day)).toBe(key);
       expect(dayNumberOfKey(key)).toBe(day);
     }
+    expect(dayNumberOfKey('0000-01-01')).toBe(-719_528);
+    expect(dayNumberOfKey('0000-02-29')).toBe(-719_469);
+    expect(dayNumberOfKey('9999-12-31')).toBe(2_932_896);
   });
 
   test.each([

@@ -33,11 +33,6 @@ function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
-function daysInMonth(year: number, month: number): number {
-  if (month === 2) return isLeapYear(year) ? 29 : 28;
-  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
-}
-
 // Civil date <-> day count in 400-year eras (146,097 days each), after H. Hinnant's algorithms.
 function dayNumberFromCivil(year: number, month: number, day: number): DayNumber {
   const y = month <= 2 ? year - 1 : year;
@@ -63,26 +58,37 @@ function civilFromDayNumber(dayNumber: DayNumber): [number, number, number] {
   return [month <= 2 ? yearOfEra + era * 400 + 1 : yearOfEra + era * 400, month, day];
 }
 
-/** The decimal value of `length` ASCII digits at `start`, or -1 if any is not a digit. */
-function readDigits(text: string, start: number, length: number): number {
-  let value = 0;
-  for (let i = start; i < start + length; i++) {
-    const digit = text.charCodeAt(i) - 48;
-    if (digit < 0 || digit > 9) return -1;
-    value = value * 10 + digit;
-  }
-  return value;
-}
+const DAYS_BEFORE_MONTH = [0, 0, 31, 59, 90, 120, 151, 181, 212, 243, 273, 304, 334];
+const DAYS_IN_MONTH = [0, 31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+// Days from 0001-01-01 to 1970-01-01.
+const EPOCH_OFFSET = 719162;
 
 /** The day a "yyyy-MM-dd" key names, or null for anything else (wrong shape, 2023-02-29, a number). */
 export function dayNumberOfKey(key: unknown): DayNumber | null {
-  if (typeof key !== 'string' || key.length !== 10) return null;
-  if (key.charCodeAt(4) !== 45 || key.charCodeAt(7) !== 45) return null;
-  const year = readDigits(key, 0, 4);
-  const month = readDigits(key, 5, 2);
-  const day = readDigits(key, 8, 2);
-  if (year < 0 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  return dayNumberFromCivil(year, month, day);
+  // Unrolled: this runs once for every completion of every habit the screens show.
+  if (typeof key !== 'string' || key.length !== 10 || key.charCodeAt(4) !== 45 || key.charCodeAt(7) !== 45) {
+    return null;
+  }
+  const y1 = key.charCodeAt(0) - 48;
+  const y2 = key.charCodeAt(1) - 48;
+  const y3 = key.charCodeAt(2) - 48;
+  const y4 = key.charCodeAt(3) - 48;
+  const m1 = key.charCodeAt(5) - 48;
+  const m2 = key.charCodeAt(6) - 48;
+  const d1 = key.charCodeAt(8) - 48;
+  const d2 = key.charCodeAt(9) - 48;
+  // `>>> 0` turns a negative difference into a large number, so one comparison checks each digit.
+  if (y1 >>> 0 > 9 || y2 >>> 0 > 9 || y3 >>> 0 > 9 || y4 >>> 0 > 9) return null;
+  if (m1 >>> 0 > 9 || m2 >>> 0 > 9 || d1 >>> 0 > 9 || d2 >>> 0 > 9) return null;
+  const year = y1 * 1000 + y2 * 100 + y3 * 10 + y4;
+  const month = m1 * 10 + m2;
+  const day = d1 * 10 + d2;
+  if (month < 1 || month > 12 || day < 1) return null;
+  const leap = isLeapYear(year);
+  if (day > (month === 2 && leap ? 29 : DAYS_IN_MONTH[month])) return null;
+  const before = year - 1;
+  const yearStart = 365 * before + Math.floor(before / 4) - Math.floor(before / 100) + Math.floor(before / 400);
+  return yearStart - EPOCH_OFFSET + DAYS_BEFORE_MONTH[month] + (leap && month > 2 ? 1 : 0) + day - 1;
 }
 
 function pad(value: number, width: number): string {

@@ -1,7 +1,7 @@
 import { ACHIEVEMENTS, type AchievementProgress } from '../constants/achievements';
 import type { DateKey } from '../store/types';
 import { dayNumberOfDate, dayNumberOfKey, keyOfDayNumber, weekdayOfDayNumber, type DayNumber } from './dates';
-import { completedDaySet, weekdayMask, type WeekdayMask } from './streaks';
+import { CompletedDays, weekdayMask, type WeekdayMask } from './streaks';
 
 export type HeatmapCell = {
   date: DateKey;
@@ -28,28 +28,24 @@ function countDueDays(first: DayNumber, last: DayNumber, mask: WeekdayMask): num
  * between them was missed.
  */
 export function calculateConsecutiveDays(completedDates: readonly DateKey[], frequencyDays: readonly number[]): number {
-  const days = completedDaySet(completedDates);
-  if (days.size === 0) return 0;
-  let first = Infinity;
-  let last = -Infinity;
-  for (const day of days) {
-    if (day < first) first = day;
-    if (day > last) last = day;
-  }
-  const mask = weekdayMask(frequencyDays);
+  return consecutiveDaysOf(new CompletedDays(completedDates), weekdayMask(frequencyDays));
+}
+
+function consecutiveDaysOf(done: CompletedDays, mask: WeekdayMask): number {
+  if (done.entries === 0) return 0;
   let doneDueDays = 0;
-  for (const day of days) if (mask.due[weekdayOfDayNumber(day)]) doneDueDays++;
+  for (const day of done.days) if (mask.due[weekdayOfDayNumber(day)]) doneDueDays++;
   // Every completed due day lies within the span, so the span is unbroken when the counts agree.
-  return doneDueDays === countDueDays(first, last, mask) ? last - first + 1 : 0;
+  return doneDueDays === countDueDays(done.first, done.last, mask) ? done.last - done.first + 1 : 0;
 }
 
 export function getAchievementsData(
   completedDates: readonly DateKey[],
   frequencyDays: readonly number[],
 ): AchievementProgress[] {
-  let completions = 0;
-  for (const key of completedDates) if (dayNumberOfKey(key) !== null) completions++;
-  const consecutive = calculateConsecutiveDays(completedDates, frequencyDays);
+  const done = new CompletedDays(completedDates);
+  const completions = done.entries;
+  const consecutive = consecutiveDaysOf(done, weekdayMask(frequencyDays));
   return ACHIEVEMENTS.map((achievement) => {
     const reached = achievement.id === 'first_step' ? completions : consecutive;
     const progress = Math.min(reached, achievement.threshold);

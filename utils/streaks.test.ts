@@ -87,6 +87,8 @@ describe('with today Wednesday 2024-06-19 10:00', () => {
       ['numbers and junk among the completions', [...june(12, 14, 17), 20240618, 'garbage', null, '2024-6-19'], MWF],
       ['impossible dates among the completions', [...june(12, 14, 17), '2024-06-31', '2024-02-30'], MWF],
       ['weekday ids outside 0 to 6 or not whole', june(12, 14, 17), [1, 3, 5, 7, -1, 2.5, NaN, '2']],
+      // A Sunday, so it takes no part in a MWF history, however far back it lies.
+      ['a completion centuries back', ['0001-01-07', ...june(12, 14, 17)], MWF],
     ])('%s are ignored', (_case, completions, schedule) => {
       expect(calculateStreak(completions as string[], schedule as number[], now)).toEqual(
         calculateStreak(june(12, 14, 17), MWF, now),

@@ -26,14 +26,65 @@ export function weekdayMask(weekdayIds: readonly unknown[]): WeekdayMask {
   return { due, any };
 }
 
-/** The days of the completion list; entries that are not DateKeys are no completion at all. */
-export function completedDaySet(completedDates: readonly unknown[]): Set<DayNumber> {
-  const days = new Set<DayNumber>();
-  for (const key of completedDates) {
-    const day = dayNumberOfKey(key);
-    if (day !== null) days.add(day);
+/**
+ * The days of a completion list, each key parsed once. Entries that are not DateKeys are no
+ * completion at all.
+ */
+export class CompletedDays {
+  /** Entries that name a day, repeats included. */
+  readonly entries: number;
+  /** Each completed day once, in list order. */
+  readonly days: DayNumber[] = [];
+  /** The earliest and latest completed day; NaN when there is none. */
+  readonly first: DayNumber = NaN;
+  readonly last: DayNumber = NaN;
+  // A flag per day from `first` to `last` while that range is small; a set for scattered keys.
+  private readonly flags: Uint8Array | null = null;
+  private readonly scattered: Set<DayNumber> | null = null;
+
+  constructor(completedDates: readonly unknown[]) {
+    const parsed: DayNumber[] = [];
+    let first = Infinity;
+    let last = -Infinity;
+    for (const key of completedDates) {
+      const day = dayNumberOfKey(key);
+      if (day === null) continue;
+      parsed.push(day);
+      if (day < first) first = day;
+      if (day > last) last = day;
+    }
+    this.entries = parsed.length;
+    if (parsed.length === 0) return;
+    this.first = first;
+    this.last = last;
+    if (last - first < 8 * parsed.length + 4096) {
+      const flags = new Uint8Array(last - first + 1);
+      for (const day of parsed) {
+        if (flags[day - first] === 0) {
+          flags[day - first] = 1;
+          this.days.push(day);
+        }
+      }
+      this.flags = flags;
+    } else {
+      const scattered = new Set<DayNumber>();
+      for (const day of parsed) {
+        if (!scattered.has(day)) {
+          scattered.add(day);
+          this.days.push(day);
+        }
+      }
+      this.scattered = scattered;
+    }
   }
-  return days;
+
+  has(day: DayNumber): boolean {
+    if (this.flags !== null) {
+      const index = day - this.first;
+      return index >= 0 && index < this.flags.length && this.flags[index] === 1;
+    }
+    return this.scattered !== null && this.scattered.has(day);
+  }
 }
 
 /** The next calendar day, at the same time of day. */
@@ -44,7 +95,7 @@ export function addDays(day: Date, amount = 1): Date {
 // The walk stops at the start of 1970 when it meets no missed scheduled day before.
 const WALK_FLOOR: DayNumber = 0;
 
-function currentStreakOfDays(days: Set<DayNumber>, mask: WeekdayMask, referenceDate: Date): number {
+function currentStreakOfDays(done: CompletedDays, mask: WeekdayMask, referenceDate: Date): number {
   const now = new Date();
   const today = dayNumberOfDate(now);
   const reference = dayNumberOfDate(referenceDate);
@@ -54,7 +105,7 @@ function currentStreakOfDays(days: Set<DayNumber>, mask: WeekdayMask, referenceD
   let count = 0;
   for (let day = start; ; day--) {
     if (mask.due[weekdayOfDayNumber(day)]) {
-      if (days.has(day)) count++;
+      if (done.has(day)) count++;
       else if (day !== today && day !== reference) break;
     }
     if (day - 1 < WALK_FLOOR) break;
@@ -62,7 +113,7 @@ function currentStreakOfDays(days: Set<DayNumber>, mask: WeekdayMask, referenceD
   return count;
 }
 
-function longestStreakOfDays(days: Set<DayNumber>, mask: WeekdayMask): number {
+function longestStreakOfDays(done: CompletedDays, mask: WeekdayMask): number {
   if (!mask.any) return 0;
   // Calendar days from each weekday to the next (and the previous) due weekday, 1 to 7.
   const ahead: number[] = [];
@@ -76,15 +127,15 @@ function longestStreakOfDays(days: Set<DayNumber>, mask: WeekdayMask): number {
     behind.push(step);
   }
   let best = 0;
-  for (const day of days) {
+  for (const day of done.days) {
     const weekday = weekdayOfDayNumber(day);
     // Runs are counted from their first day only, so every completed due day is visited twice at most.
-    if (!mask.due[weekday] || days.has(day - behind[weekday])) continue;
+    if (!mask.due[weekday] || done.has(day - behind[weekday])) continue;
     let length = 1;
     let last = day;
     for (;;) {
       const next = last + ahead[weekdayOfDayNumber(last)];
-      if (!days.has(next)) break;
+      if (!done.has(next)) break;
       length++;
       last = next;
     }
@@ -102,17 +153,17 @@ export function calculateCurrentStreak(
   frequencyDays: readonly number[],
   referenceDate: Date = new Date(),
 ): { streak: number; isActiveStreak: boolean } {
-  const days = completedDaySet(completedDates);
+  const done = new CompletedDays(completedDates);
   return {
-    streak: currentStreakOfDays(days, weekdayMask(frequencyDays), referenceDate),
-    isActiveStreak: days.has(dayNumberOfDate(referenceDate)),
+    streak: currentStreakOfDays(done, weekdayMask(frequencyDays), referenceDate),
+    isActiveStreak: done.has(dayNumberOfDate(referenceDate)),
   };
 }
 
 /** The longest run of successive due days that were all completed, anywhere in the history. */
 export function calculateLongestStreak(completedDates: readonly DateKey[], frequencyDays: readonly number[]): number {
   if (completedDates.length === 0 || frequencyDays.length === 0) return 0;
-  return longestStreakOfDays(completedDaySet(completedDates), weekdayMask(frequencyDays));
+  return longestStreakOfDays(new CompletedDays(completedDates), weekdayMask(frequencyDays));
 }
 
 export function calculateStreak(
@@ -123,11 +174,11 @@ export function calculateStreak(
   if (completedDates.length === 0 || frequencyDays.length === 0) {
     return { currentStreak: 0, longestStreak: 0, isActiveStreak: false };
   }
-  const days = completedDaySet(completedDates);
+  const done = new CompletedDays(completedDates);
   const mask = weekdayMask(frequencyDays);
   return {
-    currentStreak: currentStreakOfDays(days, mask, referenceDate),
-    longestStreak: longestStreakOfDays(days, mask),
-    isActiveStreak: days.has(dayNumberOfDate(referenceDate)),
+    currentStreak: currentStreakOfDays(done, mask, referenceDate),
+    longestStreak: longestStreakOfDays(done, mask),
+    isActiveStreak: done.has(dayNumberOfDate(referenceDate)),
   };
 }
