@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import {
+  TextInput as NativeTextInput,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextInputProps as NativeTextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Text } from '@/components/shared';
+import { colors } from '@/constants/colors';
+import { fonts } from '@/constants/fonts';
+
+export type TextInputProps = Omit<NativeTextInputProps, 'style'> & {
+  label?: string;
+  required?: boolean;
+  error?: string;
+  prefix?: ReactNode;
+  suffix?: ReactNode;
+  inputStyle?: StyleProp<TextStyle>;
+  /** Accepted for callers that pass it; the field looks the same either way. */
+  bottomSheet?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function TextInput({
+  label,
+  required,
+  error,
+  prefix,
+  suffix,
+  inputStyle,
+  bottomSheet: _bottomSheet,
+  style,
+  accessibilityLabel,
+  ...fieldProps
+}: TextInputProps) {
+  const hasError = Boolean(error);
+  return (
+    <View style={style}>
+      {label ? (
+        <Text preset="medium" style={styles.label}>
+          {label}
+          {required ? <Text color="red"> *</Text> : null}
+        </Text>
+      ) : null}
+      <View testID="text-input-box" style={[styles.box, { borderColor: hasError ? colors.red : colors.dark }]}>
+        {prefix}
+        <NativeTextInput
+          accessibilityLabel={accessibilityLabel ?? label}
+          placeholderTextColor={colors.placeholder}
+          {...fieldProps}
+          style={[styles.field, inputStyle]}
+        />
+        {suffix}
+      </View>
+      {hasError ? (
+        <Text size={12} color="red" style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { marginBottom: 6 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: colors.white,
+  },
+  field: {
+    flex: 1,
+    padding: 0,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    lineHeight: 21,
+    color: colors.dark,
+  },
+  error: { marginTop: 4 },
+});

@@ -1,0 +1,61 @@
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/shared';
+import { colors } from '@/constants/colors';
+import type { PredefinedHabit } from '@/constants/predefinedHabits';
+import { getCategoryColor } from '@/utils/categoryColor';
+
+export type CreateHabitListProps = {
+  data: readonly PredefinedHabit[];
+};
+
+/** Suggestions laid out in the host's scroll area; each opens the creation screen pre-filled. */
+export function CreateHabitList({ data }: CreateHabitListProps) {
+  const handleCreate = (entry: PredefinedHabit) => {
+    if (entry.id === undefined || entry.id === null) router.push('/habit/create');
+    else router.push({ pathname: '/habit/create', params: { habit: JSON.stringify(entry) } });
+  };
+
+  return (
+    <View style={styles.list}>
+      {data.map((entry) => (
+        <Pressable
+          key={String(entry.id)}
+          accessibilityRole="button"
+          accessibilityLabel={entry.name}
+          onPress={() => handleCreate(entry)}
+          style={styles.row}
+        >
+          <View style={[styles.icon, { backgroundColor: getCategoryColor(entry.category) }]}>
+            <Text size={20} adjustsFontSizeToFit={false}>
+              {entry.icon}
+            </Text>
+          </View>
+          <View style={styles.texts}>
+            <Text preset="medium">{entry.name}</Text>
+            <Text size={12} color="gray">
+              {entry.category}
+            </Text>
+          </View>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.lightGray,
+    borderRadius: 8,
+  },
+  icon: { width: 40, height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1 },
+});
