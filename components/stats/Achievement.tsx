@@ -1,0 +1,90 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ProgressBar, Text } from '@/components/shared';
+import { colors } from '@/constants/colors';
+import { haptics } from '@/platform/haptics';
+
+export type AchievementProps = {
+  name: string;
+  description: string;
+  icon: string;
+  progress: number;
+  threshold: number;
+  earned: boolean;
+  color: string;
+};
+
+export function Achievement({ name, description, icon, progress, threshold, earned, color }: AchievementProps) {
+  const glyph = icon as keyof typeof MaterialIcons.glyphMap;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${name}, ${earned ? 'earned' : 'not earned'}, ${progress} of ${threshold} days`}
+      accessibilityState={{ disabled: !earned }}
+      disabled={!earned}
+      onPress={() => haptics.lightImpact()}
+      style={[styles.card, earned ? styles.earned : styles.unearned]}
+    >
+      <View style={styles.holder}>
+        <MaterialIcons name={glyph} size={24} color={earned ? color : colors.gray} />
+        {earned ? (
+          <View style={[styles.mark, { backgroundColor: color }]} testID="achievement-earned-mark">
+            <MaterialIcons name="check" size={12} color={colors.white} />
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.body}>
+        <Text preset="semibold" color={earned ? 'darkBlue' : 'gray'}>
+          {name}
+        </Text>
+        <Text size={12} color="gray">
+          {description}
+        </Text>
+        <View style={styles.bar}>
+          <ProgressBar progress={threshold > 0 ? (progress / threshold) * 100 : 0} height={4} showStepText={false} />
+        </View>
+        <Text size={10} color="gray">{`${progress} / ${threshold} days`}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 12,
+    shadowColor: colors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  earned: { backgroundColor: colors.lightBlue, borderWidth: 1, borderColor: colors.darkBlue },
+  unearned: { backgroundColor: colors.white, opacity: 0.5 },
+  holder: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mark: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { flex: 1 },
+  bar: { marginVertical: 4 },
+});

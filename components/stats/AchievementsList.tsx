@@ -1,0 +1,41 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { DateKey } from '@/store/types';
+import { getAchievementsData } from '@/utils/statistics';
+
+import { Achievement } from './Achievement';
+
+export type AchievementsListProps = {
+  completedDates: DateKey[];
+  frequencyDays: number[];
+};
+
+export function AchievementsList({ completedDates, frequencyDays }: AchievementsListProps) {
+  const ordered = useMemo(() => {
+    const all = getAchievementsData(completedDates, frequencyDays);
+    // Earned first; each group keeps the table's order.
+    return [...all.filter((entry) => entry.earned), ...all.filter((entry) => !entry.earned)];
+  }, [completedDates, frequencyDays]);
+
+  return (
+    <View style={styles.list}>
+      {ordered.map((entry) => (
+        <Achievement
+          key={entry.id}
+          name={entry.name}
+          description={entry.description}
+          icon={entry.icon}
+          progress={entry.progress}
+          threshold={entry.threshold}
+          earned={entry.earned}
+          color={entry.color}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 8 },
+});

@@ -1,0 +1,110 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/shared';
+import { colors } from '@/constants/colors';
+import type { DateKey } from '@/store/types';
+import { getHeatmapData } from '@/utils/statistics';
+
+import { toMonthLabels, toWeekColumns } from './heatmapLayout';
+
+const WEEKS = 24;
+const SLOT = 14;
+const ROW_GAP = 6;
+const COLUMN_GAP = 3;
+const COLUMN_WIDTH = SLOT + COLUMN_GAP;
+const DAY_LABELS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const LABEL_COLUMN = 24;
+const MONTH_ROW = 18;
+
+export type ActivityHeatmapProps = {
+  completedDates: DateKey[];
+  frequencyDays: number[];
+};
+
+export function ActivityHeatmap({ completedDates, frequencyDays }: ActivityHeatmapProps) {
+  const cells = useMemo(() => getHeatmapData(completedDates, WEEKS), [completedDates]);
+  const columns = useMemo(() => toWeekColumns(cells), [cells]);
+  const months = useMemo(() => toMonthLabels(columns), [columns]);
+  const scroller = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    // Wait for the grid to be laid out before showing its newest weeks.
+    const timer = setTimeout(() => scroller.current?.scrollToEnd({ animated: false }), 100);
+    return () => clearTimeout(timer);
+  }, [cells]);
+
+  return (
+    <View style={styles.frame}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        testID="heatmap-scroller"
+      >
+        <View>
+          <View style={styles.months}>
+            {months.map((month, index) => (
+              <View key={`${month.label}-${index}`} testID="heatmap-month" style={{ width: month.columns * COLUMN_WIDTH }}>
+                <Text size={12} color="gray" numberOfLines={1} ellipsizeMode="clip" adjustsFontSizeToFit={false}>
+                  {month.label}
+                </Text>
+              </View>
+            ))}
+          </View>
+          <View style={styles.grid}>
+            {columns.map((column, index) => (
+              <View key={column.find(Boolean)?.date ?? index} style={styles.column} testID="heatmap-column">
+                {column.map((cell, weekday) => (
+                  <View
+                    key={weekday}
+                    testID={cell ? `heatmap-${cell.date}` : 'heatmap-empty'}
+                    style={[
+                      styles.slot,
+                      weekday < 6 && styles.slotGap,
+                      {
+                        backgroundColor: cell ? (cell.intensity === 1 ? colors.darkBlue : colors.lightGray) : colors.white,
+                        opacity: frequencyDays.includes(weekday) ? 1 : 0.3,
+                      },
+                    ]}
+                  />
+                ))}
+              </View>
+            ))}
+          </View>
+        </View>
+      </ScrollView>
+      {/* Drawn over the scroller's left edge so the weeks pass under it. */}
+      <View style={styles.dayLabels} pointerEvents="none">
+        {DAY_LABELS.map((label, weekday) => (
+          <View key={label} style={[styles.dayLabel, weekday < 6 && styles.slotGap]}>
+            <Text size={10} color="gray" adjustsFontSizeToFit={false} style={styles.dayLabelText}>
+              {label}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { position: 'relative' },
+  content: { paddingLeft: LABEL_COLUMN },
+  months: { flexDirection: 'row', height: MONTH_ROW },
+  grid: { flexDirection: 'row' },
+  column: { marginRight: COLUMN_GAP },
+  slot: { width: SLOT, height: SLOT, borderRadius: 2 },
+  slotGap: { marginBottom: ROW_GAP },
+  dayLabels: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    paddingTop: MONTH_ROW,
+    width: LABEL_COLUMN,
+    backgroundColor: colors.white,
+  },
+  dayLabel: { height: SLOT, justifyContent: 'center' },
+  dayLabelText: { lineHeight: SLOT },
+});

@@ -1,0 +1,93 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/shared';
+import { colors } from '@/constants/colors';
+import type { Habit } from '@/store/types';
+import { getCategoryColor } from '@/utils/categoryColor';
+import { formatDate, formatDateKey, SHORT_DATE_PATTERN } from '@/utils/dates';
+import { formatNumber } from '@/utils/formatNumber';
+import { formatReminderTime, getScheduleLabel } from '@/utils/scheduleLabel';
+
+import { StatCard } from './StatCard';
+
+export type HabitDetailHeaderProps = {
+  habit: Habit;
+  currentStreak: number;
+  bestStreak: number;
+  totalCheckIns: number;
+  completionRate: number;
+  isActiveStreak: boolean;
+};
+
+export function HabitDetailHeader({
+  habit,
+  currentStreak,
+  bestStreak,
+  totalCheckIns,
+  completionRate,
+  isActiveStreak,
+}: HabitDetailHeaderProps) {
+  const sorted = [...habit.completedDates].sort();
+  const first = sorted[0];
+  const last = sorted[sorted.length - 1];
+  const schedule = getScheduleLabel(habit.frequency) + (habit.reminder ? ` (${formatReminderTime(habit.reminder)})` : '');
+
+  return (
+    <View>
+      <View style={styles.identity}>
+        <View style={[styles.tile, { backgroundColor: getCategoryColor(habit.category) }]}>
+          <Text size={36} style={styles.emoji}>
+            {habit.icon}
+          </Text>
+        </View>
+        <View style={styles.names}>
+          <Text preset="semibold" size={24}>
+            {habit.name}
+          </Text>
+          <Text size={14} color="gray">
+            {`${habit.category} • ${schedule}`}
+          </Text>
+          <Text size={12} color="gray">
+            {`Created on ${formatDate(new Date(habit.createdAt), SHORT_DATE_PATTERN)}`}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.grid}>
+        <View style={styles.gridRow}>
+          <StatCard
+            title="Current Streak"
+            value={formatNumber(currentStreak)}
+            icon="local-fire-department"
+            iconColor={isActiveStreak ? '#FF5722' : colors.gray}
+          />
+          <StatCard title="Best Streak" value={formatNumber(bestStreak)} icon="emoji-events" iconColor="#FFD700" />
+        </View>
+        <View style={styles.gridRow}>
+          <StatCard
+            title="Total Records"
+            value={formatNumber(totalCheckIns)}
+            subtitle={last ? `(Last ${formatDateKey(last, SHORT_DATE_PATTERN)})` : undefined}
+            icon="check-circle"
+            iconColor="#4CAF50"
+          />
+          <StatCard
+            title="Completion Rate"
+            value={`${completionRate}%`}
+            subtitle={first ? `(Since ${formatDateKey(first, SHORT_DATE_PATTERN)})` : undefined}
+            icon="fact-check"
+            iconColor="#9C27B0"
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  identity: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  tile: { width: 64, height: 64, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  emoji: { lineHeight: 44 },
+  names: { flex: 1 },
+  grid: { marginTop: 20, gap: 12 },
+  gridRow: { flexDirection: 'row', gap: 12 },
+});

@@ -1,0 +1,48 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/shared';
+import { colors } from '@/constants/colors';
+
+export type StatCardProps = {
+  title: string;
+  value: string;
+  subtitle?: string;
+  icon: keyof typeof MaterialIcons.glyphMap;
+  iconColor: string;
+};
+
+export function StatCard({ title, value, subtitle, icon, iconColor }: StatCardProps) {
+  return (
+    <View style={styles.card} accessible accessibilityLabel={[title, value, subtitle].filter(Boolean).join(', ')}>
+      <View style={styles.iconRow}>
+        <MaterialIcons name={icon} size={24} color={iconColor} testID={`stat-icon-${icon}`} />
+      </View>
+      <Text preset="semibold" size={20} color="dark" align="center">
+        {value}
+      </Text>
+      <Text size={12} color="gray" align="center">
+        {title}
+      </Text>
+      {subtitle ? (
+        <Text size={11} color="gray" align="center">
+          {subtitle}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.lightGray,
+    backgroundColor: colors.white,
+  },
+  iconRow: { height: 28, justifyContent: 'center' },
+});

@@ -1,0 +1,5 @@
+export { Achievement, type AchievementProps } from './Achievement';
+export { AchievementsList, type AchievementsListProps } from './AchievementsList';
+export { ActivityHeatmap, type ActivityHeatmapProps } from './ActivityHeatmap';
+export { HabitDetailHeader, type HabitDetailHeaderProps } from './HabitDetailHeader';
+export { StatCard, type StatCardProps } from './StatCard';
