@@ -1,0 +1,1 @@
+export { WeekStrip, type WeekStripProps } from './WeekStrip';

@@ -1,0 +1,150 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/shared';
+import { colors } from '@/constants/colors';
+import { toast } from '@/platform/toast';
+import { useHabitsStore, type Habit } from '@/store';
+import { getCategoryColor } from '@/utils/categoryColor';
+import { toDateKey } from '@/utils/dates';
+import { formatNumber } from '@/utils/formatNumber';
+import { getScheduleLabel } from '@/utils/scheduleLabel';
+import { calculateStreak } from '@/utils/streaks';
+
+export type HabitItemProps = {
+  habit: Habit;
+  selectedDate: Date;
+};
+
+// Rows are memoised: the store hands unchanged habits over as the same records, so a tick
+// redraws only the row whose habit changed.
+export const HabitItem = memo(function HabitItem({ habit, selectedDate }: HabitItemProps) {
+  const markHabitAsCompleted = useHabitsStore((state) => state.markHabitAsCompleted);
+  const unmarkHabitAsCompleted = useHabitsStore((state) => state.unmarkHabitAsCompleted);
+  const { id, name, icon, category, frequency, completedDates } = habit;
+
+  const date = useMemo(() => toDateKey(selectedDate), [selectedDate]);
+  const completed = useMemo(() => completedDates.includes(date), [completedDates, date]);
+  const streak = useMemo(
+    () =>
+      calculateStreak(
+        completedDates,
+        frequency.map((day) => day?.id),
+        selectedDate,
+      ),
+    [completedDates, frequency, selectedDate],
+  );
+  const scheduleLabel = useMemo(() => getScheduleLabel(frequency), [frequency]);
+
+  // react-native-web has no useAnimatedValue; one value per row, made on first draw.
+  const [checkValue] = useState(() => new Animated.Value(completed ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.spring(checkValue, { toValue: completed ? 1 : 0, useNativeDriver: true });
+    animation.start();
+    return () => animation.stop();
+  }, [checkValue, completed]);
+
+  // The store's change arrives synchronously and redraws the row from the new record.
+  const handleToggleComplete = useCallback(() => {
+    if (completed) {
+      unmarkHabitAsCompleted(id, date);
+    } else {
+      markHabitAsCompleted(id, date);
+      toast.show('Long press to view details');
+    }
+  }, [completed, id, date, markHabitAsCompleted, unmarkHabitAsCompleted]);
+
+  const handleDetailHabit = useCallback(() => {
+    router.push({ pathname: '/habit/detail', params: { id, date } });
+  }, [id, date]);
+
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={name}
+      aria-checked={completed}
+      accessibilityHint="Long press to view details"
+      onPress={handleToggleComplete}
+      onLongPress={handleDetailHabit}
+      android_ripple={{ color: colors.lightGray }}
+      style={styles.card}
+    >
+      <View style={[styles.iconBox, { backgroundColor: getCategoryColor(category) }]}>
+        <Text size={20} adjustsFontSizeToFit={false} style={styles.icon}>
+          {icon}
+        </Text>
+      </View>
+      <View style={styles.body}>
+        <View style={styles.titleLine}>
+          <Text preset="semibold" numberOfLines={2} style={styles.name}>
+            {name}
+          </Text>
+          {streak.currentStreak > 0 ? (
+            <View
+              testID="streak-badge"
+              style={[styles.badge, streak.isActiveStreak ? styles.badgeActive : styles.badgeInactive]}
+            >
+              <Text preset="medium" size={12} adjustsFontSizeToFit={false}>
+                {`🔥 ${formatNumber(streak.currentStreak)}`}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        <Text size={12} color="gray">
+          {scheduleLabel}
+        </Text>
+      </View>
+      <View testID="check-circle" style={[styles.circle, completed && styles.circleDone]}>
+        <Animated.View style={[styles.disc, { opacity: checkValue, transform: [{ scale: checkValue }] }]}>
+          <MaterialIcons name="check" size={16} color={colors.white} />
+        </Animated.View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 20,
+    marginVertical: 6,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.08)',
+  },
+  iconBox: { width: 40, height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  icon: { lineHeight: 28 },
+  body: { flex: 1, gap: 2 },
+  titleLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8 },
+  name: { flexShrink: 1 },
+  badge: { borderRadius: 4, paddingHorizontal: 6 },
+  badgeActive: { backgroundColor: colors.lightBlue },
+  badgeInactive: { backgroundColor: colors.lightGray, opacity: 0.5 },
+  circle: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: colors.lightGray,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circleDone: { borderColor: colors.darkBlue },
+  // The disc covers the ring, so it sits over it rather than inside its border.
+  disc: {
+    position: 'absolute',
+    top: -2,
+    left: -2,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: colors.darkBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

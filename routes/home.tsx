@@ -1,0 +1,134 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { WeekStrip } from '@/components/calendar';
+import { HabitItem } from '@/components/habit';
+import { Button, Header, ProgressBar, Text } from '@/components/shared';
+import { colors } from '@/constants/colors';
+import { useHabitsStore, type Habit } from '@/store';
+import { formatDate, LONG_DATE_PATTERN, toDateKey } from '@/utils/dates';
+
+const configureNotifications = async () => undefined;
+
+// Sets of completed days per completion list: unchanged habits keep their list, so after a tick
+// only the ticked habit's set is built again.
+const completedSets = new WeakMap<readonly string[], Set<string>>();
+
+function isDoneOn(habit: Habit, date: string): boolean {
+  let days = completedSets.get(habit.completedDates);
+  if (!days) {
+    days = new Set(habit.completedDates);
+    completedSets.set(habit.completedDates, days);
+  }
+  return days.has(date);
+}
+
+function isDueOn(habit: Habit, weekday: number): boolean {
+  return habit.frequency.some((day) => day?.id === weekday);
+}
+
+export default function HomeScreen() {
+  const [selectedDate, setSelectedDate] = useState(() => new Date());
+  const habits = useHabitsStore((state) => state.habits);
+
+  useEffect(() => {
+    void configureNotifications();
+  }, []);
+
+  const selectedKey = toDateKey(selectedDate);
+  const weekday = selectedDate.getDay();
+  const dueHabits = useMemo(() => habits.filter((habit) => isDueOn(habit, weekday)), [habits, weekday]);
+  const doneCount = useMemo(
+    () => dueHabits.reduce((count, habit) => count + (isDoneOn(habit, selectedKey) ? 1 : 0), 0),
+    [dueHabits, selectedKey],
+  );
+
+  const handleOpenSettings = useCallback(() => router.push('/settings'), []);
+  const handleAddHabit = useCallback(() => router.push('/habit/select'), []);
+
+  const renderEmptyState = () => (
+    <View style={styles.empty}>
+      <MaterialIcons name="checklist" size={64} color={colors.lightGray} style={styles.emptyIcon} />
+      <Text preset="semibold" size={18} align="center">
+        No habits for this day
+      </Text>
+      <Text color="gray" align="center" style={styles.emptyLine}>
+        You don&apos;t have any habits scheduled for this day yet.
+      </Text>
+      <Button label="Create a habit" onPress={handleAddHabit} />
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Header
+        title="My Habits"
+        rightElement={
+          <Pressable accessibilityRole="button" accessibilityLabel="Settings" hitSlop={8} onPress={handleOpenSettings}>
+            <MaterialIcons name="settings" size={24} color={colors.darkBlue} />
+          </Pressable>
+        }
+      />
+      <WeekStrip selectedDate={selectedDate} onDateSelected={setSelectedDate} />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <Text preset="semibold" size={16} style={styles.dateLine}>
+          {formatDate(selectedDate, LONG_DATE_PATTERN)}
+        </Text>
+        {dueHabits.length > 0 ? (
+          <>
+            <View style={styles.progress}>
+              <View style={styles.progressLabels}>
+                <Text preset="medium">Daily Progress</Text>
+                <Text preset="semibold" color="darkBlue">{`${doneCount}/${dueHabits.length}`}</Text>
+              </View>
+              <ProgressBar
+                progress={doneCount}
+                max={dueHabits.length}
+                height={8}
+                backgroundColor={colors.lightGray}
+                progressColor={colors.darkBlue}
+                showStepText={false}
+              />
+            </View>
+            {dueHabits.map((habit) => (
+              <HabitItem key={habit.id} habit={habit} selectedDate={selectedDate} />
+            ))}
+          </>
+        ) : (
+          renderEmptyState()
+        )}
+        <View style={styles.footer} />
+      </ScrollView>
+      <Pressable accessibilityRole="button" accessibilityLabel="Add habit" onPress={handleAddHabit} style={styles.fab}>
+        <MaterialIcons name="add" size={32} color={colors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  scroll: { flex: 1 },
+  content: { paddingTop: 16 },
+  dateLine: { paddingHorizontal: 20, marginBottom: 12 },
+  progress: { paddingHorizontal: 20, marginBottom: 12, gap: 8 },
+  progressLabels: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  empty: { paddingHorizontal: 20, paddingTop: 40, alignItems: 'center', gap: 8 },
+  emptyIcon: { alignSelf: 'center' },
+  emptyLine: { marginBottom: 16 },
+  footer: { height: 80 },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    bottom: 20,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: colors.darkBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.2)',
+  },
+});
