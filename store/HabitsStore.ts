@@ -4,6 +4,7 @@ import type { AchievementProgress } from '../constants/achievements';
 import { noteAppendedDay, serializeHabits } from './habitSerializer';
 import type { KeyValueStorage } from './KeyValueStorage';
 import { isRecord, readPersisted, wrapState, writePersisted, type ReadResult } from './persistence';
+import { createReminderQueue } from './reminderQueue';
 import type { DateKey, Habit, HabitFormValues } from './types';
 
 export const HABITS_STORE_KEY = 'habits-store';
@@ -29,6 +30,8 @@ export type HabitsState = {
   unmarkHabitAsCompleted(id: string, date: DateKey): void;
   replaceHabits(habits: Habit[]): void;
   setNotificationId(id: string, notificationId: string | undefined): void;
+  /** Brings every habit's reminder in line with its reminder time; the backup import calls it after `replaceHabits`. */
+  rescheduleReminders(): void;
 };
 
 export type HabitsStore = StoreApi<HabitsState>;
@@ -84,13 +87,11 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
     const replaceHabit = (next: Habit) =>
       set({ habits: get().habits.map((habit) => (habit.id === next.id ? next : habit)) });
     const find = (id: string) => get().habits.find((habit) => habit.id === id);
-
-    const writeBack = (id: string, pending: Promise<string | undefined>) => {
-      pending.then(
-        (notificationId) => get().setNotificationId(id, notificationId),
-        () => get().setNotificationId(id, undefined),
-      );
-    };
+    // Reminder work starts after the action's own change, and reads the habit from the list.
+    const queue = createReminderQueue(reminders, {
+      find,
+      setNotificationId: (id, notificationId) => get().setNotificationId(id, notificationId),
+    });
 
     return {
       habits: initial.habits,
@@ -102,8 +103,8 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
         while (taken.has(id)) id = makeHabitId(random);
         const habit: Habit = { ...values, id, createdAt: stamp, lastUpdatedAt: stamp, completedDates: [] };
         if (habit.reminder === undefined || habit.reminder === '') delete habit.reminder;
-        if (values.reminder) writeBack(id, reminders.scheduleHabitNotification(habit));
         set({ habits: [...get().habits, habit] });
+        if (values.reminder) queue.enqueue(id, { kind: 'refresh' });
       },
 
       updateHabit(id, changes) {
@@ -121,22 +122,20 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
         else delete next.notificationId;
         const hasReminder = Boolean(changes.reminder);
         if (!hasReminder) delete next.reminder;
-        if (!hasReminder && old.notificationId) {
-          void reminders.cancelHabitNotification(old.notificationId);
-          delete next.notificationId;
-        } else if (hasReminder && old.notificationId) {
-          writeBack(id, reminders.updateHabitNotification(next));
-        } else if (hasReminder) {
-          writeBack(id, reminders.scheduleHabitNotification(next));
-        }
+        if (!hasReminder && old.notificationId) delete next.notificationId;
         replaceHabit(next);
+        if (!hasReminder && old.notificationId) {
+          queue.enqueue(id, { kind: 'cancel', notificationId: old.notificationId });
+        } else if (hasReminder) {
+          queue.enqueue(id, { kind: 'refresh' });
+        }
       },
 
       deleteHabit(id) {
         const old = find(id);
         if (!old) return;
-        if (old.notificationId) void reminders.cancelHabitNotification(old.notificationId);
         set({ habits: get().habits.filter((habit) => habit.id !== id) });
+        if (old.notificationId) queue.enqueue(id, { kind: 'cancel', notificationId: old.notificationId });
       },
 
       markHabitAsCompleted(id, date) {
@@ -150,9 +149,10 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
         const earned = progress
           .getAchievementsData(completedDates, days)
           .find((achievement) => achievement.earned && achievement.progress === consecutive);
-        if (old.notificationId && old.reminder) writeBack(id, reminders.updateHabitNotification(next));
-        if (earned) void reminders.sendAchievementNotification(next, earned);
         replaceHabit(next);
+        // The reminder's text depends on the completions, so it is rebuilt before the notice goes out.
+        if (old.notificationId && old.reminder) queue.enqueue(id, { kind: 'refresh' });
+        if (earned) void reminders.sendAchievementNotification(next, earned);
       },
 
       unmarkHabitAsCompleted(id, date) {
@@ -176,6 +176,18 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
         if (notificationId === undefined) delete next.notificationId;
         else next.notificationId = notificationId;
         replaceHabit(next);
+      },
+
+      rescheduleReminders() {
+        for (const habit of get().habits) {
+          if (habit.reminder) {
+            queue.enqueue(habit.id, { kind: 'refresh' });
+          } else if (habit.notificationId) {
+            const { notificationId } = habit;
+            get().setNotificationId(habit.id, undefined);
+            queue.enqueue(habit.id, { kind: 'cancel', notificationId });
+          }
+        }
       },
     };
   });

@@ -1,3 +1,7 @@
+import { alerts } from '@/platform/alerts';
+import { notifications } from '@/platform/notifications';
+import { createHabitReminders } from '@/utils/habitReminders';
+import { createNotificationService } from '@/utils/notificationService';
 import { calculateConsecutiveDays, getAchievementsData } from '@/utils/statistics';
 
 import type { ProgressOperations, ReminderOperations } from './HabitsStore';
@@ -8,10 +12,14 @@ export const progressOperations: ProgressOperations = {
   getAchievementsData: (completedDates, weekdayIds) => getAchievementsData(completedDates, weekdayIds),
 };
 
-// TEMPORARY until the reminder module lands: no reminder.
+/** The app's notification service; the home screen calls its `configureNotifications`. */
+export const notificationService = createNotificationService({ notifications, alerts });
+
+const habitReminders = createHabitReminders({ service: notificationService });
+
 export const reminderOperations: ReminderOperations = {
-  scheduleHabitNotification: async () => undefined,
-  updateHabitNotification: async () => undefined,
-  cancelHabitNotification: async () => true,
-  sendAchievementNotification: async () => undefined,
+  scheduleHabitNotification: habitReminders.scheduleHabitNotification,
+  updateHabitNotification: habitReminders.updateHabitNotification,
+  cancelHabitNotification: habitReminders.cancelHabitNotification,
+  sendAchievementNotification: habitReminders.sendAchievementNotification,
 };
