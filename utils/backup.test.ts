@@ -1,0 +1,498 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import fc from 'fast-check';
+
+import { createFakeFiles, type FakeFilesOptions } from '../platform/files/fake';
+import { createHabitsStore } from '../store/HabitsStore';
+import { createMemoryStorage } from '../store/KeyValueStorage';
+import type { Habit } from '../store/types';
+import {
+  backupFileName,
+  createHabitBackup,
+  mergeHabits,
+  NOT_AN_ARRAY_MESSAGE,
+  PARSE_FAILED_MESSAGE,
+  serializeBackup,
+  unionDates,
+  validateHabit,
+} from './backup';
+
+const NOW = new Date('2024-06-19T10:00:00.000Z');
+const STAMP = NOW.toISOString();
+const MONDAY = { id: 1, name: 'Monday', short: 'Mon' };
+
+function habit(id: string, fields: Partial<Habit> = {}): Habit {
+  return {
+    id,
+    name: `Habit ${id}`,
+    icon: '💧',
+    category: 'Health & fitness',
+    frequency: [MONDAY],
+    completedDates: [],
+    createdAt: '2024-05-01T08:00:00.000Z',
+    lastUpdatedAt: '2024-05-01T08:00:00.000Z',
+    ...fields,
+  };
+}
+
+/** A settle of every pending promise chain started by the import. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+function setup(initial: Habit[] = [], files: FakeFilesOptions = {}) {
+  const noReminders = {
+    scheduleHabitNotification: jest.fn(async () => undefined),
+    updateHabitNotification: jest.fn(async () => undefined),
+    cancelHabitNotification: jest.fn(async () => true),
+    sendAchievementNotification: jest.fn(async () => undefined),
+  };
+  const storage = createMemoryStorage({
+    'habits-store': JSON.stringify({ version: 1, state: { habits: initial } }),
+  });
+  const store = createHabitsStore({
+    storage,
+    reminders: noReminders,
+    progress: { calculateConsecutiveDays: () => 0, getAchievementsData: () => [] },
+  });
+  const reminders = {
+    scheduleHabitNotification: jest.fn<Promise<string | undefined>, [Habit]>(async () => undefined),
+    updateHabitNotification: jest.fn<Promise<string | undefined>, [Habit]>(async () => undefined),
+    cancelHabitNotification: jest.fn<Promise<boolean>, [string]>(async () => true),
+  };
+  const fakeFiles = createFakeFiles(files);
+  const log = jest.fn();
+  const replaceHabits = jest.fn((list: Habit[]) => store.getState().replaceHabits(list));
+  const backup = createHabitBackup({
+    files: fakeFiles,
+    getHabits: () => store.getState().habits,
+    replaceHabits,
+    setNotificationId: (id, notificationId) => store.getState().setNotificationId(id, notificationId),
+    reminders,
+    now: () => NOW,
+    log,
+  });
+  const logged = () => log.mock.calls.map((call) => call[0]);
+  return { store, storage, reminders, files: fakeFiles, log, logged, replaceHabits, backup };
+}
+
+describe('validateHabit', () => {
+  const valid = habit('a');
+  const without = (...fields: string[]) =>
+    Object.fromEntries(Object.entries(valid).filter(([key]) => !fields.includes(key)));
+
+  test.each<[string, unknown, string[]]>([
+    ['null', null, ['Habit must be an object']],
+    ['a number', 4, ['Habit must be an object']],
+    ['a text', 'habit', ['Habit must be an object']],
+    ['a boolean', false, ['Habit must be an object']],
+    [
+      'an array',
+      [],
+      ['id', 'name', 'icon', 'category', 'frequency', 'completedDates', 'createdAt', 'lastUpdatedAt'].map(
+        (field) => `Missing required field: ${field}`,
+      ),
+    ],
+    ['a null name', { ...valid, name: null }, ['Field name must be a string']],
+    ['a numeric id', { ...valid, id: 7 }, ['Field id must be a string']],
+    ['frequency as an object', { ...valid, frequency: { 0: MONDAY } }, ['Field frequency must be an array']],
+    ['completedDates as a text', { ...valid, completedDates: '2024-05-01' }, ['Field completedDates must be an array']],
+    [
+      'several faults, in field order',
+      { ...without('icon'), lastUpdatedAt: 1, frequency: null },
+      ['Missing required field: icon', 'Field frequency must be an array', 'Field lastUpdatedAt must be a string'],
+    ],
+  ])('%s', (_case, value, errors) => {
+    expect(validateHabit(value)).toEqual({ isValid: false, errors });
+  });
+
+  it('accepts a complete record with odd contents and extra fields', () => {
+    const odd = { ...valid, frequency: [null, 9], completedDates: [42, 'not a date'], mood: { x: 1 } };
+    expect(validateHabit(odd)).toEqual({ isValid: true, errors: [] });
+  });
+});
+
+describe('import failures', () => {
+  const good = habit('a');
+  const thirdWithoutTimes = (() => {
+    const { createdAt: _c, lastUpdatedAt: _l, ...rest } = habit('c');
+    return rest;
+  })();
+
+  test.each<[string, string, string, string]>([
+    ['text that is not JSON', '{"id": ', PARSE_FAILED_MESSAGE, 'JSON parsing error:'],
+    ['an object at the top', JSON.stringify({ habits: [] }), NOT_AN_ARRAY_MESSAGE, 'Invalid data format: expected an array, got:'],
+    [
+      'a null second element',
+      JSON.stringify([good, null]),
+      'Invalid habit data structure:\nHabit #2:\nHabit must be an object',
+      'Validation errors:',
+    ],
+    [
+      'a third element without createdAt and lastUpdatedAt',
+      JSON.stringify([good, habit('b'), thirdWithoutTimes]),
+      'Invalid habit data structure:\nHabit #3:\nMissing required field: createdAt\nMissing required field: lastUpdatedAt',
+      'Validation errors:',
+    ],
+    [
+      'two faulty elements',
+      JSON.stringify([7, good, { ...good, name: null, icon: 3 }]),
+      'Invalid habit data structure:\nHabit #1:\nHabit must be an object\n\nHabit #3:\nField name must be a string\nField icon must be a string',
+      'Validation errors:',
+    ],
+  ])('%s fails with its message and changes nothing', async (_case, text, message, diagnostic) => {
+    const existing = [habit('a', { completedDates: ['2024-05-02'] })];
+    const { backup, store, storage, logged, log, replaceHabits } = setup(existing, { pickedText: text });
+    const before = store.getState().habits;
+    const storedBefore = storage.getItem('habits-store');
+
+    await expect(backup.importHabitsFromJson()).rejects.toThrow(new Error(message));
+
+    expect(store.getState().habits).toBe(before);
+    expect(storage.getItem('habits-store')).toBe(storedBefore);
+    expect(replaceHabits).not.toHaveBeenCalled();
+    expect(logged()).toEqual([diagnostic, 'Error importing habits:']);
+    expect(log).toHaveBeenLastCalledWith('Error importing habits:', message);
+  });
+
+  it('logs the type name of a top level that is not an array', async () => {
+    const { backup, log } = setup([], { pickedText: '"habits"' });
+    await expect(backup.importHabitsFromJson()).rejects.toThrow(NOT_AN_ARRAY_MESSAGE);
+    expect(log).toHaveBeenCalledWith('Invalid data format: expected an array, got:', 'string');
+  });
+
+  it('passes a reading failure on unchanged and logs "Unknown error" for one without a message', async () => {
+    const { backup, files, log } = setup();
+    const failure = { code: 'EIO' };
+    files.readAsText = async () => {
+      throw failure;
+    };
+    await expect(backup.importHabitsFromJson()).rejects.toBe(failure);
+    expect(log).toHaveBeenCalledWith('Error importing habits:', 'Unknown error');
+  });
+
+  test.each([
+    ['a refused read permission below API level 33', { apiLevel: 30, permissionGranted: false }, 0],
+    ['a closed file picker', { pickedText: null }, 1],
+  ])('%s gives success false without a summary', async (_case, options, picks) => {
+    const { backup, files, replaceHabits } = setup([habit('a')], options);
+    await expect(backup.importHabitsFromJson()).resolves.toEqual({ success: false });
+    expect(files.picks).toHaveLength(picks);
+    expect(replaceHabits).not.toHaveBeenCalled();
+  });
+});
+
+describe('storage permission', () => {
+  it.each([
+    ['write', 'App needs access to storage to export habits data'],
+    ['read', 'App needs access to storage to import habits data'],
+  ] as const)('below API level 33 asks the %s permission with its rationale', async (direction, message) => {
+    const { backup, files } = setup([], { apiLevel: 32 });
+    await expect(backup.requestStoragePermission(direction)).resolves.toBe(true);
+    expect(files.permissionRequests).toEqual([
+      {
+        direction,
+        rationale: { title: 'Storage Permission', message, buttonNeutral: 'Ask Me Later', buttonNegative: 'Cancel', buttonPositive: 'OK' },
+      },
+    ]);
+  });
+
+  it('from API level 33 reads without asking and writes through a directory grant', async () => {
+    const { backup, files } = setup([], { apiLevel: 33, directory: { granted: false } });
+    await expect(backup.requestStoragePermission('read')).resolves.toBe(true);
+    expect(files.directoryRequests()).toBe(0);
+    await expect(backup.requestStoragePermission('write')).resolves.toBe(false);
+    expect(files.directoryRequests()).toBe(1);
+    expect(files.permissionRequests).toEqual([]);
+  });
+
+  it('counts a request that throws as refused', async () => {
+    const { backup, files, log } = setup([], { apiLevel: 29 });
+    const failure = new Error('activity gone');
+    files.requestStoragePermission = async () => {
+      throw failure;
+    };
+    await expect(backup.requestStoragePermission('write')).resolves.toBe(false);
+    expect(log).toHaveBeenCalledWith('Error requesting storage permission:', failure);
+  });
+});
+
+describe('export', () => {
+  it('writes the list in the file layout under a timestamped name', async () => {
+    const habits = [habit('a', { reminder: '08:30', notificationId: 'n1', completedDates: ['2024-05-01'] })];
+    const { backup, files } = setup(habits, { apiLevel: 34 });
+    await expect(backup.exportHabitsToJson()).resolves.toBe(true);
+    expect(files.written).toEqual([
+      {
+        directoryUri: 'content://downloads',
+        fileName: 'habits-2024-06-19T10-00-00-000Z.json',
+        mimeType: 'application/json',
+        content: JSON.stringify(habits, null, 2),
+      },
+    ]);
+    // API level 33 and above: the picker opens for the permission and again for the folder.
+    expect(files.directoryRequests()).toBe(2);
+  });
+
+  it('writes [] for an empty list, asking for the folder once where there is no permission', async () => {
+    const { backup, files } = setup([], { apiLevel: null });
+    await expect(backup.exportHabitsToJson()).resolves.toBe(true);
+    expect(files.written.map((file) => file.content)).toEqual(['[]']);
+    expect(files.directoryRequests()).toBe(1);
+  });
+
+  it('indents by two spaces per level', () => {
+    const text = serializeBackup([habit('a', { frequency: [MONDAY], completedDates: [] })]);
+    expect(text.split('\n').slice(0, 7)).toEqual([
+      '[',
+      '  {',
+      '    "id": "a",',
+      '    "name": "Habit a",',
+      '    "icon": "💧",',
+      '    "category": "Health & fitness",',
+      '    "frequency": [',
+    ]);
+    expect(text).toContain('\n    "completedDates": [],\n');
+  });
+
+  test.each<[string, FakeFilesOptions, (files: ReturnType<typeof createFakeFiles>) => void, string[]]>([
+    ['a refused permission', { apiLevel: 30, permissionGranted: false }, () => {}, ['Storage permission denied']],
+    [
+      'a refused directory',
+      { apiLevel: null, directory: { granted: false } },
+      () => {},
+      ['Error getting directory permissions:', 'Error exporting habits:'],
+    ],
+    [
+      'a failed write',
+      { apiLevel: 30 },
+      (files) => files.failWritesWith(new Error('disk full')),
+      ['Error writing file with SAF:'],
+    ],
+  ])('%s returns false with its log lines', async (_case, options, arrange, lines) => {
+    const { backup, files, logged } = setup([habit('a')], options);
+    arrange(files);
+    await expect(backup.exportHabitsToJson()).resolves.toBe(false);
+    expect(files.written).toEqual([]);
+    expect(logged()).toEqual(lines);
+  });
+
+  it('fails getDownloadsPath with "Directory permission not granted"', async () => {
+    const { backup } = setup([], { directory: { granted: false } });
+    await expect(backup.getDownloadsPath()).rejects.toThrow('Directory permission not granted');
+  });
+
+  test.each([
+    [new Date('2024-05-01T12:34:56.789Z'), 'habits-2024-05-01T12-34-56-789Z.json'],
+    [new Date('1999-12-31T23:59:59.000Z'), 'habits-1999-12-31T23-59-59-000Z.json'],
+  ])('names an export at %s %s', (moment, name) => {
+    expect(backupFileName(moment)).toBe(name);
+  });
+});
+
+describe('merge', () => {
+  it('updates matching habits in place and appends new ones', () => {
+    const current = [
+      habit('a', {
+        completedDates: ['2024-05-02'],
+        reminder: '08:00',
+        notificationId: 'n-a',
+        goalType: 'count',
+        goalCount: 3,
+      }),
+      habit('b'),
+    ];
+    const file = [
+      { ...habit('a', { name: 'Renamed', createdAt: '2030-01-01T00:00:00.000Z', completedDates: ['2024-05-01', '2024-05-02'] }), goalDuration: 20 },
+      habit('z', { lastUpdatedAt: '2020-01-01T00:00:00.000Z', extraField: { kept: true } }),
+    ];
+    const { habits, summary } = mergeHabits(current, file, STAMP);
+
+    expect(summary).toEqual({ updated: 1, added: 1 });
+    expect(habits.map((h) => h.id)).toEqual(['a', 'b', 'z']);
+    expect(habits[0]).toEqual({
+      ...habit('a'),
+      name: 'Renamed',
+      // Kept from the list: id, createdAt, notificationId. Goals and reminder come from the file.
+      notificationId: 'n-a',
+      goalDuration: 20,
+      completedDates: ['2024-05-01', '2024-05-02'],
+      lastUpdatedAt: STAMP,
+    });
+    expect(habits[1]).toBe(current[1]);
+    expect(habits[2]).toEqual({ ...file[1], lastUpdatedAt: STAMP });
+    expect(current[0].completedDates).toEqual(['2024-05-02']);
+  });
+
+  test.each<[string, unknown[], unknown[], unknown[]]>([
+    ['sorted lists', ['2024-05-02'], ['2024-05-01', '2024-05-02'], ['2024-05-01', '2024-05-02']],
+    ['unsorted with repeats', ['2024-06-03', '2024-06-01', '2024-06-03'], ['2024-06-02', '2024-06-01'], ['2024-06-01', '2024-06-02', '2024-06-03']],
+    ['numbers and texts', ['2024-01-01'], [20240101, '2023-12-31'], ['2023-12-31', '2024-01-01', 20240101]],
+    ['empty lists', [], [], []],
+  ])('unions completed dates of %s once each in text order', (_case, current, incoming, expected) => {
+    expect(unionDates(current, incoming)).toEqual(expected);
+  });
+
+  it('merges repeats of an existing id against the list before the import, the last winning', () => {
+    const current = [habit('a', { completedDates: ['2024-05-01'] })];
+    const file = [
+      habit('a', { name: 'First', completedDates: ['2024-05-02'] }),
+      habit('a', { name: 'Last', completedDates: ['2024-05-03'] }),
+    ];
+    const { habits, summary } = mergeHabits(current, file, STAMP);
+    expect(summary).toEqual({ updated: 2, added: 0 });
+    expect(habits).toHaveLength(1);
+    expect(habits[0].name).toBe('Last');
+    expect(habits[0].completedDates).toEqual(['2024-05-01', '2024-05-03']);
+  });
+
+  it('adds a new id once and lets its repeats update the added habit', () => {
+    const file = [
+      habit('n', { name: 'First', completedDates: ['2024-05-02'], createdAt: '2024-01-01T00:00:00.000Z' }),
+      habit('n', { name: 'Second', completedDates: ['2024-05-01'], createdAt: '2099-01-01T00:00:00.000Z' }),
+    ];
+    const { habits, summary } = mergeHabits([], file, STAMP);
+    expect(summary).toEqual({ updated: 1, added: 1 });
+    expect(habits).toEqual([
+      { ...file[0], name: 'Second', completedDates: ['2024-05-01', '2024-05-02'], lastUpdatedAt: STAMP },
+    ]);
+  });
+});
+
+describe('successful import', () => {
+  it('replaces the list once and brings every reminder in line', async () => {
+    const current = [
+      habit('keep', { reminder: '07:00', notificationId: 'old-keep' }),
+      habit('drop', { reminder: '08:00', notificationId: 'old-drop' }),
+      habit('new-reminder'),
+      habit('plain'),
+    ];
+    const file = [
+      habit('drop'),
+      habit('new-reminder', { reminder: '09:00' }),
+      habit('fresh', { reminder: '10:00', notificationId: 'from-other-phone' }),
+    ];
+    const { backup, store, reminders, replaceHabits } = setup(current, { pickedText: JSON.stringify(file) });
+    reminders.updateHabitNotification.mockImplementation(async (h) => `updated-${h.id}`);
+    reminders.scheduleHabitNotification.mockImplementation(async (h) => `scheduled-${h.id}`);
+
+    await expect(backup.importHabitsFromJson()).resolves.toEqual({ success: true, summary: { updated: 2, added: 1 } });
+    expect(replaceHabits).toHaveBeenCalledTimes(1);
+    // The removed reminder is cancelled and its identifier cleared at once.
+    expect(reminders.cancelHabitNotification.mock.calls).toEqual([['old-drop']]);
+    expect(store.getState().habits.find((h) => h.id === 'drop')).not.toHaveProperty('notificationId');
+
+    await settle();
+    expect(reminders.updateHabitNotification.mock.calls.map(([h]) => h.id)).toEqual(['keep', 'fresh']);
+    expect(reminders.scheduleHabitNotification.mock.calls.map(([h]) => [h.id, h.reminder])).toEqual([
+      ['new-reminder', '09:00'],
+    ]);
+    const ids = Object.fromEntries(store.getState().habits.map((h) => [h.id, h.notificationId]));
+    expect(ids).toEqual({
+      keep: 'updated-keep',
+      drop: undefined,
+      'new-reminder': 'scheduled-new-reminder',
+      plain: undefined,
+      fresh: 'updated-fresh',
+    });
+  });
+
+  it('imports [] without changing habits and still reschedules current reminders', async () => {
+    const current = [habit('a', { reminder: '07:00', notificationId: 'n-a' }), habit('b', { reminder: '08:00' })];
+    const { backup, store, reminders } = setup(current, { pickedText: '[]' });
+    const before = store.getState().habits;
+    await expect(backup.importHabitsFromJson()).resolves.toEqual({ success: true, summary: { updated: 0, added: 0 } });
+    expect(store.getState().habits).toEqual(before);
+    await settle();
+    expect(reminders.updateHabitNotification.mock.calls.map(([h]) => h.id)).toEqual(['a']);
+    expect(reminders.scheduleHabitNotification.mock.calls.map(([h]) => h.id)).toEqual(['b']);
+    // Neither scheduling gave an identifier back.
+    expect(store.getState().habits.map((h) => h.notificationId)).toEqual([undefined, undefined]);
+  });
+});
+
+describe('backup file', () => {
+  const goldenPath = path.join(__dirname, 'testing', 'backup-golden.json');
+  const golden = readFileSync(goldenPath, 'utf8').replace(/\n$/, '');
+
+  it('exports the golden file byte for byte', async () => {
+    const habits = JSON.parse(golden) as Habit[];
+    const { backup, files } = setup(habits);
+    await backup.exportHabitsToJson();
+    expect(files.written[0].content).toBe(golden);
+  });
+
+  it('round-trips: an export imported into an empty list and into the same list', async () => {
+    const original = JSON.parse(golden) as Habit[];
+    const source = setup(original);
+    await source.backup.exportHabitsToJson();
+    const exported = source.files.written[0].content;
+
+    const fresh = setup([], { pickedText: exported });
+    await expect(fresh.backup.importHabitsFromJson()).resolves.toEqual({ success: true, summary: { updated: 0, added: 2 } });
+    await settle();
+    // What came back is what left, but for the refreshed lastUpdatedAt (and the new phone's own reminder id).
+    const comparable = (list: Habit[]) => list.map(({ lastUpdatedAt: _l, notificationId: _n, ...rest }) => rest);
+    expect(comparable(fresh.store.getState().habits)).toEqual(comparable(original));
+    expect(fresh.store.getState().habits.map((h) => h.lastUpdatedAt)).toEqual([STAMP, STAMP]);
+
+    source.files.state.pickedText = exported;
+    await expect(source.backup.importHabitsFromJson()).resolves.toEqual({ success: true, summary: { updated: 2, added: 0 } });
+    expect(source.store.getState().habits.map((h) => h.completedDates)).toEqual(original.map((h) => h.completedDates));
+  });
+});
+
+describe('import of arbitrary files', () => {
+  const ids = fc.constantFrom('a', 'b', 'c', 'new');
+  const habitLike = fc.record(
+    {
+      id: fc.oneof({ weight: 12, arbitrary: ids }, { weight: 4, arbitrary: fc.string() }, { weight: 1, arbitrary: fc.integer() }),
+      name: fc.oneof({ weight: 12, arbitrary: fc.string() }, { weight: 1, arbitrary: fc.constant(null) }),
+      icon: fc.string(),
+      category: fc.string(),
+      frequency: fc.oneof({ weight: 12, arbitrary: fc.array(fc.jsonValue(), { maxLength: 3 }) }, { weight: 1, arbitrary: fc.string() }),
+      completedDates: fc.array(fc.oneof(fc.constantFrom('2024-05-01', '2024-05-02'), fc.jsonValue()), { maxLength: 4 }),
+      createdAt: fc.string(),
+      lastUpdatedAt: fc.string(),
+      reminder: fc.string(),
+    },
+    { requiredKeys: ['id', 'name', 'icon', 'category', 'frequency', 'completedDates', 'createdAt', 'lastUpdatedAt'] },
+  );
+  const fileText = fc.oneof(
+    { weight: 1, arbitrary: fc.string() },
+    { weight: 1, arbitrary: fc.jsonValue().map((value) => JSON.stringify(value)) },
+    { weight: 3, arbitrary: fc
+      .array(fc.oneof({ weight: 20, arbitrary: habitLike }, { weight: 1, arbitrary: fc.jsonValue() }), { maxLength: 5 })
+      .map((list) => JSON.stringify(list)) },
+  );
+  const messages = [PARSE_FAILED_MESSAGE, NOT_AN_ARRAY_MESSAGE];
+
+  it('either fails with a known message leaving the store as it was, or accounts for every element', async () => {
+    await fc.assert(
+      fc.asyncProperty(fileText, async (text) => {
+        const current = [habit('a', { reminder: '07:00', notificationId: 'n-a' }), habit('b')];
+        const { backup, store, storage } = setup(current, { pickedText: text });
+        const before = store.getState().habits;
+        const storedBefore = storage.getItem('habits-store');
+
+        let outcome: Awaited<ReturnType<typeof backup.importHabitsFromJson>>;
+        try {
+          outcome = await backup.importHabitsFromJson();
+        } catch (error) {
+          const message = (error as Error).message;
+          expect(messages.includes(message) || message.startsWith('Invalid habit data structure:\nHabit #')).toBe(true);
+          expect(store.getState().habits).toBe(before);
+          expect(storage.getItem('habits-store')).toBe(storedBefore);
+          return;
+        }
+        const elements = (JSON.parse(text) as unknown[]).length;
+        expect(outcome.success).toBe(true);
+        expect(outcome.summary!.updated + outcome.summary!.added).toBe(elements);
+        const after = store.getState().habits;
+        for (const old of current) expect(after.some((h) => h.id === old.id)).toBe(true);
+        expect(new Set(after.map((h) => h.id)).size).toBe(after.length);
+        expect(after).toHaveLength(current.length + outcome.summary!.added);
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
