@@ -1,0 +1,190 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { router, useLocalSearchParams } from 'expo-router';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Button, Header, OptionsModal, Text, type Option } from '@/components/shared';
+import { AchievementsList, ActivityHeatmap, HabitDetailHeader } from '@/components/stats';
+import { colors } from '@/constants/colors';
+import { LINKS } from '@/constants/links';
+import { alerts } from '@/platform/alerts';
+import { capture } from '@/platform/capture';
+import { share } from '@/platform/share';
+import { useHabitsStore } from '@/store';
+import { formatDateKey, SHORT_DATE_PATTERN, toDateKey, weekdayOfKey } from '@/utils/dates';
+import { buildShareMessage, shareFileName, shareTitle } from '@/utils/shareProgress';
+import { getCompletionRate } from '@/utils/statistics';
+import { calculateStreak } from '@/utils/streaks';
+
+const SHARE_FAILED = 'An error occurred while sharing your habit progress. Please try again later or contact support.';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export default function HabitDetailScreen() {
+  const { id, date } = useLocalSearchParams<{ id: string; date: string }>();
+  // Stands for today for as long as the screen stays open, past midnight too.
+  const [openedAt] = useState(() => new Date());
+  const [menuVisible, setMenuVisible] = useState(false);
+  const [capturing, setCapturing] = useState(false);
+  const captureArea = useRef<View>(null);
+  const left = useRef(false);
+
+  const habit = useHabitsStore((state) => state.habits.find((candidate) => candidate.id === id));
+  const markHabitAsCompleted = useHabitsStore((state) => state.markHabitAsCompleted);
+  const unmarkHabitAsCompleted = useHabitsStore((state) => state.unmarkHabitAsCompleted);
+  const deleteHabit = useHabitsStore((state) => state.deleteHabit);
+
+  const frequency = habit?.frequency;
+  const completedDates = habit?.completedDates;
+  const frequencyDays = useMemo(() => (frequency ?? []).map((day) => day.id), [frequency]);
+  const streaks = useMemo(
+    () => calculateStreak(completedDates ?? [], frequencyDays, openedAt),
+    [completedDates, frequencyDays, openedAt],
+  );
+  const completionRate = useMemo(
+    () => getCompletionRate(completedDates ?? [], frequencyDays),
+    [completedDates, frequencyDays],
+  );
+
+  const missing = habit === undefined;
+  useEffect(() => {
+    if (!missing || left.current) return;
+    left.current = true;
+    // Opened from an outside link there is nothing to go back to.
+    if (router.canGoBack()) router.back();
+    else router.replace('/home');
+  }, [missing]);
+
+  if (!habit || !completedDates) return null;
+
+  const dayLabel = date === toDateKey(openedAt) ? 'Today' : formatDateKey(date, SHORT_DATE_PATTERN);
+  const scheduled = frequencyDays.includes(weekdayOfKey(date));
+  const done = completedDates.includes(date);
+
+  const handleToggleComplete = () => {
+    if (done) unmarkHabitAsCompleted(habit.id, date);
+    else markHabitAsCompleted(habit.id, date);
+  };
+
+  const handleShare = async () => {
+    try {
+      let imageUri: string;
+      setCapturing(true);
+      try {
+        await wait(100);
+        imageUri = await capture.captureToPng(captureArea);
+      } finally {
+        setCapturing(false);
+      }
+      const message = buildShareMessage({
+        name: habit.name,
+        icon: habit.icon,
+        completionRate,
+        currentStreak: streaks.currentStreak,
+        isActiveStreak: streaks.isActiveStreak,
+        longestStreak: streaks.longestStreak,
+        totalCheckIns: completedDates.length,
+        downloadLink: LINKS.APP_STORE,
+      });
+      await share.share({
+        message,
+        url: imageUri,
+        type: 'image/png',
+        filename: shareFileName(habit.name, Date.now()),
+        title: shareTitle(habit.name),
+      });
+    } catch (error) {
+      if (!(error instanceof Error)) return;
+      if (error.message.includes('User did not share')) return;
+      console.error('Share error:', error);
+      alerts.alert('Error', SHARE_FAILED);
+    }
+  };
+
+  const handleDelete = () => {
+    alerts.alert('Delete Habit', 'Are you sure you want to delete this habit? This action cannot be undone.', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Delete', style: 'destructive', onPress: () => deleteHabit(habit.id) },
+    ]);
+  };
+
+  const options: Option[] = [
+    { label: 'Edit Habit', icon: 'edit', onPress: () => router.push({ pathname: '/habit/edit', params: { id: habit.id } }) },
+    { label: 'Share Progress', icon: 'share', onPress: () => void handleShare() },
+    { label: 'Delete Habit', icon: 'delete', color: colors.red, onPress: handleDelete },
+  ];
+
+  return (
+    <View style={styles.screen}>
+      <Header
+        title="Habit Details"
+        hasBackButton
+        rightElement={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Habit options"
+            hitSlop={8}
+            onPress={() => setMenuVisible((visible) => !visible)}
+          >
+            <MaterialIcons name="more-vert" size={24} color={colors.dark} />
+          </Pressable>
+        }
+      />
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>
+        <View ref={captureArea} collapsable={false} style={styles.captureArea} testID="capture-area">
+          <HabitDetailHeader
+            habit={habit}
+            currentStreak={streaks.currentStreak}
+            bestStreak={streaks.longestStreak}
+            totalCheckIns={completedDates.length}
+            completionRate={completionRate}
+            isActiveStreak={streaks.isActiveStreak}
+          />
+          {capturing ? null : (
+            <View style={styles.section}>
+              {scheduled ? (
+                <Button
+                  label={`${done ? 'Unmark' : 'Mark'} as Completed for ${dayLabel}`}
+                  onPress={handleToggleComplete}
+                />
+              ) : (
+                <Text color="gray" align="center">{`${dayLabel} is not a scheduled day for this habit.`}</Text>
+              )}
+            </View>
+          )}
+          <View style={styles.section}>
+            <Text preset="semibold" size={18}>
+              Activity
+            </Text>
+            <Text size={12} color="gray" style={styles.sectionNote}>
+              Show your activity from the last 24 weeks.
+            </Text>
+            <ActivityHeatmap completedDates={completedDates} frequencyDays={frequencyDays} />
+          </View>
+          {capturing ? (
+            <Text preset="medium" size={11} color="gray" align="right" style={styles.signature}>
+              Start building your habits today with Tallybloom!
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.achievements}>
+          <Text preset="semibold" size={18} style={styles.sectionNote}>
+            Achievements
+          </Text>
+          <AchievementsList completedDates={completedDates} frequencyDays={frequencyDays} />
+        </View>
+      </ScrollView>
+      <OptionsModal visible={menuVisible} onClose={() => setMenuVisible(false)} options={options} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { paddingBottom: 32 },
+  captureArea: { backgroundColor: colors.white, padding: 20 },
+  section: { marginTop: 24 },
+  sectionNote: { marginBottom: 12 },
+  signature: { marginTop: 16 },
+  achievements: { paddingHorizontal: 20 },
+});
