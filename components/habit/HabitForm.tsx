@@ -59,7 +59,8 @@ export function HabitForm({ habit, habitId, isEditing = false, onSuccess }: Habi
   const handleReminderToggle = (on: boolean) => {
     setReminderOn(on);
     setTimePickerOpen(on);
-    if (!on) reminder.field.onChange(undefined);
+    // An empty text, not undefined: the form would fall back to the starting time for undefined.
+    if (!on) reminder.field.onChange('');
   };
 
   const handleTimeConfirm = (time: string) => {

@@ -1,0 +1,168 @@
+import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
+
+import { WEEKDAYS } from '@/constants/weekdays';
+import { habitsStore, type Habit } from '@/store';
+
+import { HabitForm } from './HabitForm';
+
+jest.mock('expo-router', () => ({ router: { back: jest.fn(), push: jest.fn() } }));
+
+const addHabit = jest.fn();
+const updateHabit = jest.fn();
+const realActions = { addHabit: habitsStore.getState().addHabit, updateHabit: habitsStore.getState().updateHabit };
+
+beforeEach(() => {
+  addHabit.mockReset();
+  updateHabit.mockReset();
+  habitsStore.setState({ addHabit, updateHabit });
+});
+afterAll(() => habitsStore.setState(realActions));
+
+const saveButton = (label = 'Save') => screen.getByRole('button', { name: label });
+const chip = (name: string) => screen.getByRole('button', { name });
+const pickCategory = (label: string) => {
+  fireEvent.press(screen.getByRole('button', { name: 'Select a category' }));
+  fireEvent.press(screen.getByRole('button', { name: label }));
+};
+
+const STORED: Habit = {
+  id: 'h1',
+  name: 'Read',
+  icon: '\u{1F4DA}',
+  category: 'Other',
+  frequency: [WEEKDAYS[1], WEEKDAYS[3]],
+  reminder: '19:05',
+  notificationId: 'n1',
+  completedDates: ['2024-06-17'],
+  createdAt: '2024-06-01T08:00:00.000Z',
+  lastUpdatedAt: '2024-06-01T08:00:00.000Z',
+};
+
+describe('HabitForm', () => {
+  it('starts a custom habit empty, with Save disabled', async () => {
+    await renderAsync(<HabitForm />);
+    expect(screen.getByRole('button', { name: 'Choose icon' })).toHaveTextContent('\u{1F3AF}');
+    expect(screen.getByLabelText('Habit Name')).toHaveDisplayValue('');
+    expect(screen.getByText('Select a category')).toBeOnTheScreen();
+    for (const day of WEEKDAYS) expect(chip(day.name)).not.toBeSelected();
+    expect(screen.getByRole('switch', { name: 'Set Reminder' })).not.toBeChecked();
+    await waitFor(() => expect(saveButton()).toBeDisabled());
+  });
+
+  it('shows the name messages as the name changes, and none for blanks only', async () => {
+    await renderAsync(<HabitForm />);
+    const name = screen.getByLabelText('Habit Name');
+    fireEvent.changeText(name, 'ab');
+    expect(await screen.findByText('Name must be at least 3 characters long')).toBeOnTheScreen();
+    fireEvent.changeText(name, '');
+    expect(await screen.findByText('Name is required')).toBeOnTheScreen();
+    fireEvent.changeText(name, '   ');
+    await act(async () => {});
+    expect(screen.queryByText(/^Name /)).toBeNull();
+    await waitFor(() => expect(saveButton()).toBeDisabled());
+    fireEvent.changeText(name, 'abc');
+    await act(async () => {});
+    expect(screen.queryByText(/^Name /)).toBeNull();
+  });
+
+  it('saves exactly the five values with the days in id order and the name as typed', async () => {
+    const onSuccess = jest.fn();
+    await renderAsync(<HabitForm onSuccess={onSuccess} />);
+    fireEvent.changeText(screen.getByLabelText('Habit Name'), '  a');
+    for (const name of ['Friday', 'Monday', 'Tuesday', 'Sunday']) fireEvent.press(chip(name));
+    fireEvent.press(chip('Tuesday'));
+    expect(chip('Tuesday')).not.toBeSelected();
+    expect(chip('Friday')).toBeSelected();
+    // Category is the last rule to pass, so choosing it must enable the button.
+    await waitFor(() => expect(saveButton()).toBeDisabled());
+    pickCategory('Personal finance');
+    expect(screen.getByText('Personal finance')).toBeOnTheScreen();
+    await waitFor(() => expect(saveButton()).toBeEnabled());
+
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    expect(addHabit).toHaveBeenCalledTimes(1);
+    expect(addHabit.mock.calls[0][0]).toStrictEqual({
+      icon: '\u{1F3AF}',
+      name: '  a',
+      category: 'Personal finance',
+      frequency: [WEEKDAYS[0], WEEKDAYS[1], WEEKDAYS[5]],
+    });
+    expect(updateHabit).not.toHaveBeenCalled();
+  });
+
+  it('keeps a suggestion disabled until a weekday is chosen', async () => {
+    await renderAsync(
+      <HabitForm habit={{ icon: '\u{1F4A7}', name: 'Drink Water', category: 'Health & fitness', frequency: [] }} />,
+    );
+    expect(screen.getByRole('button', { name: 'Choose icon' })).toHaveTextContent('\u{1F4A7}');
+    expect(screen.getByLabelText('Habit Name')).toHaveDisplayValue('Drink Water');
+    expect(screen.getByText('Health & fitness')).toBeOnTheScreen();
+    await act(async () => {});
+    expect(saveButton()).toBeDisabled();
+    fireEvent.press(chip('Wednesday'));
+    await waitFor(() => expect(saveButton()).toBeEnabled());
+  });
+
+  it('edits a stored habit: Update starts enabled, and switching the reminder off saves none', async () => {
+    const onSuccess = jest.fn();
+    await renderAsync(<HabitForm habit={STORED} habitId="h1" isEditing onSuccess={onSuccess} />);
+    expect(screen.getByRole('switch', { name: 'Set Reminder' })).toBeChecked();
+    expect(screen.getByText('07:05 PM')).toBeOnTheScreen();
+    await waitFor(() => expect(saveButton('Update')).toBeEnabled());
+
+    fireEvent.press(screen.getByRole('switch', { name: 'Set Reminder' }));
+    expect(screen.getByRole('switch', { name: 'Set Reminder' })).not.toBeChecked();
+    expect(screen.queryByText('07:05 PM')).toBeNull();
+    fireEvent.press(saveButton('Update'));
+    await waitFor(() => expect(onSuccess).toHaveBeenCalled());
+    expect(updateHabit.mock.calls[0]).toStrictEqual([
+      'h1',
+      { icon: '\u{1F4DA}', name: 'Read', category: 'Other', frequency: [WEEKDAYS[1], WEEKDAYS[3]] },
+    ]);
+    expect(addHabit).not.toHaveBeenCalled();
+  });
+
+  it('logs a failed save and keeps the form open with its values', async () => {
+    const error = new Error('disk full');
+    updateHabit.mockImplementation(() => {
+      throw error;
+    });
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const onSuccess = jest.fn();
+    await renderAsync(<HabitForm habit={STORED} habitId="h1" isEditing onSuccess={onSuccess} />);
+    await waitFor(() => expect(saveButton('Update')).toBeEnabled());
+    fireEvent.press(saveButton('Update'));
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Error saving habit:', error));
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Habit Name')).toHaveDisplayValue('Read');
+    await waitFor(() => expect(saveButton('Update')).toBeEnabled());
+    log.mockRestore();
+  });
+
+  describe('reminder picker', () => {
+    beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 5, 19, 19, 5), doNotFake: ['queueMicrotask', 'nextTick'] }));
+    afterEach(() => jest.useRealTimers());
+
+    it('switches back off when the picker is cancelled without a time', async () => {
+      await renderAsync(<HabitForm />);
+      fireEvent.press(screen.getByRole('switch', { name: 'Set Reminder' }));
+      expect(screen.getByRole('switch', { name: 'Set Reminder' })).toBeChecked();
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+      expect(screen.getByRole('switch', { name: 'Set Reminder' })).not.toBeChecked();
+    });
+
+    it('confirms the current time of day as HH:mm and shows it on the 12-hour clock', async () => {
+      await renderAsync(<HabitForm habit={{ ...STORED, reminder: undefined }} habitId="h1" isEditing />);
+      fireEvent.press(screen.getByRole('switch', { name: 'Set Reminder' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+      expect(screen.getByText('07:05 PM')).toBeOnTheScreen();
+      expect(screen.getByRole('switch', { name: 'Set Reminder' })).toBeChecked();
+      await waitFor(() => expect(saveButton('Update')).toBeEnabled());
+      fireEvent.press(saveButton('Update'));
+      await waitFor(() => expect(updateHabit).toHaveBeenCalled());
+      expect(updateHabit.mock.calls[0][1].reminder).toBe('19:05');
+    });
+  });
+});
