@@ -1,0 +1,94 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { CreateHabitList } from '@/components/habit';
+import { Header, Text } from '@/components/shared';
+import { colors } from '@/constants/colors';
+import { PREDEFINED_HABITS } from '@/constants/predefinedHabits';
+import { useHabitsStore, useOnboardingStore } from '@/store';
+
+export default function SelectHabitScreen() {
+  const habits = useHabitsStore((state) => state.habits);
+  const selectedCategories = useOnboardingStore((state) => state.selectedCategories);
+  const [isMoreExpanded, setMoreExpanded] = useState(false);
+
+  const relatedCategory: string | undefined = habits.length > 0 ? habits[0].category : selectedCategories[0];
+  const [related, more] = useMemo(() => {
+    const matches = (category: unknown) => relatedCategory !== undefined && category === relatedCategory;
+    return [
+      PREDEFINED_HABITS.filter((entry) => matches(entry.category)),
+      PREDEFINED_HABITS.filter((entry) => !matches(entry.category)),
+    ];
+  }, [relatedCategory]);
+
+  return (
+    <View style={styles.screen}>
+      <Header title="New Habit" hasBackButton />
+      <View style={styles.customWrap}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Custom Habit"
+          onPress={() => router.push('/habit/create')}
+          style={styles.custom}
+        >
+          <View style={styles.addBox}>
+            <MaterialIcons name="add" size={20} color={colors.darkBlue} />
+          </View>
+          <Text preset="medium">Custom Habit</Text>
+        </Pressable>
+      </View>
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+        <Text preset="semibold" size={16} role="heading">
+          Related Habits
+        </Text>
+        <View accessibilityLabel="Related Habits" role="list">
+          <CreateHabitList data={related} />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="More Habits"
+          accessibilityState={{ expanded: isMoreExpanded }}
+          aria-expanded={isMoreExpanded}
+          onPress={() => setMoreExpanded((expanded) => !expanded)}
+          style={styles.moreRow}
+        >
+          <Text preset="semibold" size={16}>
+            More Habits
+          </Text>
+          <MaterialIcons name={isMoreExpanded ? 'expand-less' : 'expand-more'} size={24} color={colors.darkBlue} />
+        </Pressable>
+        {isMoreExpanded ? (
+          <View accessibilityLabel="More Habits list" role="list">
+            <CreateHabitList data={more} />
+          </View>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  customWrap: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 8 },
+  custom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderWidth: 1,
+    borderColor: colors.darkBlue,
+    borderRadius: 8,
+  },
+  addBox: {
+    width: 32,
+    height: 32,
+    borderRadius: 6,
+    backgroundColor: colors.lightBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  content: { paddingHorizontal: 20, paddingBottom: 24, gap: 12 },
+  moreRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
+});
