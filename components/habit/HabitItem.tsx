@@ -71,7 +71,7 @@ export const HabitItem = memo(function HabitItem({ habit, selectedDate }: HabitI
       android_ripple={{ color: colors.lightGray }}
       style={styles.card}
     >
-      <View style={[styles.iconBox, { backgroundColor: getCategoryColor(category) }]}>
+      <View testID="icon-box" style={[styles.iconBox, { backgroundColor: getCategoryColor(category) }]}>
         <Text size={20} adjustsFontSizeToFit={false} style={styles.icon}>
           {icon}
         </Text>
@@ -97,7 +97,7 @@ export const HabitItem = memo(function HabitItem({ habit, selectedDate }: HabitI
         </Text>
       </View>
       <View testID="check-circle" style={[styles.circle, completed && styles.circleDone]}>
-        <Animated.View style={[styles.disc, { opacity: checkValue, transform: [{ scale: checkValue }] }]}>
+        <Animated.View testID="check-disc" style={[styles.disc, { opacity: checkValue, transform: [{ scale: checkValue }] }]}>
           <MaterialIcons name="check" size={16} color={colors.white} />
         </Animated.View>
       </View>

@@ -1,0 +1,132 @@
+import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { StyleSheet } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { WEEKDAYS } from '@/constants/weekdays';
+import type { ToastService } from '@/platform/toast';
+import { habitsStore, useHabitsStore, type Habit } from '@/store';
+import { addDaysToKey } from '@/utils/dates';
+import { pinNow } from '@/utils/testing/pinNow';
+
+import { HabitItem } from './HabitItem';
+
+jest.mock('@/platform/toast', () => {
+  const { createFakeToast } = jest.requireActual('@/platform/toast/fake');
+  return { toast: createFakeToast() };
+});
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+
+const fakeToast = jest.requireMock('@/platform/toast').toast as ToastService & { messages(): string[] };
+
+// Wednesday 19 June 2024, 10:00.
+pinNow();
+const TODAY = new Date(2024, 5, 19, 10, 0);
+
+function habit(overrides: Partial<Habit> = {}): Habit {
+  return {
+    id: 'water',
+    name: 'Drink Water',
+    icon: '💧',
+    category: 'Health & fitness',
+    frequency: [...WEEKDAYS],
+    completedDates: [],
+    createdAt: '2024-06-01T08:00:00.000Z',
+    lastUpdatedAt: '2024-06-01T08:00:00.000Z',
+    ...overrides,
+  };
+}
+
+/** Days ending with `last`, oldest first. */
+function run(last: string, length: number): string[] {
+  return Array.from({ length }, (_, index) => addDaysToKey(last, index - length + 1));
+}
+
+// The row as the home screen draws it: it receives the store's current record.
+function Row({ id, selectedDate }: { id: string; selectedDate: Date }) {
+  const current = useHabitsStore((state) => state.habits.find((entry) => entry.id === id));
+  return current ? <HabitItem habit={current} selectedDate={selectedDate} /> : null;
+}
+
+async function showRow(record: Habit, selectedDate: Date = TODAY) {
+  habitsStore.setState({ habits: [record] });
+  await renderAsync(<Row id={record.id} selectedDate={selectedDate} />);
+  return screen.getByRole('checkbox', { name: record.name });
+}
+
+function ringColor() {
+  return StyleSheet.flatten(screen.getByTestId('check-circle').props.style).borderColor;
+}
+
+function badgeStyle() {
+  return StyleSheet.flatten(screen.getByTestId('streak-badge').props.style);
+}
+
+beforeEach(() => {
+  (fakeToast as unknown as { shown: unknown[] }).shown.length = 0;
+  jest.mocked(router.push).mockClear();
+});
+
+describe('HabitItem', () => {
+  it.each([
+    ['no weekday', [], 'No frequency set'],
+    ['all seven days', [0, 1, 2, 3, 4, 5, 6], 'Daily'],
+    ['Monday, Wednesday and Friday', [1, 3, 5], 'Mon, Wed, Fri'],
+    ['days in the order they were stored', [5, 1], 'Fri, Mon'],
+  ])('labels a schedule of %s', async (_, ids, label) => {
+    await showRow(habit({ frequency: ids.map((id) => WEEKDAYS[id]) }));
+    expect(screen.getByText(label)).toBeTruthy();
+  });
+
+  it('shows a habit without completions unticked and without a badge', async () => {
+    const row = await showRow(habit());
+    expect(row).not.toBeChecked();
+    expect(screen.queryByTestId('streak-badge')).toBeNull();
+  });
+
+  it('groups the digits of a long streak', async () => {
+    await showRow(habit({ completedDates: run('2024-06-19', 1234) }));
+    expect(screen.getByText('🔥 1,234')).toBeTruthy();
+    expect(badgeStyle()).toMatchObject({ backgroundColor: colors.lightBlue });
+    expect(badgeStyle().opacity).toBeUndefined();
+  });
+
+  it('shows the run before an unfinished past day on a dimmed badge', async () => {
+    // Done from 10 to 16 June; Monday 17 is selected and not done.
+    await showRow(habit({ completedDates: run('2024-06-16', 7) }), new Date(2024, 5, 17));
+    expect(screen.getByText('🔥 7')).toBeTruthy();
+    expect(badgeStyle()).toMatchObject({ backgroundColor: colors.lightGray, opacity: 0.5 });
+  });
+
+  it('ticks the selected day with a toast, and takes the tick back without one', async () => {
+    const row = await showRow(habit({ completedDates: run('2024-06-16', 3) }), new Date(2024, 5, 17));
+
+    expect(ringColor()).toBe(colors.lightGray);
+    fireEvent.press(row);
+    expect(ringColor()).toBe(colors.darkBlue);
+    expect(habitsStore.getState().habits[0].completedDates).toContain('2024-06-17');
+    expect(screen.getByRole('checkbox', { name: 'Drink Water' })).toBeChecked();
+    expect(screen.getByText('🔥 4')).toBeTruthy();
+    expect(badgeStyle()).toMatchObject({ backgroundColor: colors.lightBlue });
+    expect(fakeToast.messages()).toEqual(['Long press to view details']);
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Drink Water' }));
+    expect(habitsStore.getState().habits[0].completedDates).not.toContain('2024-06-17');
+    expect(ringColor()).toBe(colors.lightGray);
+    expect(screen.getByRole('checkbox', { name: 'Drink Water' })).not.toBeChecked();
+    expect(fakeToast.messages()).toEqual(['Long press to view details']);
+  });
+
+  it('opens the detail route for the selected day on a long press, without ticking', async () => {
+    const row = await showRow(habit(), new Date(2025, 2, 3, 8, 0));
+    fireEvent(row, 'longPress');
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/habit/detail', params: { id: 'water', date: '2025-03-03' } });
+    expect(habitsStore.getState().habits[0].completedDates).toEqual([]);
+    expect(fakeToast.messages()).toEqual([]);
+  });
+
+  it('gives an unknown category the fallback colour', async () => {
+    await showRow(habit({ category: 'Gardening' }));
+    expect(StyleSheet.flatten(screen.getByTestId('icon-box').props.style)).toMatchObject({ backgroundColor: colors.lightBlue });
+  });
+});
