@@ -25,7 +25,6 @@ export type FakeNotificationOptions = {
 
 /** An in-memory notification facility for tests. */
 export function createFakeNotifications(options: FakeNotificationOptions = {}) {
-  const held = options.hold ?? [];
   const calls: FakeNotificationCall[] = [];
   const scheduled = new Map<string, ScheduledReminder>();
   const posted: PostedNotification[] = [];
@@ -34,6 +33,8 @@ export function createFakeNotifications(options: FakeNotificationOptions = {}) {
 
   const state = {
     permission: options.permission ?? ('granted' as NotificationPermissionStatus),
+    /** May be changed between calls. */
+    hold: options.hold ?? ([] as readonly NotificationCallKind[] | 'all'),
     foregroundPolicySet: 0,
     settingsOpened: 0,
   };
@@ -62,7 +63,7 @@ export function createFakeNotifications(options: FakeNotificationOptions = {}) {
       calls.push(record);
       const failure = failures[kind]?.shift();
       if (failure !== undefined) record.reject(failure);
-      else if (held !== 'all' && !held.includes(kind)) record.resolve();
+      else if (state.hold !== 'all' && !state.hold.includes(kind)) record.resolve();
     });
   }
 
