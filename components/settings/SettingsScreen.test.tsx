@@ -1,0 +1,184 @@
+import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
+
+import { LINKS } from '@/constants/links';
+import { alerts } from '@/platform/alerts';
+import type { createFakeAlerts } from '@/platform/alerts/fake';
+import { links } from '@/platform/links';
+import type { createFakeLinks } from '@/platform/links/fake';
+import { share } from '@/platform/share';
+import type { createFakeShare } from '@/platform/share/fake';
+import { toast } from '@/platform/toast';
+import type { createFakeToast } from '@/platform/toast/fake';
+import SettingsScreen from '@/routes/settings';
+import { exportHabitsToJson, importHabitsFromJson } from '@/store/backupService';
+
+// expo-router's navigation build does not load under jest; the back button only needs router.back.
+jest.mock('expo-router', () => ({ router: { back: jest.fn(), push: jest.fn() } }));
+jest.mock('@/platform/alerts', () => ({ alerts: jest.requireActual('@/platform/alerts/fake').createFakeAlerts() }));
+jest.mock('@/platform/toast', () => ({ toast: jest.requireActual('@/platform/toast/fake').createFakeToast() }));
+jest.mock('@/platform/links', () => ({ links: jest.requireActual('@/platform/links/fake').createFakeLinks() }));
+jest.mock('@/platform/share', () => ({ share: jest.requireActual('@/platform/share/fake').createFakeShare() }));
+jest.mock('@/platform/appVersion', () => ({
+  appVersion: jest.requireActual('@/platform/appVersion/fake').createFakeAppVersion('2.4.1'),
+}));
+jest.mock('@/store/backupService', () => ({ exportHabitsToJson: jest.fn(), importHabitsFromJson: jest.fn() }));
+
+const fakeAlerts = alerts as ReturnType<typeof createFakeAlerts>;
+const fakeToast = toast as ReturnType<typeof createFakeToast>;
+const fakeLinks = links as ReturnType<typeof createFakeLinks>;
+const fakeShare = share as ReturnType<typeof createFakeShare>;
+const exportMock = exportHabitsToJson as jest.Mock;
+const importMock = importHabitsFromJson as jest.Mock;
+
+const CONFIRMATION =
+  'Do you want to import habits?\nThis action will:\n• Keep all your existing habits\n• Update habits that exist in both files\n• Add new habits from the imported file\n• Merge completed dates for existing habits';
+
+let errorLog: jest.SpyInstance;
+
+beforeEach(() => {
+  fakeAlerts.shown.length = 0;
+  fakeToast.shown.length = 0;
+  fakeLinks.opened.length = 0;
+  fakeShare.shared.length = 0;
+  fakeShare.failWith = undefined;
+  exportMock.mockReset();
+  importMock.mockReset();
+  errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => errorLog.mockRestore());
+
+const press = (title: string) => fireEvent.press(screen.getByRole('button', { name: title }));
+
+describe('SettingsScreen', () => {
+  it('shows the rows with their icons and colours, the heading and the version line', async () => {
+    await renderAsync(<SettingsScreen />);
+    expect(screen.getByRole('heading', { name: 'Settings' })).toBeTruthy();
+    expect(screen.getByText('Data Management')).toBeTruthy();
+    expect(screen.getByText('App Version: 2.4.1')).toBeTruthy();
+    const rows: [string, string, string][] = [
+      ['Share App', 'share', '#2ECC71'],
+      ['Review App', 'star', '#F39C12'],
+      ['Export Habits', 'upload', '#9B59B6'],
+      ['Import Habits', 'download', '#3498DB'],
+      ['Privacy Policy', 'privacy-tip', '#3498DB'],
+      ['Terms and Conditions', 'description', '#E74C3C'],
+      ['Contact Developer', 'email', '#1ABC9C'],
+    ];
+    const buttons = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(buttons).toEqual(['Go back', ...rows.map(([title]) => title)]);
+    for (const [, icon, color] of rows) {
+      expect(screen.getByTestId(`settings-icon-${icon}`)).toHaveStyle({ color });
+    }
+  });
+
+  it.each([
+    ['Review App', LINKS.APP_STORE],
+    ['Privacy Policy', LINKS.PRIVACY_POLICY],
+    ['Terms and Conditions', LINKS.TERMS_CONDITIONS],
+    ['Contact Developer', LINKS.CONTACT_EMAIL],
+  ])('%s opens its link', async (title, url) => {
+    await renderAsync(<SettingsScreen />);
+    press(title);
+    expect(fakeLinks.opened).toEqual([url]);
+  });
+
+  it('shares the app with its message and title, and only logs a failure', async () => {
+    await renderAsync(<SettingsScreen />);
+    press('Share App');
+    expect(fakeShare.shared).toEqual([{ message: LINKS.APP_SHARE_MESSAGE, title: 'Tallybloom: Habit Tracker App' }]);
+
+    const failure = new Error('no sheet');
+    fakeShare.failWith = failure;
+    press('Share App');
+    await waitFor(() => expect(errorLog).toHaveBeenCalledWith('Error sharing app:', failure));
+    expect(fakeToast.shown).toEqual([]);
+    expect(fakeAlerts.shown).toEqual([]);
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ['a written file', () => exportMock.mockResolvedValue(true), ['Habits have been exported successfully.']],
+    ['a refused or cancelled export', () => exportMock.mockResolvedValue(false), []],
+    ['an export that throws', () => exportMock.mockRejectedValue(new Error('boom')), ['Export failed.']],
+  ])('export: %s', async (_case, arrange, toasts) => {
+    arrange();
+    await renderAsync(<SettingsScreen />);
+    press('Export Habits');
+    expect(exportMock).toHaveBeenCalledTimes(1);
+    // Let the outcome of the export reach the screen before looking.
+    await act(async () => {
+      await exportMock.mock.results[0].value.catch(() => undefined);
+    });
+    expect(fakeToast.messages()).toEqual(toasts);
+    expect(fakeToast.shown.every((entry) => entry.duration === 'short')).toBe(true);
+  });
+
+  it('asks before importing; Cancel does nothing', async () => {
+    await renderAsync(<SettingsScreen />);
+    press('Import Habits');
+    expect(fakeAlerts.last()).toMatchObject({ title: 'Import Habits', message: CONFIRMATION });
+    expect(fakeAlerts.last()!.buttons.map((button) => [button.text, button.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Import', undefined],
+    ]);
+    fakeAlerts.press('Cancel');
+    expect(importMock).not.toHaveBeenCalled();
+    expect(fakeToast.shown).toEqual([]);
+    expect(fakeAlerts.shown).toHaveLength(1);
+  });
+
+  const invalid = 'Invalid habit data structure:\nHabit #2:\nHabit must be an object';
+  it.each<[string, () => void, { alert?: [string, string]; toast?: string }]>([
+    [
+      'a success',
+      () => importMock.mockResolvedValue({ success: true, summary: { updated: 1, added: 0 } }),
+      { alert: ['Import Successful', 'Your habits have been imported successfully!\n\n• 1 existing habits updated\n• 0 new habits added'] },
+    ],
+    [
+      'a cancelled picker',
+      () => importMock.mockResolvedValue({ success: false }),
+      { toast: 'No file was selected or the import was cancelled.' },
+    ],
+    ['invalid habits', () => importMock.mockRejectedValue(new Error(invalid)), { alert: ['Import Failed', invalid] }],
+    [
+      'a file that is not JSON',
+      () => importMock.mockRejectedValue(new Error('Failed to parse JSON data')),
+      { toast: 'Failed to import habits. Please check the file format.' },
+    ],
+    [
+      'a failure without a message',
+      () => importMock.mockRejectedValue({}),
+      { toast: 'Failed to import habits. Please check the file format.' },
+    ],
+  ])('import: %s', async (_case, arrange, expected) => {
+    arrange();
+    await renderAsync(<SettingsScreen />);
+    press('Import Habits');
+    fakeAlerts.press('Import');
+    await waitFor(() => expect(fakeAlerts.shown.length + fakeToast.shown.length).toBe(2));
+    if (expected.alert) {
+      expect(fakeAlerts.last()).toEqual({ title: expected.alert[0], message: expected.alert[1], buttons: [{ text: 'OK' }] });
+      expect(fakeToast.shown).toEqual([]);
+    } else {
+      expect(fakeToast.shown).toEqual([{ message: expected.toast, duration: 'short' }]);
+      expect(fakeAlerts.shown).toHaveLength(1);
+    }
+  });
+
+  it('reports a confirmation that cannot be shown', async () => {
+    await renderAsync(<SettingsScreen />);
+    const original = fakeAlerts.alert;
+    const failure = new Error('no window');
+    fakeAlerts.alert = jest.fn((title, message, buttons) => {
+      if (title === 'Import Habits') throw failure;
+      original(title, message, buttons);
+    });
+    try {
+      press('Import Habits');
+    } finally {
+      fakeAlerts.alert = original;
+    }
+    expect(errorLog).toHaveBeenCalledWith('Error showing import dialog:', failure);
+    expect(fakeAlerts.shown).toEqual([{ title: 'Import Failed', message: 'An unexpected error occurred.', buttons: [{ text: 'OK' }] }]);
+  });
+});
