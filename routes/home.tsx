@@ -8,9 +8,8 @@ import { HabitItem } from '@/components/habit';
 import { Button, Header, ProgressBar, Text } from '@/components/shared';
 import { colors } from '@/constants/colors';
 import { useHabitsStore, type Habit } from '@/store';
+import { notificationService } from '@/store/appServices';
 import { formatDate, LONG_DATE_PATTERN, toDateKey } from '@/utils/dates';
-
-const configureNotifications = async () => undefined;
 
 // Sets of completed days per completion list: unchanged habits keep their list, so after a tick
 // only the ticked habit's set is built again.
@@ -33,8 +32,11 @@ export default function HomeScreen() {
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const habits = useHabitsStore((state) => state.habits);
 
+  // Once per home screen: asks for the permission and, if refused, shows its own alert.
   useEffect(() => {
-    void configureNotifications();
+    notificationService.configureNotifications().catch((error: unknown) => {
+      console.error('Failed to configure notifications:', error);
+    });
   }, []);
 
   const selectedKey = toDateKey(selectedDate);

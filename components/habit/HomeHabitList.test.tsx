@@ -1,0 +1,99 @@
+import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { WEEKDAYS } from '@/constants/weekdays';
+import HomeScreen from '@/routes/home';
+import { habitsStore, type Habit } from '@/store';
+import { addDaysToKey } from '@/utils/dates';
+import { calculateStreak } from '@/utils/streaks';
+import { pinNow } from '@/utils/testing/pinNow';
+
+// Every draw of a row draws its name again; a row that is skipped draws nothing.
+const mockNameDraws: string[] = [];
+jest.mock('@/components/shared', () => {
+  const actual = jest.requireActual('@/components/shared');
+  return {
+    ...actual,
+    Text: (props: { children?: ReactNode }) => {
+      if (typeof props.children === 'string') mockNameDraws.push(props.children);
+      return actual.Text(props);
+    },
+  };
+});
+jest.mock('@/utils/streaks', () => {
+  const actual = jest.requireActual('@/utils/streaks');
+  return { ...actual, calculateStreak: jest.fn(actual.calculateStreak) };
+});
+jest.mock('@/platform/toast', () => {
+  const { createFakeToast } = jest.requireActual('@/platform/toast/fake');
+  return { toast: createFakeToast() };
+});
+jest.mock('@/store/appServices', () => ({
+  ...jest.requireActual('@/store/appServices'),
+  notificationService: { configureNotifications: jest.fn(async () => undefined) },
+}));
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
+
+pinNow();
+
+function dailyHabit(id: string, name: string, historyDays: number): Habit {
+  return {
+    id,
+    name,
+    icon: '💧',
+    category: 'Health & fitness',
+    frequency: [...WEEKDAYS],
+    completedDates: Array.from({ length: historyDays }, (_, index) => addDaysToKey('2024-06-18', -index)),
+    createdAt: '2014-06-01T08:00:00.000Z',
+    lastUpdatedAt: '2014-06-01T08:00:00.000Z',
+  };
+}
+
+describe('a tick on the home screen', () => {
+  beforeEach(() => {
+    habitsStore.setState({
+      habits: [dailyHabit('water', 'Drink Water', 3650), dailyHabit('read', 'Read', 3650), dailyHabit('walk', 'Walk', 0)],
+    });
+  });
+
+  it('redraws the ticked row only, and works out only its streak again', async () => {
+    await renderAsync(<HomeScreen />);
+    expect(screen.getByText('0/3')).toBeTruthy();
+    mockNameDraws.length = 0;
+    jest.mocked(calculateStreak).mockClear();
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Read' }));
+
+    expect(screen.getByText('1/3')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Read' })).toBeChecked();
+    const rowDraws = mockNameDraws.filter((text) => ['Drink Water', 'Read', 'Walk'].includes(text));
+    expect(rowDraws).toEqual(['Read']);
+    expect(calculateStreak).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(calculateStreak).mock.calls[0][0]).toContain('2024-06-19');
+  });
+
+  it('asks for the notification permission once when the screen is created', async () => {
+    const { notificationService } = jest.requireMock('@/store/appServices');
+    notificationService.configureNotifications.mockClear();
+    await renderAsync(<HomeScreen />);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Walk' }));
+    expect(notificationService.configureNotifications).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the due list', () => {
+  const mondays: Habit = { ...dailyHabit('gym', 'Gym', 0), frequency: [WEEKDAYS[1]], createdAt: '2024-06-18T08:00:00.000Z' };
+  const never: Habit = { ...dailyHabit('none', 'Nothing', 0), frequency: [] };
+
+  it.each([
+    // Created on Tuesday the 18th, and still listed on the Monday before.
+    ['Monday, June 17, 2024', ['Gym']],
+    ['Wednesday, June 19, 2024', []],
+    ['Tuesday, June 18, 2024', []],
+  ])('on %s lists %j', async (day, names) => {
+    habitsStore.setState({ habits: [mondays, never] });
+    await renderAsync(<HomeScreen />);
+    fireEvent.press(screen.getByRole('radio', { name: day }));
+    expect(screen.queryAllByRole('checkbox').map((row) => row.props.accessibilityLabel)).toEqual(names);
+  });
+});
