@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, useAnimatedValue, useWindowDimensions, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 
@@ -21,8 +21,9 @@ export type OptionsModalProps = {
 
 export function OptionsModal({ visible, onClose, options }: OptionsModalProps) {
   const { height } = useWindowDimensions();
-  const dim = useAnimatedValue(0);
-  const offset = useAnimatedValue(height);
+  // react-native-web has no useAnimatedValue; both values live as long as the menu.
+  const [dim] = useState(() => new Animated.Value(0));
+  const [offset] = useState(() => new Animated.Value(height));
 
   useEffect(() => {
     if (!visible) return;
