@@ -1,7 +1,7 @@
 import { ACHIEVEMENTS, type AchievementProgress } from '../constants/achievements';
 import type { DateKey } from '../store/types';
-import { dayNumberOfDate, dayNumberOfKey, keyOfDayNumber, weekdayOfDayNumber, type DayNumber } from './dates';
-import { CompletedDays, weekdayMask, type WeekdayMask } from './streaks';
+import { dayNumberOfDate, keyOfDayNumber, weekdayOfDayNumber, type DayNumber } from './dates';
+import { completedDaysOf, type CompletedDays, weekdayMask, type WeekdayMask } from './streaks';
 
 export type HeatmapCell = {
   date: DateKey;
@@ -28,7 +28,7 @@ function countDueDays(first: DayNumber, last: DayNumber, mask: WeekdayMask): num
  * between them was missed.
  */
 export function calculateConsecutiveDays(completedDates: readonly DateKey[], frequencyDays: readonly number[]): number {
-  return consecutiveDaysOf(new CompletedDays(completedDates), weekdayMask(frequencyDays));
+  return consecutiveDaysOf(completedDaysOf(completedDates), weekdayMask(frequencyDays));
 }
 
 function consecutiveDaysOf(done: CompletedDays, mask: WeekdayMask): number {
@@ -43,7 +43,7 @@ export function getAchievementsData(
   completedDates: readonly DateKey[],
   frequencyDays: readonly number[],
 ): AchievementProgress[] {
-  const done = new CompletedDays(completedDates);
+  const done = completedDaysOf(completedDates);
   const completions = done.entries;
   const consecutive = consecutiveDaysOf(done, weekdayMask(frequencyDays));
   return ACHIEVEMENTS.map((achievement) => {
@@ -57,14 +57,8 @@ export function getAchievementsData(
 export function getCompletionRate(completedDates: readonly DateKey[], frequencyDays: readonly number[]): number {
   if (completedDates.length === 0 || frequencyDays.length === 0) return 0;
   const mask = weekdayMask(frequencyDays);
-  const keyed: DayNumber[] = [];
-  let first = Infinity;
-  for (const key of completedDates) {
-    const day = dayNumberOfKey(key);
-    if (day === null) continue;
-    keyed.push(day);
-    if (day < first) first = day;
-  }
+  const { all: keyed, first } = completedDaysOf(completedDates);
+  if (keyed.length === 0) return 0;
   const today = dayNumberOfDate(new Date());
   // A first completion after today (only a backup can bring one) leaves no due day to rate.
   const due = countDueDays(first, today, mask);
@@ -82,11 +76,7 @@ export function getHeatmapData(completedDates: readonly DateKey[], weeks = 12): 
   const span = Number.isFinite(weeks) && weeks > 0 ? Math.floor(weeks) * 7 : 0;
   const today = dayNumberOfDate(new Date());
   const first = today - span;
-  const done = new Set<DayNumber>();
-  for (const key of completedDates) {
-    const day = dayNumberOfKey(key);
-    if (day !== null && day >= first && day <= today) done.add(day);
-  }
+  const done = completedDaysOf(completedDates);
   const cells: HeatmapCell[] = [];
   for (let day = first; day <= today; day++) {
     cells.push({ date: keyOfDayNumber(day), intensity: done.has(day) ? 1 : 0, weekday: weekdayOfDayNumber(day) });

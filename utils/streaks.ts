@@ -35,6 +35,8 @@ export class CompletedDays {
   readonly entries: number;
   /** Each completed day once, in list order. */
   readonly days: DayNumber[] = [];
+  /** Every entry that names a day, repeats included, in list order. */
+  readonly all: DayNumber[];
   /** The earliest and latest completed day; NaN when there is none. */
   readonly first: DayNumber = NaN;
   readonly last: DayNumber = NaN;
@@ -54,6 +56,7 @@ export class CompletedDays {
       if (day > last) last = day;
     }
     this.entries = parsed.length;
+    this.all = parsed;
     if (parsed.length === 0) return;
     this.first = first;
     this.last = last;
@@ -85,6 +88,19 @@ export class CompletedDays {
     }
     return this.scattered !== null && this.scattered.has(day);
   }
+}
+
+// Screens ask several questions of the same completion list in one draw; lists are replaced,
+// never edited in place, so the parsed days can be shared per list. The length guards against
+// a caller that appends in place after all.
+const parsedLists = new WeakMap<readonly unknown[], { length: number; days: CompletedDays }>();
+
+export function completedDaysOf(completedDates: readonly unknown[]): CompletedDays {
+  const cached = parsedLists.get(completedDates);
+  if (cached && cached.length === completedDates.length) return cached.days;
+  const days = new CompletedDays(completedDates);
+  parsedLists.set(completedDates, { length: completedDates.length, days });
+  return days;
 }
 
 /** The next calendar day, at the same time of day. */
@@ -153,7 +169,7 @@ export function calculateCurrentStreak(
   frequencyDays: readonly number[],
   referenceDate: Date = new Date(),
 ): { streak: number; isActiveStreak: boolean } {
-  const done = new CompletedDays(completedDates);
+  const done = completedDaysOf(completedDates);
   return {
     streak: currentStreakOfDays(done, weekdayMask(frequencyDays), referenceDate),
     isActiveStreak: done.has(dayNumberOfDate(referenceDate)),
@@ -163,7 +179,7 @@ export function calculateCurrentStreak(
 /** The longest run of successive due days that were all completed, anywhere in the history. */
 export function calculateLongestStreak(completedDates: readonly DateKey[], frequencyDays: readonly number[]): number {
   if (completedDates.length === 0 || frequencyDays.length === 0) return 0;
-  return longestStreakOfDays(new CompletedDays(completedDates), weekdayMask(frequencyDays));
+  return longestStreakOfDays(completedDaysOf(completedDates), weekdayMask(frequencyDays));
 }
 
 export function calculateStreak(
@@ -174,7 +190,7 @@ export function calculateStreak(
   if (completedDates.length === 0 || frequencyDays.length === 0) {
     return { currentStreak: 0, longestStreak: 0, isActiveStreak: false };
   }
-  const done = new CompletedDays(completedDates);
+  const done = completedDaysOf(completedDates);
   const mask = weekdayMask(frequencyDays);
   return {
     currentStreak: currentStreakOfDays(done, mask, referenceDate),
