@@ -1,0 +1,102 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { CreateHabitList } from '@/components/habit';
+import { Text } from '@/components/shared';
+import { colors } from '@/constants/colors';
+import { PREDEFINED_HABITS } from '@/constants/predefinedHabits';
+import { useOnboardingStore } from '@/store';
+import { splitSuggestions } from '@/utils/onboardingAnswers';
+
+export default function OnboardingCompleteScreen() {
+  const selectedCategories = useOnboardingStore((state) => state.selectedCategories);
+  const setHasSetupComplete = useOnboardingStore((state) => state.setHasSetupComplete);
+  const [othersExpanded, setOthersExpanded] = useState(false);
+  const { chosen, others } = useMemo(() => splitSuggestions(PREDEFINED_HABITS, selectedCategories), [selectedCategories]);
+
+  const handleSkip = () => {
+    setHasSetupComplete(true);
+    // Home must be the only screen left, so no back navigation returns to the onboarding.
+    if (router.canDismiss()) router.dismissAll();
+    router.replace('/home');
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Text preset="semibold" size={20} role="heading">
+        Start Tracking Habits 🎯
+      </Text>
+      <Text size={16} style={styles.intro}>
+        Below are some of the habits based on your answers that you might be good to start with.
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Skip for now"
+        hitSlop={8}
+        onPress={handleSkip}
+        style={styles.skip}
+      >
+        <Text size={12} color="gray" align="right">
+          Skip for now
+        </Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Custom Habit"
+        onPress={() => router.push('/habit/create')}
+        style={styles.custom}
+      >
+        <View style={styles.customTile}>
+          <MaterialIcons name="add" size={20} color={colors.darkBlue} />
+        </View>
+        <Text preset="medium">Custom Habit</Text>
+      </Pressable>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.lists} showsVerticalScrollIndicator={false}>
+        <CreateHabitList data={chosen} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Other Habits"
+          aria-expanded={othersExpanded}
+          onPress={() => setOthersExpanded((expanded) => !expanded)}
+          style={styles.othersHeading}
+        >
+          <Text preset="semibold" size={16}>
+            Other Habits
+          </Text>
+          <MaterialIcons name={othersExpanded ? 'expand-less' : 'expand-more'} size={24} color={colors.darkBlue} />
+        </Pressable>
+        {othersExpanded ? <CreateHabitList data={others} /> : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white, paddingHorizontal: 20, paddingTop: 16 },
+  fill: { flex: 1 },
+  intro: { marginTop: 4 },
+  skip: { alignSelf: 'flex-end', marginTop: 8, paddingVertical: 4 },
+  custom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginTop: 8,
+    marginBottom: 12,
+    padding: 12,
+    borderWidth: 1,
+    borderColor: colors.darkBlue,
+    borderRadius: 8,
+  },
+  customTile: {
+    width: 40,
+    height: 40,
+    borderRadius: 8,
+    backgroundColor: colors.lightBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  lists: { gap: 16, paddingBottom: 24 },
+  othersHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
+});
