@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, useAnimatedValue, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/constants/colors';
 
@@ -28,7 +28,8 @@ export function ProgressBar({
 }: ProgressBarProps) {
   const ratio = max > 0 && Number.isFinite(progress) ? Math.min(Math.max(progress / max, 0), 1) : 0;
   const [trackWidth, setTrackWidth] = useState(0);
-  const fill = useAnimatedValue(ratio);
+  // react-native-web has no useAnimatedValue; one value for the life of the bar.
+  const [fill] = useState(() => new Animated.Value(ratio));
 
   useEffect(() => {
     // A transform keeps the fill on the native driver; the track clips what lies beyond it.
