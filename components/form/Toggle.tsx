@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, useAnimatedValue, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/shared';
 import { colors } from '@/constants/colors';
@@ -16,7 +16,8 @@ export type ToggleProps = {
 const TRAVEL = 20;
 
 export function Toggle({ value, onChange, label, disabled = false, accessibilityLabel }: ToggleProps) {
-  const position = useAnimatedValue(value ? 1 : 0);
+  // react-native-web has no useAnimatedValue; one value for the life of the switch.
+  const [position] = useState(() => new Animated.Value(value ? 1 : 0));
   const firstValue = useRef(true);
 
   useEffect(() => {
