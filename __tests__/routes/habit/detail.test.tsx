@@ -6,7 +6,7 @@ import { habitsStore } from '@/store';
 import type { Habit } from '@/store/types';
 import { pinNow } from '@/utils/testing/pinNow';
 
-import HabitDetailScreen from './detail';
+import HabitDetailScreen from '@/routes/habit/detail';
 
 const mockParams: { id: string; date: string } = { id: 'h1', date: '2024-06-19' };
 const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) };
