@@ -1,4 +1,4 @@
-import { router, useNavigation } from 'expo-router';
+import { router, Stack, useNavigation } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -69,6 +69,8 @@ export default function OnboardingQuestionnaireScreen() {
 
   return (
     <View style={styles.screen}>
+      {/* A swipe would close the screen natively before the back handling could step a question back. */}
+      <Stack.Screen options={{ gestureEnabled: false }} />
       <View style={styles.progress}>
         <ProgressBar progress={current + 1} max={ONBOARDING_QUESTIONS.length} />
       </View>
