@@ -1,0 +1,143 @@
+// Browser benchmark of a tick on the home screen: the time from a tap on a habit's row to the
+// next painted frame that shows its new state, with 50 due habits of ten years' history each
+// against one due habit without history. Runs on the exported web build (npm run build:web).
+//
+// Env: WEB_DIST (default dist), PORT (default 4190), CHROMIUM_PATH (default /usr/bin/chromium).
+import { chromium } from '@playwright/test';
+import { spawn } from 'node:child_process';
+
+const WEB_DIST = process.env.WEB_DIST ?? 'dist';
+const PORT = Number(process.env.PORT ?? 4190);
+const BASE_URL = `http://127.0.0.1:${PORT}`;
+const WARM_UP_TAPS = 4;
+const MEASURED_TAPS = 24;
+const TARGET_RATIO = 1.5;
+
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'].map((name, id) => ({
+  id,
+  name,
+  short: name.slice(0, 3),
+}));
+
+/** The local day `offset` days from today, as "yyyy-MM-dd". */
+function dayKey(offset) {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  const pad = (value) => String(value).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+function habits(count, historyDays) {
+  // Every day up to yesterday is done, so the first tap ticks today off.
+  const completedDates = Array.from({ length: historyDays }, (_, index) => dayKey(index - historyDays));
+  const stamp = new Date().toISOString();
+  return Array.from({ length: count }, (_, index) => ({
+    id: `habit${index}`,
+    name: `Habit ${index + 1}`,
+    icon: '💧',
+    category: 'Health & fitness',
+    frequency: WEEKDAYS,
+    completedDates,
+    createdAt: stamp,
+    lastUpdatedAt: stamp,
+  }));
+}
+
+function storedTexts(habitList) {
+  return {
+    'habits-store': JSON.stringify({ version: 1, state: { habits: habitList } }),
+    'onboarding-store': JSON.stringify({
+      version: 1,
+      state: { hasCompleted: true, hasSetupComplete: true, selectedCategories: [] },
+    }),
+  };
+}
+
+function startServer() {
+  return new Promise((resolve, reject) => {
+    const server = spawn(process.execPath, ['scripts/serve-web.mjs'], {
+      env: { ...process.env, WEB_DIST, PORT: String(PORT) },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    server.once('exit', (code) => reject(new Error(`the web server stopped (exit code ${code})`)));
+    server.stdout.on('data', (chunk) => {
+      if (String(chunk).includes('running at')) resolve(server);
+    });
+  });
+}
+
+// In the page: resolves with the milliseconds from the next pointerdown to the first frame
+// painted after the row's checked state changed.
+function armTap(index) {
+  const row = document.querySelectorAll('[role="checkbox"]')[index];
+  const before = row.getAttribute('aria-checked');
+  let start = NaN;
+  window.addEventListener('pointerdown', (event) => (start = event.timeStamp), { capture: true, once: true });
+  window.__tapDone = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (row.getAttribute('aria-checked') === before) return;
+      observer.disconnect();
+      // The frame after this one's rendering is painted once its animation-frame callbacks have run.
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+    });
+    observer.observe(row, { attributes: true, attributeFilter: ['aria-checked'] });
+  });
+}
+
+async function measure(browser, label, habitList) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // A refused permission would bring up its alert over the list.
+  await context.grantPermissions(['notifications']);
+  await context.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort());
+  const page = await context.newPage();
+  await page.addInitScript((texts) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    for (const [key, value] of Object.entries(texts)) localStorage.setItem(key, value);
+    sessionStorage.setItem('__seeded', '1');
+  }, storedTexts(habitList));
+  await page.goto(`${BASE_URL}/home`);
+  const rows = page.getByRole('checkbox');
+  await rows.first().waitFor();
+  const visibleRows = Math.min(habitList.length, 4);
+
+  const times = [];
+  for (let tap = 0; tap < WARM_UP_TAPS + MEASURED_TAPS; tap++) {
+    const index = tap % visibleRows;
+    const box = await rows.nth(index).boundingBox();
+    await page.evaluate(armTap, index);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const elapsed = await page.evaluate(() => window.__tapDone);
+    if (tap >= WARM_UP_TAPS) times.push(elapsed);
+    // Let the spring, the progress bar and the write settle before the next tap.
+    await page.waitForTimeout(400);
+  }
+  await context.close();
+  const sorted = [...times].sort((a, b) => a - b);
+  const median = (sorted[(sorted.length - 1) >> 1] + sorted[sorted.length >> 1]) / 2;
+  console.log(
+    `${label}: median ${median.toFixed(1)} ms over ${times.length} taps (min ${sorted[0].toFixed(1)}, max ${sorted[sorted.length - 1].toFixed(1)})`,
+  );
+  return median;
+}
+
+async function main() {
+  const server = await startServer();
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  });
+  try {
+    const light = await measure(browser, 'tap to painted tick, 1 due habit without history', habits(1, 0));
+    const heavy = await measure(browser, 'tap to painted tick, 50 due habits with 3,650 days each', habits(50, 3650));
+    const ratio = heavy / light;
+    console.log(`heavy / light: ${ratio.toFixed(2)}x (target at most ${TARGET_RATIO}x: ${ratio <= TARGET_RATIO ? 'met' : 'missed'})`);
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
