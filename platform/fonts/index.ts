@@ -1,0 +1,2 @@
+export type { UseAppFonts } from './types';
+export { useAppFonts } from './fonts';

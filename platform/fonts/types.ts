@@ -1,0 +1,4 @@
+import type { FontSource } from 'expo-font';
+
+/** Loads the app's font faces; true once every face can draw text. */
+export type UseAppFonts = (fonts: Record<string, FontSource>) => boolean;
