@@ -56,6 +56,9 @@ export function WeekStrip({ selectedDate, onDateSelected }: WeekStripProps) {
   const [initialIndex] = useState(visibleIndex);
   const listRef = useRef<FlatList<DayNumber>>(null);
   const pendingShift = useRef(false);
+  // The page an arrow scrolls to; pages passed on the way there are not the one in view. A
+  // swipe that starts meanwhile ends the wait, at the latest after a second.
+  const arrowTarget = useRef<{ index: number; at: number } | null>(null);
 
   // After older weeks were put in front, the same week has to stay in view.
   useLayoutEffect(() => {
@@ -75,6 +78,7 @@ export function WeekStrip({ selectedDate, onDateSelected }: WeekStripProps) {
   const showWeek = useCallback(
     (index: number) => {
       const target = Math.max(0, Math.min(index, weeks.length - 1));
+      arrowTarget.current = target === 0 ? null : { index: target, at: Date.now() };
       listRef.current?.scrollToOffset({ offset: target * pageWidth, animated: true });
       setVisibleIndex(target);
       if (target === 0) loadOlderWeeks();
@@ -88,6 +92,9 @@ export function WeekStrip({ selectedDate, onDateSelected }: WeekStripProps) {
       const offset = event.nativeEvent.contentOffset.x;
       const index = Math.round(offset / pageWidth);
       if (Math.abs(offset - index * pageWidth) > 1) return;
+      const awaited = arrowTarget.current;
+      if (awaited && index !== awaited.index && Date.now() - awaited.at < 1000) return;
+      arrowTarget.current = null;
       setVisibleIndex(index);
       if (index === 0 && !pendingShift.current) loadOlderWeeks();
     },
