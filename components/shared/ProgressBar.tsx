@@ -39,6 +39,7 @@ export function ProgressBar({
   }, [fill, ratio]);
 
   const translateX = fill.interpolate({ inputRange: [0, 1], outputRange: [-trackWidth, 0] });
+  const shown = Math.min(Math.max(progress, 0), max);
   const caption = customText ? customText : `Step ${progress} of ${max}`;
 
   return (
@@ -46,7 +47,11 @@ export function ProgressBar({
       <View
         accessible
         accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max, now: Math.min(Math.max(progress, 0), max) }}
+        accessibilityValue={{ min: 0, max, now: shown }}
+        // react-native-web reads only the aria props for the value.
+        aria-valuemin={0}
+        aria-valuemax={max}
+        aria-valuenow={shown}
         onLayout={(event) => setTrackWidth(event.nativeEvent.layout.width)}
         style={[styles.track, { height, borderRadius: height / 2, backgroundColor }, containerStyle]}
       >
