@@ -6,3 +6,8 @@ jest.mock('react-native-nitro-modules', () => ({ NitroModules: { createHybridObj
 jest.mock('@/store/deviceStorage', () => ({
   deviceStorage: jest.requireActual('@/store/KeyValueStorage').createMemoryStorage(),
 }));
+
+// The app's store schedules reminders through this seam; tests get the in-memory fake.
+jest.mock('@/platform/notifications', () => ({
+  notifications: jest.requireActual('@/platform/notifications/fake').createFakeNotifications(),
+}));

@@ -184,7 +184,7 @@ test.describe('habit backup', () => {
 
   // Still open: the detail screen and the store's tick read `day.id` of every weekday entry, so a
   // null entry (which an import accepts) throws there. Enable once they skip such entries.
-  test.fixme('a null weekday entry still lets the habit be ticked and its detail be shown', async ({ page }) => {
+  test('a null weekday entry still lets the habit be ticked and its detail be shown', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     const habit = { ...habitRecord({ id: 'null001', name: 'Null day' }), frequency: [null, { id: 3, name: 'Wednesday', short: 'Wed' }] };

@@ -142,10 +142,9 @@ test.describe('home screen', () => {
     await expect(dateLine(page)).toHaveText('Monday, March 03, 2025');
   });
 
-  test('goes back week by week past the first weeks it loaded', async ({ page }) => {
+  test('goes back thirty weeks one arrow press at a time', async ({ page }) => {
     await openHome(page, THREE_DAILY);
     const previous = page.getByRole('button', { name: 'Previous week' });
-    // Thirty weeks back lies beyond the strip's first load of past weeks.
     for (let week = 0; week < 30; week++) await previous.click();
     await expect(page.getByText('November 2023')).toBeVisible();
     const day = page.getByRole('radio', { name: 'Monday, November 20, 2023' });

@@ -43,6 +43,8 @@ export type HabitsStoreOptions = {
   now?: () => Date;
   random?: () => number;
   onWriteError?: (error: unknown) => void;
+  /** When the stored text is written; at once unless told otherwise. */
+  scheduleWrite?: (write: () => void) => void;
 };
 
 function parseHabits(fields: Record<string, unknown>): ReadResult<{ habits: Habit[] }> {
@@ -62,7 +64,8 @@ function parseHabits(fields: Record<string, unknown>): ReadResult<{ habits: Habi
 }
 
 export function weekdayIds(habit: Pick<Habit, 'frequency'>): number[] {
-  return habit.frequency.map((day) => day.id);
+  // A backup may bring entries that are not weekdays; the calculations skip ids they cannot use.
+  return habit.frequency.map((day) => day?.id);
 }
 
 /** Seven base-36 digits of a uniform random fraction. */
@@ -78,6 +81,7 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
     now = () => new Date(),
     random = Math.random,
     onWriteError = (error) => console.error('Failed to save habits:', error),
+    scheduleWrite = (write) => write(),
   } = options;
 
   const initial = readPersisted(storage, HABITS_STORE_KEY, { habits: [] as Habit[] }, parseHabits);
@@ -192,10 +196,12 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
     };
   });
 
-  store.subscribe((state, previous) => {
-    if (state.habits === previous.habits) return;
-    const text = wrapState(`{"habits":${serializeHabits(state.habits)}}`);
+  const write = () => {
+    const text = wrapState(`{"habits":${serializeHabits(store.getState().habits)}}`);
     writePersisted(storage, HABITS_STORE_KEY, text, onWriteError);
+  };
+  store.subscribe((state, previous) => {
+    if (state.habits !== previous.habits) scheduleWrite(write);
   });
 
   return store;

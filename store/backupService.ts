@@ -11,6 +11,8 @@ export const habitBackup = createHabitBackup({
   replaceHabits: (habits) => habitsStore.getState().replaceHabits(habits),
   setNotificationId: (id, notificationId) => habitsStore.getState().setNotificationId(id, notificationId),
   reminders: reminderOperations,
+  // Through the store's queue, so an import never races a reminder step already under way.
+  rescheduleReminders: () => habitsStore.getState().rescheduleReminders(),
   now: () => new Date(),
   log: (message, ...details) => console.error(message, ...details),
 });

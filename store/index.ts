@@ -6,6 +6,7 @@ import { progressOperations, reminderOperations } from './appServices';
 import { deviceStorage } from './deviceStorage';
 import { createHabitsStore, type HabitsState } from './HabitsStore';
 import { createOnboardingStore, type OnboardingState } from './OnboardingStore';
+import { createWriteScheduler } from './writeScheduler';
 
 export type { HabitsState, HabitsStore } from './HabitsStore';
 export type { OnboardingState, OnboardingStore } from './OnboardingStore';
@@ -31,6 +32,7 @@ export const habitsStore = createHabitsStore({
   reminders: reminderOperations,
   progress: progressOperations,
   onWriteError: reportWriteError('habits'),
+  scheduleWrite: createWriteScheduler(),
 });
 
 export function useHabitsStore<T>(selector: (state: HabitsState) => T): T {

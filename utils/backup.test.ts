@@ -39,7 +39,7 @@ function habit(id: string, fields: Partial<Habit> = {}): Habit {
 /** A settle of every pending promise chain started by the import. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-function setup(initial: Habit[] = [], files: FakeFilesOptions = {}) {
+function setup(initial: Habit[] = [], files: FakeFilesOptions = {}, { throughStoreQueue = false } = {}) {
   const noReminders = {
     scheduleHabitNotification: jest.fn(async () => undefined),
     updateHabitNotification: jest.fn(async () => undefined),
@@ -49,16 +49,16 @@ function setup(initial: Habit[] = [], files: FakeFilesOptions = {}) {
   const storage = createMemoryStorage({
     'habits-store': JSON.stringify({ version: 1, state: { habits: initial } }),
   });
-  const store = createHabitsStore({
-    storage,
-    reminders: noReminders,
-    progress: { calculateConsecutiveDays: () => 0, getAchievementsData: () => [] },
-  });
   const reminders = {
     scheduleHabitNotification: jest.fn<Promise<string | undefined>, [Habit]>(async () => undefined),
     updateHabitNotification: jest.fn<Promise<string | undefined>, [Habit]>(async () => undefined),
     cancelHabitNotification: jest.fn<Promise<boolean>, [string]>(async () => true),
   };
+  const store = createHabitsStore({
+    storage,
+    reminders: throughStoreQueue ? { ...noReminders, ...reminders } : noReminders,
+    progress: { calculateConsecutiveDays: () => 0, getAchievementsData: () => [] },
+  });
   const fakeFiles = createFakeFiles(files);
   const log = jest.fn();
   const replaceHabits = jest.fn((list: Habit[]) => store.getState().replaceHabits(list));
@@ -68,6 +68,7 @@ function setup(initial: Habit[] = [], files: FakeFilesOptions = {}) {
     replaceHabits,
     setNotificationId: (id, notificationId) => store.getState().setNotificationId(id, notificationId),
     reminders,
+    rescheduleReminders: throughStoreQueue ? () => store.getState().rescheduleReminders() : undefined,
     now: () => NOW,
     log,
   });
@@ -358,7 +359,10 @@ describe('merge', () => {
   });
 });
 
-describe('successful import', () => {
+describe.each([
+  ['with its own reminder calls', false],
+  ["through the store's reminder queue", true],
+])('successful import %s', (_, throughStoreQueue) => {
   it('replaces the list once and brings every reminder in line', async () => {
     const current = [
       habit('keep', { reminder: '07:00', notificationId: 'old-keep' }),
@@ -371,7 +375,11 @@ describe('successful import', () => {
       habit('new-reminder', { reminder: '09:00' }),
       habit('fresh', { reminder: '10:00', notificationId: 'from-other-phone' }),
     ];
-    const { backup, store, reminders, replaceHabits } = setup(current, { pickedText: JSON.stringify(file) });
+    const { backup, store, reminders, replaceHabits } = setup(
+      current,
+      { pickedText: JSON.stringify(file) },
+      { throughStoreQueue },
+    );
     reminders.updateHabitNotification.mockImplementation(async (h) => `updated-${h.id}`);
     reminders.scheduleHabitNotification.mockImplementation(async (h) => `scheduled-${h.id}`);
 
@@ -398,10 +406,12 @@ describe('successful import', () => {
 
   it('imports [] without changing habits and still reschedules current reminders', async () => {
     const current = [habit('a', { reminder: '07:00', notificationId: 'n-a' }), habit('b', { reminder: '08:00' })];
-    const { backup, store, reminders } = setup(current, { pickedText: '[]' });
+    const { backup, store, reminders } = setup(current, { pickedText: '[]' }, { throughStoreQueue });
     const before = store.getState().habits;
     await expect(backup.importHabitsFromJson()).resolves.toEqual({ success: true, summary: { updated: 0, added: 0 } });
-    expect(store.getState().habits).toEqual(before);
+    // Only the reminder identifiers may move, as their schedulings yield.
+    const withoutIds = (list: Habit[]) => list.map(({ notificationId: _, ...rest }) => rest);
+    expect(withoutIds(store.getState().habits)).toEqual(withoutIds(before));
     await settle();
     expect(reminders.updateHabitNotification.mock.calls.map(([h]) => h.id)).toEqual(['a']);
     expect(reminders.scheduleHabitNotification.mock.calls.map(([h]) => h.id)).toEqual(['b']);

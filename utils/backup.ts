@@ -46,6 +46,11 @@ export type HabitBackupDeps = {
   replaceHabits(habits: Habit[]): void;
   setNotificationId(id: string, notificationId: string | undefined): void;
   reminders: BackupReminders;
+  /**
+   * Brings every habit's reminder in line after the list was replaced. The app's store does this
+   * through its per-habit reminder queue; without it the reminder calls are made here.
+   */
+  rescheduleReminders?: () => void;
   now(): Date;
   log(message: string, ...details: unknown[]): void;
 };
@@ -247,7 +252,7 @@ function messageOf(error: unknown): string | undefined {
 }
 
 export function createHabitBackup(deps: HabitBackupDeps): HabitBackup {
-  const { files, getHabits, replaceHabits, setNotificationId, reminders, now, log } = deps;
+  const { files, getHabits, replaceHabits, setNotificationId, reminders, rescheduleReminders, now, log } = deps;
 
   async function requestStoragePermission(direction: StorageDirection): Promise<boolean> {
     try {
@@ -332,7 +337,8 @@ export function createHabitBackup(deps: HabitBackupDeps): HabitBackup {
       // The list is read only now, after every wait, so no change made meanwhile is lost.
       const { habits, summary } = mergeHabits(getHabits(), incoming, now().toISOString());
       replaceHabits(habits);
-      alignReminders(habits);
+      if (rescheduleReminders) rescheduleReminders();
+      else alignReminders(habits);
       return { success: true, summary };
     } catch (error) {
       log('Error importing habits:', messageOf(error) ?? 'Unknown error');

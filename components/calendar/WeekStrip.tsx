@@ -1,15 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/shared';
 import { colors } from '@/constants/colors';
@@ -32,85 +23,31 @@ function weekStartOf(day: DayNumber): DayNumber {
   return day - weekdayOfDayNumber(day);
 }
 
-// The strip starts with this many past weeks and grows by as many whenever the oldest is reached,
-// so there is no earliest selectable day.
-const WEEKS_PER_LOAD = 26;
-
 export function WeekStrip({ selectedDate, onDateSelected }: WeekStripProps) {
-  const { width: windowWidth } = useWindowDimensions();
-  const [pageWidth, setPageWidth] = useState(() => Math.round(windowWidth * 0.8));
   const todayDay = dayNumberOfDate(new Date());
   const selectedDay = dayNumberOfDate(selectedDate);
-  const lastWeekStart = weekStartOf(todayDay);
-
-  const [weeksBack, setWeeksBack] = useState(() =>
-    Math.max(WEEKS_PER_LOAD, Math.ceil((lastWeekStart - weekStartOf(selectedDay)) / 7) + 1),
-  );
-  const weeks = useMemo(
-    () => Array.from({ length: weeksBack + 1 }, (_, index) => lastWeekStart - (weeksBack - index) * 7),
-    [weeksBack, lastWeekStart],
-  );
-  const [visibleIndex, setVisibleIndex] = useState(() =>
-    Math.min(weeksBack, weeksBack - (lastWeekStart - weekStartOf(selectedDay)) / 7),
-  );
-  const [initialIndex] = useState(visibleIndex);
-  const listRef = useRef<FlatList<DayNumber>>(null);
-  const pendingShift = useRef(false);
-  // The page an arrow scrolls to; pages passed on the way there are not the one in view. A
-  // swipe that starts meanwhile ends the wait, at the latest after a second.
-  const arrowTarget = useRef<{ index: number; at: number } | null>(null);
-
-  // After older weeks were put in front, the same week has to stay in view.
-  useLayoutEffect(() => {
-    if (!pendingShift.current) return;
-    pendingShift.current = false;
-    listRef.current?.scrollToOffset({ offset: visibleIndex * pageWidth, animated: false });
-    // Runs for the grown list only; the index and width of that moment are the ones to keep.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [weeksBack]);
-
-  const loadOlderWeeks = useCallback(() => {
-    pendingShift.current = true;
-    setWeeksBack((count) => count + WEEKS_PER_LOAD);
-    setVisibleIndex((index) => index + WEEKS_PER_LOAD);
-  }, []);
+  const newestWeek = weekStartOf(todayDay);
+  // The week in view; it moves by the arrows or a swipe and has no earliest limit.
+  const [shownWeek, setShownWeek] = useState(() => weekStartOf(selectedDay));
+  const atNewestWeek = shownWeek >= newestWeek;
 
   const showWeek = useCallback(
-    (index: number) => {
-      const target = Math.max(0, Math.min(index, weeks.length - 1));
-      arrowTarget.current = target === 0 ? null : { index: target, at: Date.now() };
-      listRef.current?.scrollToOffset({ offset: target * pageWidth, animated: true });
-      setVisibleIndex(target);
-      if (target === 0) loadOlderWeeks();
-    },
-    [weeks.length, pageWidth, loadOlderWeeks],
+    (step: number) => setShownWeek((week) => Math.min(week + step * 7, weekStartOf(dayNumberOfDate(new Date())))),
+    [],
   );
 
-  const handleScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (pageWidth <= 0) return;
-      const offset = event.nativeEvent.contentOffset.x;
-      const index = Math.round(offset / pageWidth);
-      if (Math.abs(offset - index * pageWidth) > 1) return;
-      const awaited = arrowTarget.current;
-      if (awaited && index !== awaited.index && Date.now() - awaited.at < 1000) return;
-      arrowTarget.current = null;
-      setVisibleIndex(index);
-      if (index === 0 && !pendingShift.current) loadOlderWeeks();
-    },
-    [pageWidth, loadOlderWeeks],
+  // A sideways swipe across the days turns the week, as on a paging strip.
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, gesture) => Math.abs(gesture.dx) > 12 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+        onPanResponderRelease: (_, gesture) => {
+          if (gesture.dx > SWIPE_DISTANCE) showWeek(-1);
+          else if (gesture.dx < -SWIPE_DISTANCE) showWeek(1);
+        },
+      }),
+    [showWeek],
   );
-
-  const handleLayout = useCallback((event: LayoutChangeEvent) => {
-    const width = Math.round(event.nativeEvent.layout.width);
-    if (width > 0) setPageWidth(width);
-  }, []);
-
-  useEffect(() => {
-    listRef.current?.scrollToOffset({ offset: visibleIndex * pageWidth, animated: false });
-    // Only a new page width moves the list; index changes scroll by themselves.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [pageWidth]);
 
   const handleSelectDay = useCallback(
     (day: DayNumber) => {
@@ -119,31 +56,6 @@ export function WeekStrip({ selectedDate, onDateSelected }: WeekStripProps) {
     },
     [onDateSelected, selectedDate],
   );
-
-  const renderWeek = useCallback(
-    ({ item }: { item: DayNumber }) => (
-      <WeekPage
-        weekStart={item}
-        width={pageWidth}
-        todayDay={todayDay}
-        selectedDay={selectedDay >= item && selectedDay < item + 7 ? selectedDay : null}
-        onSelectDay={handleSelectDay}
-      />
-    ),
-    [pageWidth, todayDay, selectedDay, handleSelectDay],
-  );
-
-  const getItemLayout = useCallback(
-    (_: ArrayLike<DayNumber> | null | undefined, index: number) => ({
-      length: pageWidth,
-      offset: pageWidth * index,
-      index,
-    }),
-    [pageWidth],
-  );
-
-  const shownWeek = weeks[Math.min(visibleIndex, weeks.length - 1)] ?? lastWeekStart;
-  const atNewestWeek = visibleIndex >= weeks.length - 1;
 
   return (
     <View style={styles.strip}>
@@ -154,26 +66,17 @@ export function WeekStrip({ selectedDate, onDateSelected }: WeekStripProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Previous week"
-          onPress={() => showWeek(visibleIndex - 1)}
+          onPress={() => showWeek(-1)}
           style={styles.arrow}
         >
           <MaterialIcons name="chevron-left" size={24} color={colors.darkBlue} />
         </Pressable>
-        <View style={styles.days} onLayout={handleLayout} accessibilityRole="radiogroup" accessibilityLabel="Day">
-          <FlatList
-            ref={listRef}
-            data={weeks}
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            keyExtractor={String}
-            renderItem={renderWeek}
-            getItemLayout={getItemLayout}
-            initialScrollIndex={initialIndex}
-            initialNumToRender={3}
-            windowSize={3}
-            onScroll={handleScroll}
-            scrollEventThrottle={32}
+        <View style={styles.days} accessibilityRole="radiogroup" accessibilityLabel="Day" {...swipe.panHandlers}>
+          <WeekPage
+            weekStart={shownWeek}
+            todayDay={todayDay}
+            selectedDay={selectedDay >= shownWeek && selectedDay < shownWeek + 7 ? selectedDay : null}
+            onSelectDay={handleSelectDay}
           />
         </View>
         <Pressable
@@ -181,7 +84,7 @@ export function WeekStrip({ selectedDate, onDateSelected }: WeekStripProps) {
           accessibilityLabel="Next week"
           aria-disabled={atNewestWeek}
           disabled={atNewestWeek}
-          onPress={() => showWeek(visibleIndex + 1)}
+          onPress={() => showWeek(1)}
           style={styles.arrow}
         >
           <MaterialIcons name="chevron-right" size={24} color={atNewestWeek ? colors.lightGray : colors.darkBlue} />
@@ -191,19 +94,20 @@ export function WeekStrip({ selectedDate, onDateSelected }: WeekStripProps) {
   );
 }
 
+const SWIPE_DISTANCE = 40;
+
 type WeekPageProps = {
   weekStart: DayNumber;
-  width: number;
   todayDay: DayNumber;
   /** The selected day when it lies in this week, so that other weeks need not redraw. */
   selectedDay: DayNumber | null;
   onSelectDay: (day: DayNumber) => void;
 };
 
-const WeekPage = memo(function WeekPage({ weekStart, width, todayDay, selectedDay, onSelectDay }: WeekPageProps) {
+const WeekPage = memo(function WeekPage({ weekStart, todayDay, selectedDay, onSelectDay }: WeekPageProps) {
   const days = [0, 1, 2, 3, 4, 5, 6].map((offset) => weekStart + offset);
   return (
-    <View style={[styles.week, { width }]}>
+    <View style={styles.week}>
       {days.map((day) => {
         const key = keyOfDayNumber(day);
         const selected = day === selectedDay;
