@@ -9,19 +9,13 @@ import { Button, Header, ProgressBar, Text } from '@/components/shared';
 import { colors } from '@/constants/colors';
 import { useHabitsStore, type Habit } from '@/store';
 import { notificationService } from '@/store/appServices';
-import { formatDate, LONG_DATE_PATTERN, toDateKey } from '@/utils/dates';
+import { dayNumberOfDate, formatDate, LONG_DATE_PATTERN } from '@/utils/dates';
+import { completedDaysOf } from '@/utils/streaks';
 
-// Sets of completed days per completion list: unchanged habits keep their list, so after a tick
-// only the ticked habit's set is built again.
-const completedSets = new WeakMap<readonly string[], Set<string>>();
-
-function isDoneOn(habit: Habit, date: string): boolean {
-  let days = completedSets.get(habit.completedDates);
-  if (!days) {
-    days = new Set(habit.completedDates);
-    completedSets.set(habit.completedDates, days);
-  }
-  return days.has(date);
+// The parsed completion list is shared with the streak of each row and the store's tick, so after
+// a tick only the ticked habit's list is read again, and only once.
+function isDoneOn(habit: Habit, day: number): boolean {
+  return completedDaysOf(habit.completedDates).has(day);
 }
 
 function isDueOn(habit: Habit, weekday: number): boolean {
@@ -39,12 +33,12 @@ export default function HomeScreen() {
     });
   }, []);
 
-  const selectedKey = toDateKey(selectedDate);
+  const selectedDay = dayNumberOfDate(selectedDate);
   const weekday = selectedDate.getDay();
   const dueHabits = useMemo(() => habits.filter((habit) => isDueOn(habit, weekday)), [habits, weekday]);
   const doneCount = useMemo(
-    () => dueHabits.reduce((count, habit) => count + (isDoneOn(habit, selectedKey) ? 1 : 0), 0),
-    [dueHabits, selectedKey],
+    () => dueHabits.reduce((count, habit) => count + (isDoneOn(habit, selectedDay) ? 1 : 0), 0),
+    [dueHabits, selectedDay],
   );
 
   const handleOpenSettings = useCallback(() => router.push('/settings'), []);
