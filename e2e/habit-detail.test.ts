@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 
-import { expect, fixClock, readStoredHabits, seedStorage, storedState, test, type SeedHabit } from './fixtures';
+import { expect, readStoredHabits, seedStorage, storedState, test, type SeedHabit } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 
 // Wednesday 2024-06-19, local time; Read is due Monday, Wednesday and Friday.
@@ -54,10 +54,8 @@ async function stubWebShare(page: Page, { canShareFiles = true, answer = 'share'
 
 const shared = (page: Page) => page.evaluate(() => (window as unknown as { __shared: SharedPayload[] }).__shared);
 
-async function openHome(page: Page, habits: SeedHabit[] = [READ], { frozenClock = false } = {}) {
-  // The week strip's paging settles only on a frozen clock; the menu's slide-in needs a running one.
-  if (frozenClock) await fixClock(page, TODAY);
-  else await startClock(page);
+async function openHome(page: Page, habits: SeedHabit[] = [READ]) {
+  await startClock(page);
   await seedStorage(page, storedState(habits));
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'My Habits' })).toBeVisible();
@@ -138,7 +136,7 @@ test.describe('habit detail', () => {
   });
 
   test('acts on the past day chosen on the home screen', async ({ page }) => {
-    await openHome(page, [{ ...READ, completedDates: ['2024-06-10', '2024-06-12', '2024-06-17'] }], { frozenClock: true });
+    await openHome(page, [{ ...READ, completedDates: ['2024-06-10', '2024-06-12', '2024-06-17'] }]);
     await page.getByRole('button', { name: 'Previous week' }).click();
     await page.getByRole('radio', { name: 'Friday, June 14, 2024' }).click();
     await openDetailFromHome(page);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, fixClock, readStoredHabits, seedStorage, storedState, test } from './fixtures';
+import { expect, readStoredHabits, seedStorage, storedState, test } from './fixtures';
 
 const SCHEDULE_KEY = 'tallybloom-web-reminders';
 
@@ -8,9 +8,9 @@ async function readSchedule(page: Page): Promise<Record<string, { hour: number; 
   return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}'), SCHEDULE_KEY);
 }
 
-test('a new habit with a reminder time leaves one entry in the web schedule, named by the habit after a reload', async ({ page }) => {
-  // A Friday, so the Friday habit shows on the home list.
-  await fixClock(page, new Date(2024, 5, 14, 10, 0));
+test('a new habit with a reminder time leaves one entry in the web schedule until it is deleted', async ({ page }) => {
+  // A Friday, so the Friday habit shows on the home list; the clock runs so menus can slide in.
+  await page.clock.install({ time: new Date(2024, 5, 14, 10, 0) });
   await seedStorage(page, storedState([], { selectedCategories: ['Health & fitness'] }));
   await page.goto('/habit/select');
   await page.getByRole('list', { name: 'Related Habits' }).getByRole('button', { name: 'Drink Water' }).click();
@@ -33,4 +33,12 @@ test('a new habit with a reminder time leaves one entry in the web schedule, nam
   await page.reload();
   await expect(page.getByRole('checkbox', { name: 'Drink Water' })).toBeVisible();
   expect(Object.keys(await readSchedule(page))).toEqual([habit.notificationId]);
+
+  // Deleting the habit cancels its reminder.
+  await page.goto(`/habit/detail?id=${habit.id}&date=2024-06-14`);
+  await page.getByRole('button', { name: 'Habit options' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Delete Habit' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+  await expect.poll(() => readStoredHabits(page)).toEqual([]);
+  await expect.poll(() => readSchedule(page)).toEqual({});
 });
