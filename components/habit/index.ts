@@ -2,3 +2,4 @@ export { HabitItem, type HabitItemProps } from './HabitItem';
 export { CreateHabitList, type CreateHabitListProps } from './CreateHabitList';
 export { FrequencyItem, type FrequencyItemProps } from './FrequencyItem';
 export { HabitForm, type HabitFormProps } from './HabitForm';
+export { CustomHabitRow } from './CustomHabitRow';

@@ -1,16 +1,7 @@
-export type StorageDirection = 'read' | 'write';
+import type { DirectoryResult, PermissionRationale, PickedDocument, StorageDirection } from '@/utils/backup';
 
-/** Texts of the explanation shown before a runtime storage permission is asked. */
-export type PermissionRationale = {
-  title: string;
-  message: string;
-  buttonNeutral: string;
-  buttonNegative: string;
-  buttonPositive: string;
-};
-
-export type DirectoryResult = { granted: true; directoryUri: string } | { granted: false };
-export type PickedDocument = { canceled: true } | { canceled: false; uri: string };
+// The backup defines what it needs of the device's files; this seam provides exactly that.
+export type { DirectoryResult, PermissionRationale, PickedDocument, StorageDirection };
 
 export interface FileService {
   /** The Android API level; null where there is no runtime storage permission to ask. */

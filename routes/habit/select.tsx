@@ -1,9 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CreateHabitList } from '@/components/habit';
+import { CreateHabitList, CustomHabitRow } from '@/components/habit';
 import { Header, Text } from '@/components/shared';
 import { colors } from '@/constants/colors';
 import { PREDEFINED_HABITS } from '@/constants/predefinedHabits';
@@ -27,17 +26,7 @@ export default function SelectHabitScreen() {
     <View style={styles.screen}>
       <Header title="New Habit" hasBackButton />
       <View style={styles.customWrap}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Custom Habit"
-          onPress={() => router.push('/habit/create')}
-          style={styles.custom}
-        >
-          <View style={styles.addBox}>
-            <MaterialIcons name="add" size={20} color={colors.darkBlue} />
-          </View>
-          <Text preset="medium">Custom Habit</Text>
-        </Pressable>
+        <CustomHabitRow />
       </View>
       <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
         <Text preset="semibold" size={16} role="heading">
@@ -72,23 +61,6 @@ export default function SelectHabitScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   customWrap: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 8 },
-  custom: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    borderWidth: 1,
-    borderColor: colors.darkBlue,
-    borderRadius: 8,
-  },
-  addBox: {
-    width: 32,
-    height: 32,
-    borderRadius: 6,
-    backgroundColor: colors.lightBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   content: { paddingHorizontal: 20, paddingBottom: 24, gap: 12 },
   moreRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
 });

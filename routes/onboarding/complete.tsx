@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CreateHabitList } from '@/components/habit';
+import { CreateHabitList, CustomHabitRow } from '@/components/habit';
 import { Text } from '@/components/shared';
 import { colors } from '@/constants/colors';
 import { PREDEFINED_HABITS } from '@/constants/predefinedHabits';
@@ -42,17 +42,7 @@ export default function OnboardingCompleteScreen() {
           Skip for now
         </Text>
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Custom Habit"
-        onPress={() => router.push('/habit/create')}
-        style={styles.custom}
-      >
-        <View style={styles.customTile}>
-          <MaterialIcons name="add" size={20} color={colors.darkBlue} />
-        </View>
-        <Text preset="medium">Custom Habit</Text>
-      </Pressable>
+      <CustomHabitRow style={styles.custom} />
       <ScrollView style={styles.fill} contentContainerStyle={styles.lists} showsVerticalScrollIndicator={false}>
         <CreateHabitList data={chosen} />
         <Pressable
@@ -78,25 +68,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   intro: { marginTop: 4 },
   skip: { alignSelf: 'flex-end', marginTop: 8, paddingVertical: 4 },
-  custom: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    marginTop: 8,
-    marginBottom: 12,
-    padding: 12,
-    borderWidth: 1,
-    borderColor: colors.darkBlue,
-    borderRadius: 8,
-  },
-  customTile: {
-    width: 40,
-    height: 40,
-    borderRadius: 8,
-    backgroundColor: colors.lightBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  custom: { marginTop: 8, marginBottom: 12 },
   lists: { gap: 16, paddingBottom: 24 },
   othersHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
 });

@@ -1,0 +1,43 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Text } from '@/components/shared';
+import { colors } from '@/constants/colors';
+
+/** Opens the creation screen without a suggestion, so the form starts from its defaults. */
+export function CustomHabitRow({ style }: { style?: StyleProp<ViewStyle> }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Custom Habit"
+      onPress={() => router.push('/habit/create')}
+      style={[styles.row, style]}
+    >
+      <View style={styles.tile}>
+        <MaterialIcons name="add" size={20} color={colors.darkBlue} />
+      </View>
+      <Text preset="medium">Custom Habit</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderWidth: 1,
+    borderColor: colors.darkBlue,
+    borderRadius: 8,
+  },
+  tile: {
+    width: 32,
+    height: 32,
+    borderRadius: 6,
+    backgroundColor: colors.lightBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
