@@ -1,5 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { WEEKDAYS } from '../constants/weekdays';
+
 export { expect };
 
 export type AnalyticsEvent = { event: string; params: Record<string, string> };
@@ -51,15 +53,6 @@ export type SeedHabit = {
   createdAt?: string;
 };
 
-const WEEKDAYS = [
-  { id: 0, name: 'Sunday', short: 'Sun' },
-  { id: 1, name: 'Monday', short: 'Mon' },
-  { id: 2, name: 'Tuesday', short: 'Tue' },
-  { id: 3, name: 'Wednesday', short: 'Wed' },
-  { id: 4, name: 'Thursday', short: 'Thu' },
-  { id: 5, name: 'Friday', short: 'Fri' },
-  { id: 6, name: 'Saturday', short: 'Sat' },
-];
 
 export function habitRecord(seed: SeedHabit) {
   const stamp = seed.createdAt ?? '2024-06-01T08:00:00.000Z';
