@@ -86,7 +86,9 @@ export async function fixClock(page: Page, localTime: Date) {
   await page.clock.setFixedTime(localTime);
 }
 
+/** The stored habit list, once the page has made the write it holds back until it is idle. */
 export async function readStoredHabits(page: Page) {
+  await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 1000 })));
   return page.evaluate(() => {
     const text = localStorage.getItem('habits-store');
     return text ? JSON.parse(text).state.habits : null;
