@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { WEEKDAYS } from '../constants/weekdays';
 
@@ -93,4 +93,14 @@ export async function readStoredHabits(page: Page) {
     const text = localStorage.getItem('habits-store');
     return text ? JSON.parse(text).state.habits : null;
   });
+}
+
+/** Holds a press long enough to count as a long press. */
+export async function longPress(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
 }

@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 
-import { expect, readStoredHabits, seedStorage, storedState, test, type SeedHabit } from './fixtures';
-import type { Locator, Page } from '@playwright/test';
+import { expect, longPress, readStoredHabits, seedStorage, storedState, test, type SeedHabit } from './fixtures';
+import type { Page } from '@playwright/test';
 
 // Wednesday 2024-06-19, local time; Read is due Monday, Wednesday and Friday.
 const TODAY = new Date(2024, 5, 19, 10, 0);
@@ -59,15 +59,6 @@ async function openHome(page: Page, habits: SeedHabit[] = [READ]) {
   await seedStorage(page, storedState(habits));
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'My Habits' })).toBeVisible();
-}
-
-async function longPress(page: Page, target: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to press');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
 }
 
 async function openDetailFromHome(page: Page, name = 'Read') {
