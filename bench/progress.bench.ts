@@ -61,14 +61,26 @@ export default async function run(): Promise<void> {
     bench.add(`${label} JSON.parse`, () => {
       sink = JSON.parse(text);
     });
+    // Every sample gets a list it has not seen, as after a tick, so the parse the calculations
+    // share per list is paid in each sample and never served from an earlier one.
+    let fresh = list;
+    const renew = { beforeEach: () => void (fresh = list.slice()) };
     for (const [name, fn] of FUNCTIONS) {
-      bench.add(`${label} ${name}`, () => {
-        sink = fn(list);
-      });
+      bench.add(
+        `${label} ${name}`,
+        () => {
+          sink = fn(fresh);
+        },
+        renew,
+      );
     }
-    bench.add(`${label} all five`, () => {
-      for (const [, fn] of FUNCTIONS) sink = fn(list);
-    });
+    bench.add(
+      `${label} all five`,
+      () => {
+        for (const [, fn] of FUNCTIONS) sink = fn(fresh);
+      },
+      renew,
+    );
   }
   await bench.run();
 
