@@ -11,3 +11,21 @@ test('a tick is kept when the page is reloaded at once', async ({ page }) => {
   await expect(page.getByRole('checkbox', { name: 'Drink Water' })).toBeChecked();
   expect((await readStoredHabits(page))[0].completedDates).toEqual(['2024-06-18', '2024-06-19']);
 });
+
+test('a write the full storage refuses keeps the last good text and tells the user', async ({ page }) => {
+  await page.clock.install({ time: new Date(2024, 5, 19, 10, 0) });
+  await seedStorage(page, storedState([{ id: 'w1', name: 'Drink Water' }]));
+  await page.goto('/home');
+  await expect(page.getByRole('checkbox', { name: 'Drink Water' })).toBeVisible();
+  const before = await page.evaluate(() => localStorage.getItem('habits-store'));
+  await page.evaluate(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'habits-store') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return setItem.call(this, key, value);
+    };
+  });
+  await page.getByRole('checkbox', { name: 'Drink Water' }).click();
+  await expect(page.getByText('Your changes could not be saved on this device. Free up some space and try again.')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('habits-store'))).toBe(before);
+});

@@ -48,3 +48,14 @@ test.describe('start-up', () => {
     });
   }
 });
+
+test('an unreadable stored habit list does not stop the start and stays recoverable', async ({ page }) => {
+  const garbled = '{"version":1,"state":{"habits":[{"id":"a1","name":"Drink Wa';
+  await seedStorage(page, {
+    'habits-store': garbled,
+    'onboarding-store': { version: 1, state: { hasCompleted: true, hasSetupComplete: true, selectedCategories: [] } },
+  });
+  await page.goto('/');
+  await expect(page.getByText('No habits for this day')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('habits-store.unreadable'))).toBe(garbled);
+});
