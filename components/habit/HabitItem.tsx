@@ -8,10 +8,10 @@ import { colors } from '@/constants/colors';
 import { toast } from '@/platform/toast';
 import { useHabitsStore, type Habit } from '@/store';
 import { getCategoryColor } from '@/utils/categoryColor';
-import { toDateKey } from '@/utils/dates';
+import { dayNumberOfDate, toDateKey } from '@/utils/dates';
 import { formatNumber } from '@/utils/formatNumber';
 import { getScheduleLabel } from '@/utils/scheduleLabel';
-import { calculateStreak } from '@/utils/streaks';
+import { calculateStreak, completedDaysOf } from '@/utils/streaks';
 
 export type HabitItemProps = {
   habit: Habit;
@@ -26,7 +26,11 @@ export const HabitItem = memo(function HabitItem({ habit, selectedDate }: HabitI
   const { id, name, icon, category, frequency, completedDates } = habit;
 
   const date = useMemo(() => toDateKey(selectedDate), [selectedDate]);
-  const completed = useMemo(() => completedDates.includes(date), [completedDates, date]);
+  // Shares the parse of the list with the streak below instead of scanning the history again.
+  const completed = useMemo(
+    () => completedDaysOf(completedDates).has(dayNumberOfDate(selectedDate)),
+    [completedDates, selectedDate],
+  );
   const streak = useMemo(
     () =>
       calculateStreak(

@@ -4,9 +4,10 @@ import { Text } from '@/components/shared';
 import { colors } from '@/constants/colors';
 import type { Habit } from '@/store/types';
 import { getCategoryColor } from '@/utils/categoryColor';
-import { formatDate, formatDateKey, SHORT_DATE_PATTERN } from '@/utils/dates';
+import { formatDate, formatDateKey, keyOfDayNumber, SHORT_DATE_PATTERN } from '@/utils/dates';
 import { formatNumber } from '@/utils/formatNumber';
 import { formatReminderTime, getScheduleLabel } from '@/utils/scheduleLabel';
+import { completedDaysOf } from '@/utils/streaks';
 
 import { StatCard } from './StatCard';
 
@@ -27,9 +28,11 @@ export function HabitDetailHeader({
   completionRate,
   isActiveStreak,
 }: HabitDetailHeaderProps) {
-  const sorted = [...habit.completedDates].sort();
-  const first = sorted[0];
-  const last = sorted[sorted.length - 1];
+  // The earliest and latest day come from the parse the screen's calculations already made of
+  // this list, rather than a sort of the whole history on every draw.
+  const days = completedDaysOf(habit.completedDates);
+  const first = days.entries > 0 ? keyOfDayNumber(days.first) : undefined;
+  const last = days.entries > 0 ? keyOfDayNumber(days.last) : undefined;
   const schedule = getScheduleLabel(habit.frequency) + (habit.reminder ? ` (${formatReminderTime(habit.reminder)})` : '');
 
   return (
