@@ -93,20 +93,33 @@ export default async function run(): Promise<void> {
     .add('JSON.parse', () => {
       sink = JSON.parse(text);
     })
-    .add('import, 100 added', async () => {
-      sink = await intoEmpty.run();
-    }, { beforeEach: () => intoEmpty.reset() })
-    .add('import, 100 updated', async () => {
-      sink = await intoSame.run();
-    }, { beforeEach: () => intoSame.reset() })
-    .add('import, 100 updated, with store write-through', async () => {
-      sink = await withStore.importHabitsFromJson();
-    }, { beforeEach: () => store.getState().replaceHabits(parsedOnce) });
+    .add(
+      'import, 100 added',
+      async () => {
+        sink = await intoEmpty.run();
+      },
+      { beforeEach: () => intoEmpty.reset() },
+    )
+    .add(
+      'import, 100 updated',
+      async () => {
+        sink = await intoSame.run();
+      },
+      { beforeEach: () => intoSame.reset() },
+    )
+    .add(
+      'import, 100 updated, with store write-through',
+      async () => {
+        sink = await withStore.importHabitsFromJson();
+      },
+      { beforeEach: () => store.getState().replaceHabits(parsedOnce) },
+    );
   await bench.run();
 
   const median = (name: string): number => {
     const result = bench.getTask(name)?.result;
-    if (!result || !('latency' in result)) throw new Error(`no result for ${name}: ${String((result as { error?: unknown })?.error)}`);
+    if (!result || !('latency' in result))
+      throw new Error(`no result for ${name}: ${String((result as { error?: unknown })?.error)}`);
     return result.latency.p50;
   };
   const parse = median('JSON.parse');

@@ -88,7 +88,10 @@ async function measure(browser, label, habitList) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   // A refused permission would bring up its alert over the list.
   await context.grantPermissions(['notifications']);
-  await context.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort());
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort(),
+  );
   const page = await context.newPage();
   await page.addInitScript((texts) => {
     if (sessionStorage.getItem('__seeded')) return;
@@ -124,13 +127,21 @@ async function main() {
   const server = await startServer();
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
   });
   try {
     const light = await measure(browser, 'tap to painted tick, 1 due habit without history', habits(1, 0));
     const heavy = await measure(browser, 'tap to painted tick, 50 due habits with 3,650 days each', habits(50, 3650));
     const ratio = heavy / light;
-    console.log(`heavy / light: ${ratio.toFixed(2)}x (target at most ${TARGET_RATIO}x: ${ratio <= TARGET_RATIO ? 'met' : 'missed'})`);
+    console.log(
+      `heavy / light: ${ratio.toFixed(2)}x (target at most ${TARGET_RATIO}x: ${ratio <= TARGET_RATIO ? 'met' : 'missed'})`,
+    );
   } finally {
     await browser.close();
     server.kill();

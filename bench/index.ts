@@ -3,7 +3,9 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 async function main() {
-  const files = readdirSync(__dirname).filter((file) => file.endsWith('.bench.ts')).sort();
+  const files = readdirSync(__dirname)
+    .filter((file) => file.endsWith('.bench.ts'))
+    .sort();
   for (const file of files) {
     const mod = await import(path.join(__dirname, file));
     // tsx hands CommonJS-compiled modules over with their exports one level down.

@@ -93,7 +93,9 @@ export default async function run(): Promise<void> {
   const names = [...FUNCTIONS.map(([name]) => name), 'all five'];
   const parse10 = median('10y JSON.parse');
   console.log(`\nprogress: one daily habit, completions in random order, medians in µs`);
-  console.log(`  JSON.parse of the stored habit: 10y ${(parse10 * 1000).toFixed(1)}, 1y ${(median('1y JSON.parse') * 1000).toFixed(1)}`);
+  console.log(
+    `  JSON.parse of the stored habit: 10y ${(parse10 * 1000).toFixed(1)}, 1y ${(median('1y JSON.parse') * 1000).toFixed(1)}`,
+  );
   console.log('  function                     10y µs   ÷ JSON.parse(10y)   1y µs   10y ÷ 1y');
   for (const name of names) {
     const tenYears = median(`10y ${name}`);

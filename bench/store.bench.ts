@@ -47,7 +47,10 @@ export default async function run(): Promise<void> {
   const light = makeCase([habit(0, 3)]);
   const bench = new Bench({ time: 500, warmup: true });
 
-  for (const [label, current] of [['heavy (50 × 3,650 days)', heavy], ['one habit', light]] as const) {
+  for (const [label, current] of [
+    ['heavy (50 × 3,650 days)', heavy],
+    ['one habit', light],
+  ] as const) {
     // Each sample ticks a new day on the first habit; only the write-through inside the action
     // differs between the two lists, the calculations are switched off.
     bench.add(`${label} tick write-through`, () => {

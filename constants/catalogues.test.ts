@@ -6,12 +6,19 @@ import { colors } from './colors';
 import { PREDEFINED_HABITS } from './predefinedHabits';
 import { WEEKDAYS } from './weekdays';
 
-const codePoints = (text: string) => [...text].map((char) => `U+${char.codePointAt(0)!.toString(16).toUpperCase()}`).join(' ');
+const codePoints = (text: string) =>
+  [...text].map((char) => `U+${char.codePointAt(0)!.toString(16).toUpperCase()}`).join(' ');
 
 describe('catalogues', () => {
   it('lists the weekdays Sunday first with their ids', () => {
     expect(WEEKDAYS.map((day) => `${day.id}:${day.short}:${day.name}`)).toEqual([
-      '0:Sun:Sunday', '1:Mon:Monday', '2:Tue:Tuesday', '3:Wed:Wednesday', '4:Thu:Thursday', '5:Fri:Friday', '6:Sat:Saturday',
+      '0:Sun:Sunday',
+      '1:Mon:Monday',
+      '2:Tue:Tuesday',
+      '3:Wed:Wednesday',
+      '4:Thu:Thursday',
+      '5:Fri:Friday',
+      '6:Sat:Saturday',
     ]);
   });
 
@@ -21,7 +28,9 @@ describe('catalogues', () => {
       expect(HABIT_CATEGORIES).toContain(habit.category);
       expect(habit.frequency).toEqual([]);
     }
-    const perCategory = Object.fromEntries(HABIT_CATEGORIES.map((name) => [name, PREDEFINED_HABITS.filter((habit) => habit.category === name).length]));
+    const perCategory = Object.fromEntries(
+      HABIT_CATEGORIES.map((name) => [name, PREDEFINED_HABITS.filter((habit) => habit.category === name).length]),
+    );
     expect(perCategory).toEqual({
       'Health & fitness': 18,
       'Mindfulness & mental wellness': 16,
@@ -50,7 +59,14 @@ describe('catalogues', () => {
 describe('getCategoryColor', () => {
   it('gives each category its colour and light blue to "Other"', () => {
     expect(HABIT_CATEGORIES.map(getCategoryColor)).toEqual([
-      '#FF7979', '#A29BFE', '#55EFC4', '#FAB1A0', '#7CEC9F', '#FFC48C', '#74B9FF', colors.lightBlue,
+      '#FF7979',
+      '#A29BFE',
+      '#55EFC4',
+      '#FAB1A0',
+      '#7CEC9F',
+      '#FFC48C',
+      '#74B9FF',
+      colors.lightBlue,
     ]);
   });
 

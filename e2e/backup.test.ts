@@ -58,7 +58,10 @@ test.describe('habit backup', () => {
     const written = await readPrivateFiles(page);
     expect(Object.keys(written)).toEqual([EXPORT_NAME]);
     expect(written[EXPORT_NAME]).toBe(JSON.stringify(await readStoredHabits(page), null, 2));
-    expect(JSON.parse(written[EXPORT_NAME]).map((habit: { name: string }) => habit.name)).toEqual(['Drink water', 'Read']);
+    expect(JSON.parse(written[EXPORT_NAME]).map((habit: { name: string }) => habit.name)).toEqual([
+      'Drink water',
+      'Read',
+    ]);
   });
 
   test('a closed folder picker exports nothing and says nothing', async ({ page }) => {
@@ -178,7 +181,11 @@ test.describe('habit backup', () => {
     await page.getByRole('button', { name: 'Export Habits' }).click();
     await expect(page.getByText('Habits have been exported successfully.')).toBeVisible();
     const [exported] = JSON.parse((await readPrivateFiles(page))[EXPORT_NAME]);
-    expect(exported).toEqual({ ...odd, completedDates: [...odd.completedDates, '2024-06-19'], lastUpdatedAt: NOW.toISOString() });
+    expect(exported).toEqual({
+      ...odd,
+      completedDates: [...odd.completedDates, '2024-06-19'],
+      lastUpdatedAt: NOW.toISOString(),
+    });
     expect(errors).toEqual([]);
   });
 
@@ -187,7 +194,10 @@ test.describe('habit backup', () => {
   test('a null weekday entry still lets the habit be ticked and its detail be shown', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    const habit = { ...habitRecord({ id: 'null001', name: 'Null day' }), frequency: [null, { id: 3, name: 'Wednesday', short: 'Wed' }] };
+    const habit = {
+      ...habitRecord({ id: 'null001', name: 'Null day' }),
+      frequency: [null, { id: 3, name: 'Wednesday', short: 'Wed' }],
+    };
     await seedStorage(page, storedState([]));
     await openSettings(page);
     await importFile(page, JSON.stringify([habit]));

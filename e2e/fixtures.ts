@@ -34,11 +34,16 @@ export const test = base.extend<Fixtures>({
 
 /** Puts stored texts in place before the app's first load; reloads keep what the app wrote since. */
 export async function seedStorage(page: Page, entries: Record<string, unknown>) {
-  await page.addInitScript((seed) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
-    sessionStorage.setItem('__seeded', '1');
-  }, Object.fromEntries(Object.entries(entries).map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)])));
+  await page.addInitScript(
+    (seed) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+      sessionStorage.setItem('__seeded', '1');
+    },
+    Object.fromEntries(
+      Object.entries(entries).map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)]),
+    ),
+  );
 }
 
 export type SeedHabit = {
@@ -52,7 +57,6 @@ export type SeedHabit = {
   notificationId?: string;
   createdAt?: string;
 };
-
 
 export function habitRecord(seed: SeedHabit) {
   const stamp = seed.createdAt ?? '2024-06-01T08:00:00.000Z';

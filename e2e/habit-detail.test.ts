@@ -22,7 +22,10 @@ const SIGNATURE = 'Start building your habits today with Tallybloom!';
 type SharedPayload = { text?: string; title?: string; files: { name: string; type: string; dataUrl: string }[] };
 
 /** Puts a recording Web Share API in the page; `answer` decides how the sheet closes. */
-async function stubWebShare(page: Page, { canShareFiles = true, answer = 'share' }: { canShareFiles?: boolean; answer?: 'share' | 'abort' } = {}) {
+async function stubWebShare(
+  page: Page,
+  { canShareFiles = true, answer = 'share' }: { canShareFiles?: boolean; answer?: 'share' | 'abort' } = {},
+) {
   await page.addInitScript(
     ({ canShareFiles, answer }) => {
       const win = window as unknown as { __shared: unknown[] };
@@ -41,7 +44,11 @@ async function stubWebShare(page: Page, { canShareFiles = true, answer = 'share'
         configurable: true,
         value: async (data: ShareData) => {
           const files = await Promise.all(
-            (data.files ?? []).map(async (file) => ({ name: file.name, type: file.type, dataUrl: await readAsDataUrl(file) })),
+            (data.files ?? []).map(async (file) => ({
+              name: file.name,
+              type: file.type,
+              dataUrl: await readAsDataUrl(file),
+            })),
           );
           win.__shared.push({ text: data.text, title: data.title, files });
           if (answer === 'abort') throw new DOMException('Share canceled', 'AbortError');
@@ -89,7 +96,12 @@ test.describe('habit detail', () => {
     await expect(page.getByText('Read', { exact: true }).filter({ visible: true })).toBeVisible();
     await expect(page.getByText('Productivity & self-improvement • Mon, Wed, Fri')).toBeVisible();
     await expect(page.getByText('Created on Jun 01, 2024')).toBeVisible();
-    for (const card of ['Current Streak, 4', 'Best Streak, 4', 'Total Records, 4, (Last Jun 17, 2024)', 'Completion Rate, 80%, (Since Jun 10, 2024)']) {
+    for (const card of [
+      'Current Streak, 4',
+      'Best Streak, 4',
+      'Total Records, 4, (Last Jun 17, 2024)',
+      'Completion Rate, 80%, (Since Jun 10, 2024)',
+    ]) {
       await expect(page.getByLabel(card, { exact: true })).toBeVisible();
     }
     await expect(page.getByText('Activity', { exact: true })).toBeVisible();
@@ -102,7 +114,10 @@ test.describe('habit detail', () => {
     await openDetailDirectly(page, '2024-06-19');
     const scroller = page.getByTestId('heatmap-scroller');
     await expect(page.getByTestId('heatmap-2024-06-19')).toBeInViewport();
-    const { left, max } = await scroller.evaluate((node) => ({ left: node.scrollLeft, max: node.scrollWidth - node.clientWidth }));
+    const { left, max } = await scroller.evaluate((node) => ({
+      left: node.scrollLeft,
+      max: node.scrollWidth - node.clientWidth,
+    }));
     expect(max).toBeGreaterThan(0);
     expect(left).toBeCloseTo(max, 0);
   });
@@ -150,7 +165,9 @@ test.describe('habit detail', () => {
 
     await chooseFromMenu(page, 'Delete Habit');
     const dialog = page.getByRole('alertdialog');
-    await expect(dialog.getByText('Are you sure you want to delete this habit? This action cannot be undone.')).toBeVisible();
+    await expect(
+      dialog.getByText('Are you sure you want to delete this habit? This action cannot be undone.'),
+    ).toBeVisible();
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByRole('heading', { name: 'Habit Details' })).toBeVisible();
     expect(await readStoredHabits(page)).toHaveLength(2);
@@ -208,7 +225,9 @@ test.describe('habit detail', () => {
     writeFileSync('test-results/shared-progress.png', png);
 
     // The image is the capture layout: signature in, day button out.
-    const captureHeight = await page.evaluate(() => (window as unknown as { __captureHeight?: number }).__captureHeight);
+    const captureHeight = await page.evaluate(
+      () => (window as unknown as { __captureHeight?: number }).__captureHeight,
+    );
     expect(captureHeight).toBeGreaterThan(0);
     const scale = await page.evaluate(() => window.devicePixelRatio);
     expect(png.readUInt32BE(20)).toBe(Math.round(captureHeight! * scale));

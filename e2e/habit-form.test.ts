@@ -48,7 +48,12 @@ test.describe('habit form', () => {
     await expect(page.getByText('Stretch')).toBeVisible();
     const habits = await readStoredHabits(page);
     expect(habits).toHaveLength(1);
-    expect(habits[0]).toMatchObject({ name: 'Stretch', icon: '\u{1F3AF}', category: 'Health & fitness', completedDates: [] });
+    expect(habits[0]).toMatchObject({
+      name: 'Stretch',
+      icon: '\u{1F3AF}',
+      category: 'Health & fitness',
+      completedDates: [],
+    });
 
     // Back from the fresh home must not reach the form or the selection again.
     await page.goBack();
@@ -57,7 +62,9 @@ test.describe('habit form', () => {
     await expect(page.getByRole('textbox', { name: 'Habit Name' })).toHaveCount(0);
   });
 
-  test('the "Drink Water" suggestion pre-fills the form and stays disabled until a weekday is chosen', async ({ page }) => {
+  test('the "Drink Water" suggestion pre-fills the form and stays disabled until a weekday is chosen', async ({
+    page,
+  }) => {
     await seedStorage(page, storedState([], { selectedCategories: ['Health & fitness'] }));
     await page.goto('/habit/select');
     await page.getByRole('list', { name: 'Related Habits' }).getByRole('button', { name: 'Drink Water' }).click();
@@ -160,11 +167,16 @@ test.describe('habit form', () => {
     await page.clock.setFixedTime(new Date(2024, 5, 19, 8, 42));
     await openCustomForm(page);
     await reminderSwitch(page).click();
-    await expect(page.getByRole('dialog', { name: 'Pick a reminder time' }).getByLabel('Reminder time')).toHaveValue('08:42');
+    await expect(page.getByRole('dialog', { name: 'Pick a reminder time' }).getByLabel('Reminder time')).toHaveValue(
+      '08:42',
+    );
   });
 
   test('editing a habit and pressing "Update" saves it and goes back to its detail screen', async ({ page }) => {
-    await seedStorage(page, storedState([{ id: 'h1', name: 'Read', category: 'Other', frequencyIds: [1, 3], reminder: '07:30' }]));
+    await seedStorage(
+      page,
+      storedState([{ id: 'h1', name: 'Read', category: 'Other', frequencyIds: [1, 3], reminder: '07:30' }]),
+    );
     await page.goto('/habit/detail?id=h1');
     await page.getByRole('button', { name: 'Habit options' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Edit Habit' }).click();
@@ -229,7 +241,10 @@ test.describe('habit selection', () => {
 
   const emptyCases = [
     { name: 'no habits and no onboarding category', storage: storedState([]) },
-    { name: 'a first habit whose category has no suggestions', storage: storedState([{ id: 'a', name: 'Odd', category: 'Gardening' }]) },
+    {
+      name: 'a first habit whose category has no suggestions',
+      storage: storedState([{ id: 'a', name: 'Odd', category: 'Gardening' }]),
+    },
   ];
   for (const { name, storage } of emptyCases) {
     test(`with ${name}, "Related Habits" is empty and "More Habits" holds all 75`, async ({ page }) => {

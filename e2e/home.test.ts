@@ -37,7 +37,9 @@ async function expectProgress(page: Page, done: number, due: number) {
 // The check disc grows and fades in over the ring as the tick animates.
 async function expectDisc(page: Page, row: string, opacity: number) {
   const disc = page.getByRole('checkbox', { name: row }).getByTestId('check-disc');
-  await expect.poll(() => disc.evaluate((element) => Number(getComputedStyle(element).opacity))).toBeCloseTo(opacity, 2);
+  await expect
+    .poll(() => disc.evaluate((element) => Number(getComputedStyle(element).opacity)))
+    .toBeCloseTo(opacity, 2);
 }
 
 const dateLine = (page: Page) => page.getByText(/^[A-Z][a-z]+day, [A-Z][a-z]+ \d{2}, \d{4}$/);
@@ -72,11 +74,9 @@ test.describe('home screen', () => {
     await openHome(page, THREE_DAILY);
     await expect(dateLine(page)).toHaveText('Wednesday, June 19, 2024');
     await expect(page.getByRole('checkbox')).toHaveCount(3);
-    expect(await page.getByRole('checkbox').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')))).toEqual([
-      'Drink Water',
-      'Read',
-      'Walk',
-    ]);
+    expect(
+      await page.getByRole('checkbox').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label'))),
+    ).toEqual(['Drink Water', 'Read', 'Walk']);
     await expectProgress(page, 0, 3);
     await expectDisc(page, 'Drink Water', 0);
 

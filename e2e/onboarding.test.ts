@@ -37,7 +37,9 @@ async function answerAll(page: Page, categories: string[]) {
 
 /** Names of the suggestion rows above "Other Habits", in screen order. */
 async function suggestionNames(page: Page) {
-  const labels = await page.getByRole('button').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+  const labels = await page
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
   return labels.slice(labels.indexOf('Custom Habit') + 1, labels.indexOf('Other Habits'));
 }
 
@@ -112,10 +114,7 @@ test.describe('onboarding', () => {
     await expect(page.getByRole('heading', { name: 'What types of habits do you want to focus on?' })).toBeVisible();
 
     // Back from question 3 to 2 and forward again, first with the button, then with the browser's back.
-    for (const goBack of [
-      () => page.getByRole('button', { name: 'Back', exact: true }).click(),
-      () => page.goBack(),
-    ]) {
+    for (const goBack of [() => page.getByRole('button', { name: 'Back', exact: true }).click(), () => page.goBack()]) {
       await page.getByRole('checkbox', { name: 'Creativity & hobbies' }).click();
       await expect(continueButton(page)).toBeEnabled();
       await goBack();

@@ -26,6 +26,8 @@ test('a write the full storage refuses keeps the last good text and tells the us
     };
   });
   await page.getByRole('checkbox', { name: 'Drink Water' }).click();
-  await expect(page.getByText('Your changes could not be saved on this device. Free up some space and try again.')).toBeVisible();
+  await expect(
+    page.getByText('Your changes could not be saved on this device. Free up some space and try again.'),
+  ).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('habits-store'))).toBe(before);
 });

@@ -15,12 +15,16 @@ test.describe('settings screen', () => {
     await seedStorage(page, storedState([]));
   });
 
-  test('shows every row with its icon, the Data Management heading and the version line', async ({ page }, testInfo) => {
+  test('shows every row with its icon, the Data Management heading and the version line', async ({
+    page,
+  }, testInfo) => {
     await page.goto('/settings');
     await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Go back' })).toBeVisible();
 
-    const labels = await page.getByRole('button').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+    const labels = await page
+      .getByRole('button')
+      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
     expect(labels).toEqual(['Go back', ...ROWS.map(([title]) => title)]);
     for (const [title, testId, color] of ROWS) {
       const row = page.getByRole('button', { name: title });

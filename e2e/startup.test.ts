@@ -15,7 +15,9 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/onboarding$/);
     await expect(page.locator('#root')).not.toHaveText('');
-    const faces = await page.evaluate(() => (window as unknown as { __facesAtFirstText: string[][] }).__facesAtFirstText);
+    const faces = await page.evaluate(
+      () => (window as unknown as { __facesAtFirstText: string[][] }).__facesAtFirstText,
+    );
     expect(faces.length).toBe(1);
     for (const family of ['Poppins-Regular', 'Poppins-Medium', 'Poppins-SemiBold', 'Poppins-Bold']) {
       expect(faces[0].map((name) => name.replace(/"/g, ''))).toContain(family);
@@ -26,12 +28,22 @@ test.describe('start-up', () => {
     { name: 'an empty store', storage: {}, path: '/onboarding' },
     {
       name: 'a finished questionnaire',
-      storage: { 'onboarding-store': { version: 1, state: { hasCompleted: true, hasSetupComplete: false, selectedCategories: ['Other'] } } },
+      storage: {
+        'onboarding-store': {
+          version: 1,
+          state: { hasCompleted: true, hasSetupComplete: false, selectedCategories: ['Other'] },
+        },
+      },
       path: '/onboarding/complete',
     },
     {
       name: 'a finished setup, even without the questionnaire flag',
-      storage: { 'onboarding-store': { version: 1, state: { hasCompleted: false, hasSetupComplete: true, selectedCategories: [] } } },
+      storage: {
+        'onboarding-store': {
+          version: 1,
+          state: { hasCompleted: false, hasSetupComplete: true, selectedCategories: [] },
+        },
+      },
       path: '/home',
     },
   ];
@@ -44,7 +56,9 @@ test.describe('start-up', () => {
       // Give any late screen view time to arrive before counting.
       await page.waitForTimeout(500);
       const views = analyticsEvents.filter((event) => event.event === 'screen_view');
-      expect(views).toEqual([{ event: 'screen_view', params: { screen_name: landing.path, screen_class: landing.path } }]);
+      expect(views).toEqual([
+        { event: 'screen_view', params: { screen_name: landing.path, screen_class: landing.path } },
+      ]);
     });
   }
 });

@@ -85,9 +85,7 @@ describe('the achievement a tick earns', () => {
   });
 
   test('the reminder is rebuilt before the notice is posted', () => {
-    const { store, reminders } = storeWith(
-      habitWith([], DAILY, { reminder: '07:30', notificationId: 'old' }),
-    );
+    const { store, reminders } = storeWith(habitWith([], DAILY, { reminder: '07:30', notificationId: 'old' }));
     store.getState().markHabitAsCompleted('h1', '2024-06-19');
     const rescheduled = reminders.updateHabitNotification.mock.invocationCallOrder[0];
     const noticed = reminders.sendAchievementNotification.mock.invocationCallOrder[0];

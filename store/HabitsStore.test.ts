@@ -5,7 +5,9 @@ import type { Habit } from './types';
 
 const NOW = new Date('2024-06-19T08:30:00.000Z');
 
-function setup(options: { storage?: KeyValueStorage; random?: () => number; onWriteError?: (e: unknown) => void } = {}) {
+function setup(
+  options: { storage?: KeyValueStorage; random?: () => number; onWriteError?: (e: unknown) => void } = {},
+) {
   const storage = options.storage ?? createMemoryStorage();
   const recorder = createRecordingReminders();
   const store = createHabitsStore({
@@ -59,9 +61,27 @@ describe('HabitsStore actions', () => {
   });
 
   it.each([
-    ['switching the reminder off cancels it at once', { reminder: '07:30', notificationId: 'n1' }, {}, ['cancelHabitNotification'], { reminder: undefined, notificationId: undefined }],
-    ['a kept reminder is rescheduled', { reminder: '07:30', notificationId: 'n1' }, { reminder: '08:00' }, ['updateHabitNotification'], { reminder: '08:00', notificationId: 'n1' }],
-    ['a reminder without id is scheduled anew', { reminder: '07:30' }, { reminder: '07:30' }, ['scheduleHabitNotification'], { reminder: '07:30' }],
+    [
+      'switching the reminder off cancels it at once',
+      { reminder: '07:30', notificationId: 'n1' },
+      {},
+      ['cancelHabitNotification'],
+      { reminder: undefined, notificationId: undefined },
+    ],
+    [
+      'a kept reminder is rescheduled',
+      { reminder: '07:30', notificationId: 'n1' },
+      { reminder: '08:00' },
+      ['updateHabitNotification'],
+      { reminder: '08:00', notificationId: 'n1' },
+    ],
+    [
+      'a reminder without id is scheduled anew',
+      { reminder: '07:30' },
+      { reminder: '07:30' },
+      ['scheduleHabitNotification'],
+      { reminder: '07:30' },
+    ],
     ['no reminder before or after makes no call', {}, {}, [], { reminder: undefined }],
   ])('updateHabit: %s', (_, before, change, expectedOps, expected) => {
     const stored = { ...habitFixture(), ...before };

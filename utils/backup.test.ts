@@ -121,7 +121,12 @@ describe('import failures', () => {
 
   test.each<[string, string, string, string]>([
     ['text that is not JSON', '{"id": ', PARSE_FAILED_MESSAGE, 'JSON parsing error:'],
-    ['an object at the top', JSON.stringify({ habits: [] }), NOT_AN_ARRAY_MESSAGE, 'Invalid data format: expected an array, got:'],
+    [
+      'an object at the top',
+      JSON.stringify({ habits: [] }),
+      NOT_AN_ARRAY_MESSAGE,
+      'Invalid data format: expected an array, got:',
+    ],
     [
       'a null second element',
       JSON.stringify([good, null]),
@@ -192,7 +197,13 @@ describe('storage permission', () => {
     expect(files.permissionRequests).toEqual([
       {
         direction,
-        rationale: { title: 'Storage Permission', message, buttonNeutral: 'Ask Me Later', buttonNegative: 'Cancel', buttonPositive: 'OK' },
+        rationale: {
+          title: 'Storage Permission',
+          message,
+          buttonNeutral: 'Ask Me Later',
+          buttonNegative: 'Cancel',
+          buttonPositive: 'OK',
+        },
       },
     ]);
   });
@@ -303,7 +314,14 @@ describe('merge', () => {
       habit('b'),
     ];
     const file = [
-      { ...habit('a', { name: 'Renamed', createdAt: '2030-01-01T00:00:00.000Z', completedDates: ['2024-05-01', '2024-05-02'] }), goalDuration: 20 },
+      {
+        ...habit('a', {
+          name: 'Renamed',
+          createdAt: '2030-01-01T00:00:00.000Z',
+          completedDates: ['2024-05-01', '2024-05-02'],
+        }),
+        goalDuration: 20,
+      },
       habit('z', { lastUpdatedAt: '2020-01-01T00:00:00.000Z', extraField: { kept: true } }),
     ];
     const { habits, summary } = mergeHabits(current, file, STAMP);
@@ -326,7 +344,12 @@ describe('merge', () => {
 
   test.each<[string, unknown[], unknown[], unknown[]]>([
     ['sorted lists', ['2024-05-02'], ['2024-05-01', '2024-05-02'], ['2024-05-01', '2024-05-02']],
-    ['unsorted with repeats', ['2024-06-03', '2024-06-01', '2024-06-03'], ['2024-06-02', '2024-06-01'], ['2024-06-01', '2024-06-02', '2024-06-03']],
+    [
+      'unsorted with repeats',
+      ['2024-06-03', '2024-06-01', '2024-06-03'],
+      ['2024-06-02', '2024-06-01'],
+      ['2024-06-01', '2024-06-02', '2024-06-03'],
+    ],
     ['numbers and texts', ['2024-01-01'], [20240101, '2023-12-31'], ['2023-12-31', '2024-01-01', 20240101]],
     ['empty lists', [], [], []],
   ])('unions completed dates of %s once each in text order', (_case, current, incoming, expected) => {
@@ -438,7 +461,10 @@ describe('backup file', () => {
     const exported = source.files.written[0].content;
 
     const fresh = setup([], { pickedText: exported });
-    await expect(fresh.backup.importHabitsFromJson()).resolves.toEqual({ success: true, summary: { updated: 0, added: 2 } });
+    await expect(fresh.backup.importHabitsFromJson()).resolves.toEqual({
+      success: true,
+      summary: { updated: 0, added: 2 },
+    });
     await settle();
     // What came back is what left, but for the refreshed lastUpdatedAt (and the new phone's own reminder id).
     const comparable = (list: Habit[]) => list.map(({ lastUpdatedAt: _l, notificationId: _n, ...rest }) => rest);
@@ -446,7 +472,10 @@ describe('backup file', () => {
     expect(fresh.store.getState().habits.map((h) => h.lastUpdatedAt)).toEqual([STAMP, STAMP]);
 
     source.files.state.pickedText = exported;
-    await expect(source.backup.importHabitsFromJson()).resolves.toEqual({ success: true, summary: { updated: 2, added: 0 } });
+    await expect(source.backup.importHabitsFromJson()).resolves.toEqual({
+      success: true,
+      summary: { updated: 2, added: 0 },
+    });
     expect(source.store.getState().habits.map((h) => h.completedDates)).toEqual(original.map((h) => h.completedDates));
   });
 });
@@ -455,11 +484,18 @@ describe('import of arbitrary files', () => {
   const ids = fc.constantFrom('a', 'b', 'c', 'new');
   const habitLike = fc.record(
     {
-      id: fc.oneof({ weight: 12, arbitrary: ids }, { weight: 4, arbitrary: fc.string() }, { weight: 1, arbitrary: fc.integer() }),
+      id: fc.oneof(
+        { weight: 12, arbitrary: ids },
+        { weight: 4, arbitrary: fc.string() },
+        { weight: 1, arbitrary: fc.integer() },
+      ),
       name: fc.oneof({ weight: 12, arbitrary: fc.string() }, { weight: 1, arbitrary: fc.constant(null) }),
       icon: fc.string(),
       category: fc.string(),
-      frequency: fc.oneof({ weight: 12, arbitrary: fc.array(fc.jsonValue(), { maxLength: 3 }) }, { weight: 1, arbitrary: fc.string() }),
+      frequency: fc.oneof(
+        { weight: 12, arbitrary: fc.array(fc.jsonValue(), { maxLength: 3 }) },
+        { weight: 1, arbitrary: fc.string() },
+      ),
       completedDates: fc.array(fc.oneof(fc.constantFrom('2024-05-01', '2024-05-02'), fc.jsonValue()), { maxLength: 4 }),
       createdAt: fc.string(),
       lastUpdatedAt: fc.string(),
@@ -470,9 +506,14 @@ describe('import of arbitrary files', () => {
   const fileText = fc.oneof(
     { weight: 1, arbitrary: fc.string() },
     { weight: 1, arbitrary: fc.jsonValue().map((value) => JSON.stringify(value)) },
-    { weight: 3, arbitrary: fc
-      .array(fc.oneof({ weight: 20, arbitrary: habitLike }, { weight: 1, arbitrary: fc.jsonValue() }), { maxLength: 5 })
-      .map((list) => JSON.stringify(list)) },
+    {
+      weight: 3,
+      arbitrary: fc
+        .array(fc.oneof({ weight: 20, arbitrary: habitLike }, { weight: 1, arbitrary: fc.jsonValue() }), {
+          maxLength: 5,
+        })
+        .map((list) => JSON.stringify(list)),
+    },
   );
   const messages = [PARSE_FAILED_MESSAGE, NOT_AN_ARRAY_MESSAGE];
 

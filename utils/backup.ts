@@ -92,7 +92,9 @@ function rationale(direction: StorageDirection): PermissionRationale {
 }
 
 function hasField(record: object, field: string): boolean {
-  return Object.prototype.hasOwnProperty.call(record, field) && (record as Record<string, unknown>)[field] !== undefined;
+  return (
+    Object.prototype.hasOwnProperty.call(record, field) && (record as Record<string, unknown>)[field] !== undefined
+  );
 }
 
 export function validateHabit(value: unknown): ValidationResult {

@@ -57,7 +57,12 @@ describe('toggleWeekday', () => {
 
 describe('toSavedValues', () => {
   it('sorts the days by id and passes exactly the five values', () => {
-    const saved = toSavedValues({ ...VALID, name: '  a', frequency: [WEEKDAYS[5], WEEKDAYS[1], WEEKDAYS[0]], reminder: '19:05' });
+    const saved = toSavedValues({
+      ...VALID,
+      name: '  a',
+      frequency: [WEEKDAYS[5], WEEKDAYS[1], WEEKDAYS[0]],
+      reminder: '19:05',
+    });
     expect(saved).toEqual({
       icon: '\u{1F4A7}',
       name: '  a',

@@ -64,14 +64,44 @@ describe('reminder text', () => {
 
   it.each<[string, DateKey[], string, string]>([
     ['none', [], 'Your first read a book journey!', "Ready to start your new habit? Let's go!"],
-    ['17', ['2024-06-17'], 'Restart your read a book journey', "It's a perfect day to get back on track! Everyone stumbles sometimes."],
+    [
+      '17',
+      ['2024-06-17'],
+      'Restart your read a book journey',
+      "It's a perfect day to get back on track! Everyone stumbles sometimes.",
+    ],
     ['18', ['2024-06-18'], 'Day 2 of your read a book journey', 'Great start yesterday! Keep the momentum going!'],
     ['19', ['2024-06-19'], 'Day 2 of your read a book journey', 'Great start yesterday! Keep the momentum going!'],
-    ['16, 17, 18', ['2024-06-16', '2024-06-17', '2024-06-18'], 'Keep building read a book', "You're on a 3-day streak! Keep it up!"],
-    ['15, 17, 18', ['2024-06-15', '2024-06-17', '2024-06-18'], 'Keep building read a book', "You're on a 2-day streak! Keep it up!"],
-    ['10 to 19', daysFrom('2024-06-10', '2024-06-19'), '10-day streak: Read a book', "You're building a strong habit! Don't break the chain!"],
-    ['May 21 to June 19', daysFrom('2024-05-21', '2024-06-19'), '30-day milestone: Read a book', "Impressive! 30 days in a row. You're a master of this habit!"],
-    ['May 20 to June 19', daysFrom('2024-05-20', '2024-06-19'), 'Amazing commitment: Read a book', "Impressive! 31 days in a row. You're a master of this habit!"],
+    [
+      '16, 17, 18',
+      ['2024-06-16', '2024-06-17', '2024-06-18'],
+      'Keep building read a book',
+      "You're on a 3-day streak! Keep it up!",
+    ],
+    [
+      '15, 17, 18',
+      ['2024-06-15', '2024-06-17', '2024-06-18'],
+      'Keep building read a book',
+      "You're on a 2-day streak! Keep it up!",
+    ],
+    [
+      '10 to 19',
+      daysFrom('2024-06-10', '2024-06-19'),
+      '10-day streak: Read a book',
+      "You're building a strong habit! Don't break the chain!",
+    ],
+    [
+      'May 21 to June 19',
+      daysFrom('2024-05-21', '2024-06-19'),
+      '30-day milestone: Read a book',
+      "Impressive! 30 days in a row. You're a master of this habit!",
+    ],
+    [
+      'May 20 to June 19',
+      daysFrom('2024-05-20', '2024-06-19'),
+      'Amazing commitment: Read a book',
+      "Impressive! 31 days in a row. You're a master of this habit!",
+    ],
   ])('completions %s', (_, completedDates, title, body) => {
     expect(createPersonalizedNotification(habit({ completedDates }), { random: keepBuilding })).toEqual({
       title,
@@ -117,15 +147,51 @@ describe('reminder text', () => {
 
 describe('achievement notice', () => {
   it.each<[string, string, string]>([
-    ['first_step', '🏆 First victory with Read a book!', 'You\'ve taken your first step on the journey with "read a book". This is how all great habits begin!'],
-    ['week_streak', '🔥 One week streak with Read a book!', 'You\'ve consistently kept up with "read a book" for 7 days! That\'s the hardest part - you\'re officially building a habit!'],
-    ['month_streak', '⭐ 30 Days of Read a book!', 'Amazing! You\'ve made "read a book" a part of your life for a full month. Science says it\'s becoming automatic now!'],
-    ['three_months', '🌟 Quarterly Champion: Read a book', '90 days of consistent "read a book" practice! This is serious dedication - you\'ve made this habit a true part of your identity!'],
-    ['six_months', '💪 Half-Year Hero with Read a book!', '180 days with "read a book" - that\'s extraordinary commitment! You\'re in the elite few who reach this milestone!'],
-    ['one_year', '\u{1F396}\u{FE0F} ONE YEAR of Read a book!', '365 days of commitment to "read a book" - a full year of dedication! This deserves a real-world celebration!'],
-    ['two_years', '🏅 2 YEARS of Read a book!', 'Absolutely incredible! You\'ve maintained "read a book" for 2 whole years. You\'re truly a master of this habit!'],
-    ['five_years', '🏅 5 YEARS of Read a book!', 'Absolutely incredible! You\'ve maintained "read a book" for 5 whole years. You\'re truly a master of this habit!'],
-    ['ten_years', '🏅 10 YEARS of Read a book!', 'Absolutely incredible! You\'ve maintained "read a book" for 10 whole years. You\'re truly a master of this habit!'],
+    [
+      'first_step',
+      '🏆 First victory with Read a book!',
+      'You\'ve taken your first step on the journey with "read a book". This is how all great habits begin!',
+    ],
+    [
+      'week_streak',
+      '🔥 One week streak with Read a book!',
+      "You've consistently kept up with \"read a book\" for 7 days! That's the hardest part - you're officially building a habit!",
+    ],
+    [
+      'month_streak',
+      '⭐ 30 Days of Read a book!',
+      'Amazing! You\'ve made "read a book" a part of your life for a full month. Science says it\'s becoming automatic now!',
+    ],
+    [
+      'three_months',
+      '🌟 Quarterly Champion: Read a book',
+      '90 days of consistent "read a book" practice! This is serious dedication - you\'ve made this habit a true part of your identity!',
+    ],
+    [
+      'six_months',
+      '💪 Half-Year Hero with Read a book!',
+      '180 days with "read a book" - that\'s extraordinary commitment! You\'re in the elite few who reach this milestone!',
+    ],
+    [
+      'one_year',
+      '\u{1F396}\u{FE0F} ONE YEAR of Read a book!',
+      '365 days of commitment to "read a book" - a full year of dedication! This deserves a real-world celebration!',
+    ],
+    [
+      'two_years',
+      '🏅 2 YEARS of Read a book!',
+      'Absolutely incredible! You\'ve maintained "read a book" for 2 whole years. You\'re truly a master of this habit!',
+    ],
+    [
+      'five_years',
+      '🏅 5 YEARS of Read a book!',
+      'Absolutely incredible! You\'ve maintained "read a book" for 5 whole years. You\'re truly a master of this habit!',
+    ],
+    [
+      'ten_years',
+      '🏅 10 YEARS of Read a book!',
+      'Absolutely incredible! You\'ve maintained "read a book" for 10 whole years. You\'re truly a master of this habit!',
+    ],
   ])('%s', (id, title, body) => {
     const earned = achievement(id);
     expect(createAchievementNotification(habit(), earned)).toEqual({
@@ -188,8 +254,16 @@ describe('scheduling habit reminders', () => {
   });
 
   it.each([
-    ['a failed scheduling', (fake: ReturnType<typeof setup>['notifications']) => fake.failNext('schedule'), ['Failed to schedule notification:', 'Failed to schedule habit notification:']],
-    ['a failed permission request', (fake: ReturnType<typeof setup>['notifications']) => fake.failNext('permission'), ['Failed to schedule habit notification:']],
+    [
+      'a failed scheduling',
+      (fake: ReturnType<typeof setup>['notifications']) => fake.failNext('schedule'),
+      ['Failed to schedule notification:', 'Failed to schedule habit notification:'],
+    ],
+    [
+      'a failed permission request',
+      (fake: ReturnType<typeof setup>['notifications']) => fake.failNext('permission'),
+      ['Failed to schedule habit notification:'],
+    ],
   ])('yields nothing and logs after %s', async (_, fail, lines) => {
     const { notifications, reminders } = setup();
     fail(notifications);
@@ -215,7 +289,9 @@ describe('scheduling habit reminders', () => {
     expect(notifications.scheduled.get(second!)?.notification.title).toBe('Day 2 of your read a book journey');
 
     notifications.failNext('cancel');
-    expect(await reminders.updateHabitNotification(habit({ reminder: '08:00', notificationId: second }))).toBeUndefined();
+    expect(
+      await reminders.updateHabitNotification(habit({ reminder: '08:00', notificationId: second })),
+    ).toBeUndefined();
     expect(loggedTexts()).toEqual(['Failed to update scheduled notification:', 'Failed to update habit notification:']);
     expect([...notifications.scheduled.keys()]).toEqual([second]);
   });

@@ -10,7 +10,11 @@ function setup(options: Parameters<typeof createFakeNotifications>[0] = {}) {
   return { notifications, alerts, service };
 }
 
-const content: NotificationContent = { title: 'Day 2 of your read a book journey', body: 'Keep going', data: { habitId: 'h1' } };
+const content: NotificationContent = {
+  title: 'Day 2 of your read a book journey',
+  body: 'Keep going',
+  data: { habitId: 'h1' },
+};
 
 let errorLog: jest.SpyInstance;
 beforeEach(() => {

@@ -80,9 +80,9 @@ function rateByDays(completions: string[], schedule: number[], now: Date): numbe
 describe('the set-based counts agree with day-by-day walks', () => {
   const now = pinNow();
   const origin = '2024-05-01';
-  const history = fc.array(fc.integer({ min: 0, max: 60 }), { maxLength: 40 }).map((offsets) =>
-    offsets.map((offset) => addDaysToKey(origin, offset)),
-  );
+  const history = fc
+    .array(fc.integer({ min: 0, max: 60 }), { maxLength: 40 })
+    .map((offsets) => offsets.map((offset) => addDaysToKey(origin, offset)));
   const schedule = fc.subarray([0, 1, 2, 3, 4, 5, 6]);
   const reference = fc
     .integer({ min: 20, max: 60 })

@@ -98,9 +98,11 @@ describe('with today Wednesday 2024-06-19 10:00', () => {
     expect(calculateConsecutiveDays(list, MWF)).toBe(8);
     expect(getCompletionRate(list, MWF)).toBe(80);
     expect(getAchievementsData(list, MWF)).toEqual(getAchievementsData(june(10, 12, 14, 17), MWF));
-    expect(getHeatmapData(list).filter((cell) => cell.intensity === 1).map((cell) => cell.date)).toEqual(
-      june(10, 12, 14, 17),
-    );
+    expect(
+      getHeatmapData(list)
+        .filter((cell) => cell.intensity === 1)
+        .map((cell) => cell.date),
+    ).toEqual(june(10, 12, 14, 17));
   });
 
   test('a list of nothing but junk', () => {
@@ -154,7 +156,12 @@ describe('histories across a change of the clocks', () => {
       expect(calculateConsecutiveDays(days, DAILY)).toBe(6);
       expect(getCompletionRate(days, DAILY)).toBe(100);
       expect(getCompletionRate(days.slice(0, 4), DAILY)).toBe(67);
-      expect(calculateConsecutiveDays(days.filter((day) => day !== '2018-11-04'), DAILY)).toBe(0);
+      expect(
+        calculateConsecutiveDays(
+          days.filter((day) => day !== '2018-11-04'),
+          DAILY,
+        ),
+      ).toBe(0);
     });
 
     test('the heatmap has each day of the change once', () => {
@@ -173,7 +180,12 @@ describe('histories across a change of the clocks', () => {
       expect(calculateConsecutiveDays(days, DAILY)).toBe(5);
       expect(calculateConsecutiveDays(['2011-12-29', '2011-12-31'], [4, 6])).toBe(3);
       expect(getCompletionRate(['2011-12-29', '2011-12-31', '2012-01-02'], [4, 6, 1])).toBe(100);
-      expect(getHeatmapData(days, 1).map((cell) => cell.date)).toEqual(['2011-12-26', '2011-12-27', ...days, '2012-01-02']);
+      expect(getHeatmapData(days, 1).map((cell) => cell.date)).toEqual([
+        '2011-12-26',
+        '2011-12-27',
+        ...days,
+        '2012-01-02',
+      ]);
     });
   });
 });

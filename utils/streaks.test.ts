@@ -72,9 +72,10 @@ describe('with today Wednesday 2024-06-19 10:00', () => {
   });
 
   test('a reference day before 1970 is looked at, and the walk stops right after it', () => {
-    expect(
-      calculateCurrentStreak(['1969-12-30', '1969-12-31'], DAILY, new Date(1969, 11, 31, 12)),
-    ).toEqual({ streak: 1, isActiveStreak: true });
+    expect(calculateCurrentStreak(['1969-12-30', '1969-12-31'], DAILY, new Date(1969, 11, 31, 12))).toEqual({
+      streak: 1,
+      isActiveStreak: true,
+    });
     expect(calculateStreak(['1969-12-31', '1970-01-01'], DAILY, new Date(1970, 0, 1, 12))).toEqual({
       currentStreak: 1,
       longestStreak: 2,

@@ -40,7 +40,8 @@ export function WeekStrip({ selectedDate, onDateSelected }: WeekStripProps) {
   const swipe = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_, gesture) => Math.abs(gesture.dx) > 12 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+        onMoveShouldSetPanResponder: (_, gesture) =>
+          Math.abs(gesture.dx) > 12 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
         onPanResponderRelease: (_, gesture) => {
           if (gesture.dx > SWIPE_DISTANCE) showWeek(-1);
           else if (gesture.dx < -SWIPE_DISTANCE) showWeek(1);

@@ -38,7 +38,12 @@ function TimeDialog({ onConfirm, onCancel }: Omit<TimePickerProps, 'visible'>) {
           />
           <View style={styles.actions}>
             <Button label="Cancel" type="border" containerStyle={styles.action} onPress={onCancel} />
-            <Button label="Confirm" disabled={!complete} containerStyle={styles.action} onPress={() => onConfirm(time)} />
+            <Button
+              label="Confirm"
+              disabled={!complete}
+              containerStyle={styles.action}
+              onPress={() => onConfirm(time)}
+            />
           </View>
         </View>
       </View>

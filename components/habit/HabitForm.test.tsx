@@ -141,7 +141,9 @@ describe('HabitForm', () => {
   });
 
   describe('reminder picker', () => {
-    beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 5, 19, 19, 5), doNotFake: ['queueMicrotask', 'nextTick'] }));
+    beforeEach(() =>
+      jest.useFakeTimers({ now: new Date(2024, 5, 19, 19, 5), doNotFake: ['queueMicrotask', 'nextTick'] }),
+    );
     afterEach(() => jest.useRealTimers());
 
     it('switches back off when the picker is cancelled without a time', async () => {

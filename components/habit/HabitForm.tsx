@@ -96,11 +96,7 @@ export function HabitForm({ habit, habitId, isEditing = false, onSuccess }: Habi
 
   return (
     <View style={styles.fill}>
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.section}>
           <Text preset="semibold" size={16}>
             Habit Name
@@ -148,7 +144,12 @@ export function HabitForm({ habit, habitId, isEditing = false, onSuccess }: Habi
           </Text>
           <View style={styles.weekdays}>
             {WEEKDAYS.map((day) => (
-              <FrequencyItem key={day.id} day={day} selected={selectedIds.has(day.id)} onPress={handleSelectFrequency} />
+              <FrequencyItem
+                key={day.id}
+                day={day}
+                selected={selectedIds.has(day.id)}
+                onPress={handleSelectFrequency}
+              />
             ))}
           </View>
         </View>

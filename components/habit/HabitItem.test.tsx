@@ -120,13 +120,18 @@ describe('HabitItem', () => {
   it('opens the detail route for the selected day on a long press, without ticking', async () => {
     const row = await showRow(habit(), new Date(2025, 2, 3, 8, 0));
     fireEvent(row, 'longPress');
-    expect(router.push).toHaveBeenCalledWith({ pathname: '/habit/detail', params: { id: 'water', date: '2025-03-03' } });
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: '/habit/detail',
+      params: { id: 'water', date: '2025-03-03' },
+    });
     expect(habitsStore.getState().habits[0].completedDates).toEqual([]);
     expect(fakeToast.messages()).toEqual([]);
   });
 
   it('gives an unknown category the fallback colour', async () => {
     await showRow(habit({ category: 'Gardening' }));
-    expect(StyleSheet.flatten(screen.getByTestId('icon-box').props.style)).toMatchObject({ backgroundColor: colors.lightBlue });
+    expect(StyleSheet.flatten(screen.getByTestId('icon-box').props.style)).toMatchObject({
+      backgroundColor: colors.lightBlue,
+    });
   });
 });

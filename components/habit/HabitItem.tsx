@@ -101,7 +101,10 @@ export const HabitItem = memo(function HabitItem({ habit, selectedDate }: HabitI
         </Text>
       </View>
       <View testID="check-circle" style={[styles.circle, completed && styles.circleDone]}>
-        <Animated.View testID="check-disc" style={[styles.disc, { opacity: checkValue, transform: [{ scale: checkValue }] }]}>
+        <Animated.View
+          testID="check-disc"
+          style={[styles.disc, { opacity: checkValue, transform: [{ scale: checkValue }] }]}
+        >
           <MaterialIcons name="check" size={16} color={colors.white} />
         </Animated.View>
       </View>

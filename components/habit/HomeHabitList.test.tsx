@@ -52,7 +52,11 @@ function dailyHabit(id: string, name: string, historyDays: number): Habit {
 describe('a tick on the home screen', () => {
   beforeEach(() => {
     habitsStore.setState({
-      habits: [dailyHabit('water', 'Drink Water', 3650), dailyHabit('read', 'Read', 3650), dailyHabit('walk', 'Walk', 0)],
+      habits: [
+        dailyHabit('water', 'Drink Water', 3650),
+        dailyHabit('read', 'Read', 3650),
+        dailyHabit('walk', 'Walk', 0),
+      ],
     });
   });
 
@@ -82,7 +86,11 @@ describe('a tick on the home screen', () => {
 });
 
 describe('the due list', () => {
-  const mondays: Habit = { ...dailyHabit('gym', 'Gym', 0), frequency: [WEEKDAYS[1]], createdAt: '2024-06-18T08:00:00.000Z' };
+  const mondays: Habit = {
+    ...dailyHabit('gym', 'Gym', 0),
+    frequency: [WEEKDAYS[1]],
+    createdAt: '2024-06-18T08:00:00.000Z',
+  };
   const never: Habit = { ...dailyHabit('none', 'Nothing', 0), frequency: [] };
 
   it.each([

@@ -62,7 +62,8 @@ beforeEach(() => {
   });
 });
 
-const press = (role: 'radio' | 'checkbox' | 'button', name: string) => fireEvent.press(screen.getByRole(role, { name }));
+const press = (role: 'radio' | 'checkbox' | 'button', name: string) =>
+  fireEvent.press(screen.getByRole(role, { name }));
 const continueButton = () => screen.getByRole('button', { name: 'Continue' });
 const stepCaption = () => screen.getByText(/^Step \d of 5$/).props.children;
 

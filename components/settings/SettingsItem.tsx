@@ -13,7 +13,13 @@ export type SettingsItemProps = {
   iconColor?: string;
 };
 
-export function SettingsItem({ icon, title, onPress, showArrow = true, iconColor = colors.darkBlue }: SettingsItemProps) {
+export function SettingsItem({
+  icon,
+  title,
+  onPress,
+  showArrow = true,
+  iconColor = colors.darkBlue,
+}: SettingsItemProps) {
   return (
     <Pressable
       accessibilityRole="button"

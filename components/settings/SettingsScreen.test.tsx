@@ -132,7 +132,12 @@ describe('SettingsScreen', () => {
     [
       'a success',
       () => importMock.mockResolvedValue({ success: true, summary: { updated: 1, added: 0 } }),
-      { alert: ['Import Successful', 'Your habits have been imported successfully!\n\n• 1 existing habits updated\n• 0 new habits added'] },
+      {
+        alert: [
+          'Import Successful',
+          'Your habits have been imported successfully!\n\n• 1 existing habits updated\n• 0 new habits added',
+        ],
+      },
     ],
     [
       'a cancelled picker',
@@ -157,7 +162,11 @@ describe('SettingsScreen', () => {
     fakeAlerts.press('Import');
     await waitFor(() => expect(fakeAlerts.shown.length + fakeToast.shown.length).toBe(2));
     if (expected.alert) {
-      expect(fakeAlerts.last()).toEqual({ title: expected.alert[0], message: expected.alert[1], buttons: [{ text: 'OK' }] });
+      expect(fakeAlerts.last()).toEqual({
+        title: expected.alert[0],
+        message: expected.alert[1],
+        buttons: [{ text: 'OK' }],
+      });
       expect(fakeToast.shown).toEqual([]);
     } else {
       expect(fakeToast.shown).toEqual([{ message: expected.toast, duration: 'short' }]);
@@ -179,6 +188,8 @@ describe('SettingsScreen', () => {
       fakeAlerts.alert = original;
     }
     expect(errorLog).toHaveBeenCalledWith('Error showing import dialog:', failure);
-    expect(fakeAlerts.shown).toEqual([{ title: 'Import Failed', message: 'An unexpected error occurred.', buttons: [{ text: 'OK' }] }]);
+    expect(fakeAlerts.shown).toEqual([
+      { title: 'Import Failed', message: 'An unexpected error occurred.', buttons: [{ text: 'OK' }] },
+    ]);
   });
 });

@@ -29,7 +29,9 @@ describe('OptionsModal', () => {
   });
 
   it('draws nothing while hidden', async () => {
-    await renderAsync(<OptionsModal visible={false} onClose={() => {}} options={[{ label: 'Other', onPress: () => {} }]} />);
+    await renderAsync(
+      <OptionsModal visible={false} onClose={() => {}} options={[{ label: 'Other', onPress: () => {} }]} />,
+    );
     expect(screen.queryByText('Other')).toBeNull();
   });
 });

@@ -16,8 +16,17 @@ describe('Text', () => {
   });
 
   it('lets an extra style win over the preset', async () => {
-    await renderAsync(<Text preset="semibold" size={20} color="gray" style={{ color: '#123456' }}>Title</Text>);
-    expect(screen.getByText('Title')).toHaveStyle({ fontFamily: 'Poppins-SemiBold', fontSize: 20, lineHeight: 30, color: '#123456' });
+    await renderAsync(
+      <Text preset="semibold" size={20} color="gray" style={{ color: '#123456' }}>
+        Title
+      </Text>,
+    );
+    expect(screen.getByText('Title')).toHaveStyle({
+      fontFamily: 'Poppins-SemiBold',
+      fontSize: 20,
+      lineHeight: 30,
+      color: '#123456',
+    });
   });
 });
 

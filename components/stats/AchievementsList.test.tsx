@@ -24,7 +24,10 @@ describe('AchievementsList', () => {
   it('lists the earned badges first, then the rest in table order with their progress', async () => {
     // Monday, Wednesday, Friday habit done 10, 12, 14 and 17 June: 8 consecutive days.
     await renderAsync(
-      <AchievementsList completedDates={['2024-06-17', '2024-06-10', '2024-06-14', '2024-06-12']} frequencyDays={[1, 3, 5]} />,
+      <AchievementsList
+        completedDates={['2024-06-17', '2024-06-10', '2024-06-14', '2024-06-12']}
+        frequencyDays={[1, 3, 5]}
+      />,
     );
     const labels = badges().map((badge) => badge.props.accessibilityLabel);
     expect(labels).toEqual(

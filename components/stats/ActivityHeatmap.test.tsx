@@ -21,7 +21,8 @@ describe('ActivityHeatmap', () => {
     await renderAsync(<ActivityHeatmap completedDates={[]} frequencyDays={[1, 3, 5]} />);
     const columns = screen.getAllByTestId('heatmap-column');
     expect(columns).toHaveLength(25);
-    const slotIds = (index: number) => columns[index].props.children.map((slot: { props: { testID: string } }) => slot.props.testID);
+    const slotIds = (index: number) =>
+      columns[index].props.children.map((slot: { props: { testID: string } }) => slot.props.testID);
     expect(slotIds(0)).toEqual([
       'heatmap-empty',
       'heatmap-empty',
@@ -61,7 +62,8 @@ describe('ActivityHeatmap', () => {
     await renderAsync(<ActivityHeatmap completedDates={[]} frequencyDays={[0, 1, 2, 3, 4, 5, 6]} />);
     const empty = screen.getAllByTestId('heatmap-empty');
     expect(empty).toHaveLength(6);
-    for (const slot of empty) expect(StyleSheet.flatten(slot.props.style)).toMatchObject({ backgroundColor: colors.white, opacity: 1 });
+    for (const slot of empty)
+      expect(StyleSheet.flatten(slot.props.style)).toMatchObject({ backgroundColor: colors.white, opacity: 1 });
   });
 
   it('shows a completion outside the 24 weeks nowhere', async () => {

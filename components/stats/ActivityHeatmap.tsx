@@ -46,7 +46,11 @@ export function ActivityHeatmap({ completedDates, frequencyDays }: ActivityHeatm
         <View>
           <View style={styles.months}>
             {months.map((month, index) => (
-              <View key={`${month.label}-${index}`} testID="heatmap-month" style={{ width: month.columns * COLUMN_WIDTH }}>
+              <View
+                key={`${month.label}-${index}`}
+                testID="heatmap-month"
+                style={{ width: month.columns * COLUMN_WIDTH }}
+              >
                 <Text size={12} color="gray" numberOfLines={1} ellipsizeMode="clip" adjustsFontSizeToFit={false}>
                   {month.label}
                 </Text>
@@ -64,7 +68,11 @@ export function ActivityHeatmap({ completedDates, frequencyDays }: ActivityHeatm
                       styles.slot,
                       weekday < 6 && styles.slotGap,
                       {
-                        backgroundColor: cell ? (cell.intensity === 1 ? colors.darkBlue : colors.lightGray) : colors.white,
+                        backgroundColor: cell
+                          ? cell.intensity === 1
+                            ? colors.darkBlue
+                            : colors.lightGray
+                          : colors.white,
                         opacity: frequencyDays.includes(weekday) ? 1 : 0.3,
                       },
                     ]}

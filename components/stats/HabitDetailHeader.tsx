@@ -33,7 +33,8 @@ export function HabitDetailHeader({
   const days = completedDaysOf(habit.completedDates);
   const first = days.entries > 0 ? keyOfDayNumber(days.first) : undefined;
   const last = days.entries > 0 ? keyOfDayNumber(days.last) : undefined;
-  const schedule = getScheduleLabel(habit.frequency) + (habit.reminder ? ` (${formatReminderTime(habit.reminder)})` : '');
+  const schedule =
+    getScheduleLabel(habit.frequency) + (habit.reminder ? ` (${formatReminderTime(habit.reminder)})` : '');
 
   return (
     <View>

@@ -39,11 +39,7 @@ export function createFakeNotifications(options: FakeNotificationOptions = {}) {
     settingsOpened: 0,
   };
 
-  function call<T>(
-    kind: NotificationCallKind,
-    details: Partial<FakeNotificationCall>,
-    apply: () => T,
-  ): Promise<T> {
+  function call<T>(kind: NotificationCallKind, details: Partial<FakeNotificationCall>, apply: () => T): Promise<T> {
     return new Promise<T>((resolvePromise, rejectPromise) => {
       const record: FakeNotificationCall = {
         kind,

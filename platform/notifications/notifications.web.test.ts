@@ -1,5 +1,10 @@
 import type { PostedNotification } from './types';
-import { createWebNotifications, nextOccurrence, WEB_REMINDERS_KEY, type BrowserNotificationApi } from './notifications.web';
+import {
+  createWebNotifications,
+  nextOccurrence,
+  WEB_REMINDERS_KEY,
+  type BrowserNotificationApi,
+} from './notifications.web';
 
 const reminder: PostedNotification = {
   title: 'Day 2 of your read a book journey',

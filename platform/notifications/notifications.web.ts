@@ -88,7 +88,8 @@ export function createWebNotifications(options: WebNotificationOptions): Notific
     if (!text) return {};
     try {
       const parsed: unknown = JSON.parse(text);
-      if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) return parsed as Record<string, unknown>;
+      if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed))
+        return parsed as Record<string, unknown>;
       throw new Error('the reminder schedule is not an object');
     } catch (error) {
       console.error('Failed to read web reminders:', error);

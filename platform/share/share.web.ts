@@ -44,7 +44,9 @@ export const share: ShareService = {
   async share({ message, title, url, type, filename }: ShareContent) {
     if (!url) {
       if (typeof navigator.share === 'function') return webShare({ text: message, title });
-      toast.show((await copyText(message)) ? 'Message copied to the clipboard.' : 'Sharing is not available in this browser.');
+      toast.show(
+        (await copyText(message)) ? 'Message copied to the clipboard.' : 'Sharing is not available in this browser.',
+      );
       return;
     }
     const file = await fileFrom(url, filename, type);

@@ -110,7 +110,11 @@ export default function HabitDetailScreen() {
   };
 
   const options: Option[] = [
-    { label: 'Edit Habit', icon: 'edit', onPress: () => router.push({ pathname: '/habit/edit', params: { id: habit.id } }) },
+    {
+      label: 'Edit Habit',
+      icon: 'edit',
+      onPress: () => router.push({ pathname: '/habit/edit', params: { id: habit.id } }),
+    },
     { label: 'Share Progress', icon: 'share', onPress: () => void handleShare() },
     { label: 'Delete Habit', icon: 'delete', color: colors.red, onPress: handleDelete },
   ];

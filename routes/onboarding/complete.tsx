@@ -14,7 +14,10 @@ export default function OnboardingCompleteScreen() {
   const selectedCategories = useOnboardingStore((state) => state.selectedCategories);
   const setHasSetupComplete = useOnboardingStore((state) => state.setHasSetupComplete);
   const [othersExpanded, setOthersExpanded] = useState(false);
-  const { chosen, others } = useMemo(() => splitSuggestions(PREDEFINED_HABITS, selectedCategories), [selectedCategories]);
+  const { chosen, others } = useMemo(
+    () => splitSuggestions(PREDEFINED_HABITS, selectedCategories),
+    [selectedCategories],
+  );
 
   const handleSkip = () => {
     setHasSetupComplete(true);
