@@ -5,7 +5,7 @@ import { Bench } from 'tinybench';
 import { createFakeFiles } from '../platform/files/fake';
 import { createHabitsStore } from '../store/HabitsStore';
 import { createMemoryStorage } from '../store/KeyValueStorage';
-import type { Habit } from '../store/types';
+import type { Habit } from '@/domain/types';
 import { addDaysToKey } from '../utils/dates';
 import { createHabitBackup, serializeBackup } from '../utils/backup';
 

@@ -2,7 +2,7 @@
 // cost of merely reading that habit's stored text. Prints figures only; nothing here passes or fails.
 import { Bench } from 'tinybench';
 
-import type { Habit } from '../store/types';
+import type { Habit } from '@/domain/types';
 import { addDaysToKey, todayKey } from '../utils/dates';
 import { calculateConsecutiveDays, getAchievementsData, getCompletionRate, getHeatmapData } from '../utils/statistics';
 import { calculateStreak } from '../utils/streaks';

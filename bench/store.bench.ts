@@ -6,7 +6,7 @@ import { Bench } from 'tinybench';
 import { createHabitsStore, type HabitsStore } from '../store/HabitsStore';
 import { createMemoryStorage } from '../store/KeyValueStorage';
 import { createRecordingReminders, noProgress } from '../store/testing';
-import type { Habit } from '../store/types';
+import type { Habit } from '@/domain/types';
 import { addDaysToKey } from '../utils/dates';
 
 const DAILY = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'].map((name, id) => ({

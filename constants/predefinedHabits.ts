@@ -1,4 +1,4 @@
-import type { Weekday } from '../store/types';
+import type { Weekday } from '@/domain/types';
 
 export type PredefinedHabit = {
   id: number;

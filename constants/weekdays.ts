@@ -1,4 +1,4 @@
-import type { Weekday } from '../store/types';
+import type { Weekday } from '@/domain/types';
 
 export const WEEKDAYS: readonly Weekday[] = [
   { id: 0, name: 'Sunday', short: 'Sun' },

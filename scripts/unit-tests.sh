@@ -6,5 +6,5 @@ cd "$(dirname "$0")/.."
 TZ=UTC npx jest "$@"
 for zone in America/New_York America/Sao_Paulo Pacific/Apia Australia/Lord_Howe Asia/Kolkata; do
   echo "== day arithmetic under $zone"
-  TZ="$zone" npx jest --silent utils store
+  TZ="$zone" npx jest --silent utils store services
 done

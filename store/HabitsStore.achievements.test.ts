@@ -4,7 +4,7 @@ import { addDaysToKey } from '../utils/dates';
 import { pinNow } from '../utils/testing/pinNow';
 import { createHabitsStore, type ReminderOperations } from './HabitsStore';
 import { createMemoryStorage } from './KeyValueStorage';
-import type { Habit } from './types';
+import type { Habit } from '@/domain/types';
 
 const DAILY = [0, 1, 2, 3, 4, 5, 6];
 const MWF = [1, 3, 5];

@@ -1,12 +1,12 @@
 import { createFakeAlerts } from '@/platform/alerts/fake';
 import { createFakeNotifications, flushPromises, type FakeNotificationOptions } from '@/platform/notifications/fake';
-import { createHabitReminders } from '@/utils/habitReminders';
-import { createNotificationService } from '@/utils/notificationService';
+import { createHabitReminders } from '@/services/habitReminders';
+import { createNotificationService } from '@/services/notificationService';
 
 import { createHabitsStore, HABITS_STORE_KEY, type HabitsState } from './HabitsStore';
 import { createMemoryStorage } from './KeyValueStorage';
 import { formValues, noProgress } from './testing';
-import type { Habit } from './types';
+import type { Habit } from '@/domain/types';
 
 const NOW = new Date(2024, 5, 19, 10, 0);
 

@@ -1,7 +1,7 @@
 import { createHabitsStore, HABITS_STORE_KEY, makeHabitId } from './HabitsStore';
 import { createMemoryStorage, type KeyValueStorage } from './KeyValueStorage';
 import { createRecordingReminders, formValues, noProgress, settle } from './testing';
-import type { Habit } from './types';
+import type { Habit } from '@/domain/types';
 
 const NOW = new Date('2024-06-19T08:30:00.000Z');
 

@@ -4,17 +4,12 @@ import type { AchievementProgress } from '../constants/achievements';
 import { noteAppendedDay, serializeHabits } from './habitSerializer';
 import type { KeyValueStorage } from './KeyValueStorage';
 import { isRecord, readPersisted, wrapState, writePersisted, type ReadResult } from './persistence';
-import { createReminderQueue } from './reminderQueue';
-import type { DateKey, Habit, HabitFormValues } from './types';
+import { createReminderQueue, type ReminderOperations } from './reminderQueue';
+
+export type { ReminderOperations } from './reminderQueue';
+import type { DateKey, Habit, HabitFormValues } from '@/domain/types';
 
 export const HABITS_STORE_KEY = 'habits-store';
-
-export type ReminderOperations = {
-  scheduleHabitNotification(habit: Habit): Promise<string | undefined>;
-  updateHabitNotification(habit: Habit): Promise<string | undefined>;
-  cancelHabitNotification(notificationId: string): Promise<boolean>;
-  sendAchievementNotification(habit: Habit, achievement: AchievementProgress): Promise<void>;
-};
 
 export type ProgressOperations = {
   calculateConsecutiveDays(completedDates: DateKey[], weekdayIds: number[]): number;

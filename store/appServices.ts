@@ -1,7 +1,7 @@
 import { alerts } from '@/platform/alerts';
 import { notifications } from '@/platform/notifications';
-import { createHabitReminders } from '@/utils/habitReminders';
-import { createNotificationService } from '@/utils/notificationService';
+import { createHabitReminders } from '@/services/habitReminders';
+import { createNotificationService } from '@/services/notificationService';
 import { calculateConsecutiveDays, getAchievementsData } from '@/utils/statistics';
 
 import type { ProgressOperations, ReminderOperations } from './HabitsStore';

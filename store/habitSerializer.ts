@@ -1,4 +1,4 @@
-import type { DateKey, Habit } from './types';
+import type { DateKey, Habit } from '@/domain/types';
 
 // A tick changes one habit; re-serialising ten years of history for every habit on each write
 // would make the write cost follow the whole history. Texts are cached per record and per

@@ -10,7 +10,7 @@ import { createWriteScheduler } from './writeScheduler';
 
 export type { HabitsState, HabitsStore } from './HabitsStore';
 export type { OnboardingState, OnboardingStore } from './OnboardingStore';
-export type { DateKey, Habit, HabitFormValues, Weekday } from './types';
+export type { DateKey, Habit, HabitFormValues, Weekday } from '@/domain/types';
 
 const SAVE_FAILED = 'Your changes could not be saved on this device. Free up some space and try again.';
 

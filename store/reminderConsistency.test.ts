@@ -3,8 +3,8 @@ import fc from 'fast-check';
 import { createFakeAlerts } from '@/platform/alerts/fake';
 import { createFakeNotifications, flushPromises, type FakeNotificationCall } from '@/platform/notifications/fake';
 import { addDaysToKey } from '@/utils/dates';
-import { createHabitReminders } from '@/utils/habitReminders';
-import { createNotificationService } from '@/utils/notificationService';
+import { createHabitReminders } from '@/services/habitReminders';
+import { createNotificationService } from '@/services/notificationService';
 
 import { createHabitsStore } from './HabitsStore';
 import { createMemoryStorage } from './KeyValueStorage';

@@ -1,5 +1,12 @@
-import type { ReminderOperations } from './HabitsStore';
-import type { Habit } from './types';
+import type { AchievementProgress } from '@/constants/achievements';
+import type { Habit } from '@/domain/types';
+
+export type ReminderOperations = {
+  scheduleHabitNotification(habit: Habit): Promise<string | undefined>;
+  updateHabitNotification(habit: Habit): Promise<string | undefined>;
+  cancelHabitNotification(notificationId: string): Promise<boolean>;
+  sendAchievementNotification(habit: Habit, achievement: AchievementProgress): Promise<void>;
+};
 
 /**
  * `refresh` brings the habit's reminder in line with the habit as it is when the step runs;

@@ -1,5 +1,5 @@
 import type { ProgressOperations, ReminderOperations } from './HabitsStore';
-import type { HabitFormValues } from './types';
+import type { HabitFormValues } from '@/domain/types';
 
 /** Reminder operations that record their calls and yield what the test hands them. */
 export function createRecordingReminders(schedule: () => Promise<string | undefined> = async () => 'reminder-1') {

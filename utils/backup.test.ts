@@ -6,7 +6,7 @@ import fc from 'fast-check';
 import { createFakeFiles, type FakeFilesOptions } from '../platform/files/fake';
 import { createHabitsStore } from '../store/HabitsStore';
 import { createMemoryStorage } from '../store/KeyValueStorage';
-import type { Habit } from '../store/types';
+import type { Habit } from '@/domain/types';
 import {
   backupFileName,
   createHabitBackup,

@@ -1,4 +1,4 @@
-import type { Habit } from '../store/types';
+import type { Habit } from '@/domain/types';
 
 // The habit backup file: a JSON array of habit records, written for export and merged back in on
 // import. Everything the device does (permissions, pickers, files, reminders) comes in through

@@ -1,4 +1,4 @@
-import type { DateKey } from '../store/types';
+import type { DateKey } from '@/domain/types';
 
 // Every day computation in the app goes through this module. Days are handled as integer day
 // numbers (days since 1970-01-01 of the proleptic Gregorian calendar) computed from the year,

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { useForm } from 'react-hook-form';
 
 import { WEEKDAYS } from '../constants/weekdays';
-import type { HabitFormValues } from '../store/types';
+import type { HabitFormValues } from '@/domain/types';
 import { habitFormRules, toggleWeekday, toReminderTime, toSavedValues } from './habitFormRules';
 
 const VALID: HabitFormValues = { icon: '\u{1F4A7}', name: 'Drink Water', category: 'Other', frequency: [WEEKDAYS[1]] };

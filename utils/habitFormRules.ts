@@ -1,5 +1,5 @@
 import { WEEKDAYS } from '../constants/weekdays';
-import type { HabitFormValues, Weekday } from '../store/types';
+import type { HabitFormValues, Weekday } from '@/domain/types';
 
 export const DEFAULT_HABIT_ICON = '\u{1F3AF}';
 

@@ -1,4 +1,4 @@
-import type { Weekday } from '../store/types';
+import type { Weekday } from '@/domain/types';
 import { isWeekdayEntry, type HabitFormStart } from './habitFormRules';
 
 /**

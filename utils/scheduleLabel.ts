@@ -1,4 +1,4 @@
-import type { Weekday } from '../store/types';
+import type { Weekday } from '@/domain/types';
 
 /** "No frequency set", "Daily", or the short names in stored order. */
 export function getScheduleLabel(frequency: readonly Weekday[]): string {

@@ -1,5 +1,5 @@
 import { ACHIEVEMENTS, type AchievementProgress } from '../constants/achievements';
-import type { DateKey } from '../store/types';
+import type { DateKey } from '@/domain/types';
 import { dayNumberOfDate, keyOfDayNumber, weekdayOfDayNumber, type DayNumber } from './dates';
 import { completedDaysOf, type CompletedDays, weekdayMask, type WeekdayMask } from './streaks';
 

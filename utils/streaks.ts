@@ -1,4 +1,4 @@
-import type { DateKey } from '../store/types';
+import type { DateKey } from '@/domain/types';
 import { addDaysToDate, dayNumberOfDate, dayNumberOfKey, weekdayOfDayNumber, type DayNumber } from './dates';
 
 export type StreakResult = {

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { DateKey } from '@/store/types';
+import type { DateKey } from '@/domain/types';
 import { getAchievementsData } from '@/utils/statistics';
 
 import { Achievement } from './Achievement';

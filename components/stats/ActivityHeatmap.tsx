@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/shared';
 import { colors } from '@/constants/colors';
-import type { DateKey } from '@/store/types';
+import type { DateKey } from '@/domain/types';
 import { getHeatmapData } from '@/utils/statistics';
 
 import { toMonthLabels, toWeekColumns } from './heatmapLayout';

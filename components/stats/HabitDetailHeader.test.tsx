@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { WEEKDAYS } from '@/constants/weekdays';
-import type { Habit } from '@/store/types';
+import type { Habit } from '@/domain/types';
 
 import { HabitDetailHeader } from './HabitDetailHeader';
 

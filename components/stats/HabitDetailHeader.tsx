@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/shared';
 import { colors } from '@/constants/colors';
-import type { Habit } from '@/store/types';
+import type { Habit } from '@/domain/types';
 import { getCategoryColor } from '@/utils/categoryColor';
 import { formatDate, formatDateKey, keyOfDayNumber, SHORT_DATE_PATTERN } from '@/utils/dates';
 import { formatNumber } from '@/utils/formatNumber';

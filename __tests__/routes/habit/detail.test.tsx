@@ -3,7 +3,7 @@ import { act, fireEvent, renderAsync, screen } from '@testing-library/react-nati
 import { LINKS } from '@/constants/links';
 import { WEEKDAYS } from '@/constants/weekdays';
 import { habitsStore } from '@/store';
-import type { Habit } from '@/store/types';
+import type { Habit } from '@/domain/types';
 import { pinNow } from '@/utils/testing/pinNow';
 
 import HabitDetailScreen from '@/routes/habit/detail';

@@ -1,6 +1,6 @@
-import type { AchievementProgress } from '../constants/achievements';
-import type { DateKey, Habit } from '../store/types';
-import { addDaysToKey, daysBetweenKeys, isValidDateKey, todayKey } from './dates';
+import type { AchievementProgress } from '@/constants/achievements';
+import type { DateKey, Habit } from '@/domain/types';
+import { addDaysToKey, daysBetweenKeys, isValidDateKey, todayKey } from '@/utils/dates';
 import type { NotificationContent, NotificationService } from './notificationService';
 
 export const REMINDER_PHRASES = [

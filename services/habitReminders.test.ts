@@ -1,9 +1,9 @@
 import { ACHIEVEMENTS } from '@/constants/achievements';
 import { createFakeAlerts } from '@/platform/alerts/fake';
 import { createFakeNotifications } from '@/platform/notifications/fake';
-import type { DateKey, Habit } from '@/store/types';
+import type { DateKey, Habit } from '@/domain/types';
 
-import { addDaysToKey } from './dates';
+import { addDaysToKey } from '@/utils/dates';
 import {
   calculateReminderStreak,
   createAchievementNotification,
@@ -11,7 +11,7 @@ import {
   createPersonalizedNotification,
 } from './habitReminders';
 import { createNotificationService } from './notificationService';
-import { pinNow } from './testing/pinNow';
+import { pinNow } from '@/utils/testing/pinNow';
 
 pinNow(); // Wednesday 2024-06-19, 10:00 local
 

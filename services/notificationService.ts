@@ -1,5 +1,5 @@
-import type { AlertService } from '../platform/alerts/types';
-import type { NotificationFacility, PostedNotification } from '../platform/notifications/types';
+import type { AlertService } from '@/platform/alerts/types';
+import type { NotificationFacility, PostedNotification } from '@/platform/notifications/types';
 
 /** What a caller hands in; the service adds sound, priority and accent colour. */
 export type NotificationContent = {
