@@ -1,13 +1,12 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { AchievementProgress } from '../constants/achievements';
 import { noteAppendedDay, serializeHabits } from './habitSerializer';
 import type { KeyValueStorage } from './KeyValueStorage';
 import { isRecord, readPersisted, wrapState, writePersisted, type ReadResult } from './persistence';
 import { createReminderQueue, type ReminderOperations } from './reminderQueue';
+import type { DateKey, Habit, HabitFormValues } from '@/domain/types';
 
 export type { ReminderOperations } from './reminderQueue';
-import type { DateKey, Habit, HabitFormValues } from '@/domain/types';
 
 export const HABITS_STORE_KEY = 'habits-store';
 
