@@ -4,6 +4,7 @@ import { noteAppendedDay, serializeHabits } from './habitSerializer';
 import type { KeyValueStorage } from './KeyValueStorage';
 import { isRecord, readPersisted, wrapState, writePersisted, type ReadResult } from './persistence';
 import { createReminderQueue, type ReminderOperations } from './reminderQueue';
+import type { AchievementProgress } from '@/constants/achievements';
 import type { DateKey, Habit, HabitFormValues } from '@/domain/types';
 
 export type { ReminderOperations } from './reminderQueue';
