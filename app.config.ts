@@ -22,7 +22,7 @@ const config: ExpoConfig = {
     'expo-splash-screen',
     ['expo-notifications', { color: '#ffffff' }],
   ],
-  experiments: { typedRoutes: false },
+  experiments: { typedRoutes: true },
   extra: {
     analytics: {
       apiKey: env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '',

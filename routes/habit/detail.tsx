@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Header, OptionsModal, Text, type Option } from '@/components/shared';
 import { AchievementsList, ActivityHeatmap, HabitDetailHeader } from '@/components/stats';
 import { colors } from '@/constants/colors';
-import { LINKS } from '@/constants/links';
+import { LINKS } from '@/platform/config';
 import { alerts } from '@/platform/alerts';
 import { capture } from '@/platform/capture';
 import { share } from '@/platform/share';
