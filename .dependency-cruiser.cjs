@@ -94,7 +94,7 @@ module.exports = {
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(node_modules|dist[^/]*|test-results[^/]*|playwright-report|\\.expo|bench|e2e|scripts)/' },
+    exclude: { path: '^(dist[^/]*|test-results[^/]*|playwright-report|\\.expo|bench|e2e|scripts)/' },
     // Platform files (`x.native.ts`, `x.web.ts`) sit behind one import; resolve the native one
     // first, as the type checker does. The web files are cruised as files of their own.
     enhancedResolveOptions: {
