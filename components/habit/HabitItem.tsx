@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components/shared';
+import { Text, useAnimatedValue } from '@/components/shared';
 import { colors } from '@/constants/colors';
 import { toast } from '@/platform/toast';
 import { useHabitsStore, type Habit } from '@/store';
@@ -42,8 +42,7 @@ export const HabitItem = memo(function HabitItem({ habit, selectedDate }: HabitI
   );
   const scheduleLabel = useMemo(() => getScheduleLabel(frequency), [frequency]);
 
-  // react-native-web has no useAnimatedValue; one value per row, made on first draw.
-  const [checkValue] = useState(() => new Animated.Value(completed ? 1 : 0));
+  const checkValue = useAnimatedValue(completed ? 1 : 0);
   useEffect(() => {
     const animation = Animated.spring(checkValue, { toValue: completed ? 1 : 0, useNativeDriver: true });
     animation.start();

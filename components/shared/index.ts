@@ -3,3 +3,4 @@ export { Header, type HeaderProps } from './Header';
 export { OptionsModal, type Option, type OptionsModalProps } from './OptionsModal';
 export { ProgressBar, type ProgressBarProps } from './ProgressBar';
 export { Text, type TextProps } from './Text';
+export { useAnimatedValue } from './useAnimatedValue';
