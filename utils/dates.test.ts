@@ -155,6 +155,9 @@ describe('formatting', () => {
     ['2018-11-04', LONG_DATE_PATTERN, 'Sunday, November 04, 2018'],
     ['2024-06-01', 'MMM', 'Jun'],
     ['2024-06-01', 'EEE d/M', 'Sat 1/6'],
+    // Apia skipped this day; a key still names it, whatever the zone.
+    ['2011-12-30', LONG_DATE_PATTERN, 'Friday, December 30, 2011'],
+    ['0099-01-02', SHORT_DATE_PATTERN, 'Jan 02, 0099'],
     ['bad', SHORT_DATE_PATTERN, 'bad'],
   ])('formatDateKey(%s, %s) is %s', (key, pattern, expected) => {
     expect(formatDateKey(key, pattern)).toBe(expected);
