@@ -3,7 +3,7 @@ import type { DateKey, Habit } from '@/domain/types';
 import { addDaysToKey, daysBetweenKeys, isValidDateKey, todayKey } from '@/utils/dates';
 import type { NotificationContent, NotificationService } from './notificationService';
 
-export const REMINDER_PHRASES = [
+const REMINDER_PHRASES = [
   'Keep building',
   "Don't stop now",
   "You're on a roll with",
@@ -12,7 +12,7 @@ export const REMINDER_PHRASES = [
 
 type Achievement = Pick<AchievementProgress, 'id' | 'name' | 'threshold' | 'color'>;
 
-export type ReminderTextOptions = {
+type ReminderTextOptions = {
   /** Uniform in [0, 1); picks the phrase. */
   random?: () => number;
   now?: Date;

@@ -1,5 +1,4 @@
 import {
-  addDaysToDate,
   addDaysToKey,
   dayNumberOfKey,
   daysBetweenKeys,
@@ -137,14 +136,6 @@ describe('day arithmetic', () => {
     for (const key of ZONE_CHANGE_DAYS) {
       expect(weekdayOfKey(key)).toBe((parseDateKey(key) as Date).getDay());
     }
-  });
-
-  test('addDaysToDate keeps the day sequence and time of day across a skipped midnight', () => {
-    const noon = new Date(2018, 10, 3, 12, 0);
-    const next = addDaysToDate(noon, 1);
-    expect(toDateKey(next)).toBe('2018-11-04');
-    expect(next.getHours()).toBe(12);
-    expect(toDateKey(addDaysToDate(new Date(2011, 11, 29, 12), 2))).toBe('2011-12-31');
   });
 });
 

@@ -151,13 +151,6 @@ export function weekdayOfKey(key: DateKey): number {
   return dayNumber === null ? -1 : weekdayOfDayNumber(dayNumber);
 }
 
-/** The same time of day `days` calendar days later, however long those days are locally. */
-export function addDaysToDate(date: Date, days: number): Date {
-  const next = new Date(date.getTime());
-  next.setDate(next.getDate() + days);
-  return next;
-}
-
 /**
  * A day in English with date-fns' format tokens (yyyy, MMMM, MMM, MM, M, dd, d, EEEE, EEE).
  * The day comes from its day number and is formatted in UTC, so no local zone can shift or skip

@@ -1,7 +1,7 @@
 import { WEEKDAYS } from '../constants/weekdays';
 import type { HabitFormValues, Weekday } from '@/domain/types';
 
-export const DEFAULT_HABIT_ICON = '\u{1F3AF}';
+const DEFAULT_HABIT_ICON = '\u{1F3AF}';
 
 /** Where the form's first values come from: a stored habit, a suggestion, or nothing. */
 export type HabitFormStart = {
@@ -53,7 +53,7 @@ export function toggleWeekday(frequency: readonly Weekday[], day: Weekday): Week
 }
 
 /** Whole weekday entries in id order, Sunday first. */
-export function sortWeekdays(frequency: readonly Weekday[]): Weekday[] {
+function sortWeekdays(frequency: readonly Weekday[]): Weekday[] {
   return frequency.map(({ id, name, short }) => ({ id, name, short })).sort((a, b) => a.id - b.id);
 }
 

@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 import { linksFor, type LinkSettings, type Links } from '@/constants/links';
 
 // Deployment settings, filled from EXPO_PUBLIC_* variables by app.config.ts at build time.
-export type AnalyticsSettings = {
+type AnalyticsSettings = {
   apiKey: string;
   authDomain: string;
   projectId: string;
@@ -24,7 +24,7 @@ export const analyticsSettings: AnalyticsSettings = {
   messagingSenderId: extra.analytics?.messagingSenderId ?? '',
 };
 
-export const linkSettings: LinkSettings = {
+const linkSettings: LinkSettings = {
   appStore: extra.links?.appStore ?? '',
   privacyPolicy: extra.links?.privacyPolicy ?? '',
   termsConditions: extra.links?.termsConditions ?? '',
