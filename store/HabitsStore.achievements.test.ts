@@ -1,4 +1,3 @@
-import type { AchievementProgress } from '../constants/achievements';
 import { calculateConsecutiveDays, getAchievementsData } from '../utils/statistics';
 import { addDaysToKey } from '../utils/dates';
 import { pinNow } from '../utils/testing/pinNow';
