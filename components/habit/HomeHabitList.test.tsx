@@ -77,7 +77,7 @@ describe('a tick on the home screen', () => {
     await renderAsync(<HomeScreen />);
     expect(configure).toHaveBeenCalledTimes(1);
     // A redraw does not ask again.
-    screen.rerender(<HomeScreen />);
+    await screen.rerenderAsync(<HomeScreen />);
     expect(configure).toHaveBeenCalledTimes(1);
     configure.mockRestore();
   });
