@@ -1,7 +1,7 @@
 import { WEEKDAYS } from '../constants/weekdays';
 import type { HabitFormValues, Weekday } from '@/domain/types';
 
-const DEFAULT_HABIT_ICON = '\u{1F3AF}';
+export const DEFAULT_HABIT_ICON = '\u{1F3AF}';
 
 /** Where the form's first values come from: a stored habit, a suggestion, or nothing. */
 export type HabitFormStart = {
