@@ -92,6 +92,8 @@ module.exports = {
   options: {
     // Type-only imports count: they make cycles and cross layers just the same.
     tsPreCompilationDeps: true,
+    // Read node_modules where it is, even when it is a link to another checkout's.
+    preserveSymlinks: true,
     tsConfig: { fileName: 'tsconfig.json' },
     doNotFollow: { path: 'node_modules' },
     exclude: { path: '^(dist[^/]*|test-results[^/]*|playwright-report|\\.expo|bench|e2e|scripts)/' },
