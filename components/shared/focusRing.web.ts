@@ -1,0 +1,27 @@
+import { colors } from '@/constants/colors';
+
+const STYLE_ID = 'focus-ring';
+
+// A white ring inside a dark one: the dark ring stands out on white surfaces, the white one on
+// darkBlue buttons and the selected day. :focus-visible keeps it to keyboard focus, so a click or
+// a tap looks as before. Headings and screens take focus only by script, to announce themselves.
+const CSS = `
+:focus-visible {
+  outline: 2px solid ${colors.darkBlue} !important;
+  outline-offset: 2px !important;
+  box-shadow: 0 0 0 2px ${colors.white} !important;
+}
+[role="heading"]:focus, h1:focus, h2:focus, h3:focus {
+  outline: none !important;
+  box-shadow: none !important;
+}
+`;
+
+/** Adds the keyboard focus ring to the page once. */
+export function installFocusRing() {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = CSS;
+  document.head.appendChild(style);
+}
