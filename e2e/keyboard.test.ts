@@ -85,7 +85,7 @@ test.describe('keyboard only', () => {
     await page.keyboard.press('ArrowUp');
     await page.keyboard.press('ArrowUp');
     // The arrows wrap around the group and carry the choice along.
-    await expect(page.getByRole('radio', { name: 'I\'ve tried but struggled to stay consistent' })).toBeChecked();
+    await expect(page.getByRole('radio', { name: "I've tried but struggled to stay consistent" })).toBeChecked();
     await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
     await page.keyboard.press('Tab');
     await expect(page.getByRole('button', { name: 'Back' })).toBeFocused();
@@ -325,6 +325,9 @@ test.describe('keyboard only', () => {
     await page.keyboard.press('Enter');
     await expect(summary).toHaveCount(0);
     await expect(importButton).toBeFocused();
-    expect((await readStoredHabits(page)).map((habit: { name: string }) => habit.name)).toEqual(['Drink Water', 'Read']);
+    expect((await readStoredHabits(page)).map((habit: { name: string }) => habit.name)).toEqual([
+      'Drink Water',
+      'Read',
+    ]);
   });
 });

@@ -2,14 +2,19 @@ import { colors } from '@/constants/colors';
 
 const STYLE_ID = 'focus-ring';
 
-// A white ring inside a dark one: the dark ring stands out on white surfaces, the white one on
-// darkBlue buttons and the selected day. :focus-visible keeps it to keyboard focus, so a click or
-// a tap looks as before. Headings and screens take focus only by script, to announce themselves.
+// Dark and white rings side by side: the dark one stands out on white surfaces, the white one on
+// darkBlue buttons and the selected day. Outside the control: a white gap and a dark outline.
+// Inside it, for controls whose frame clips what lies outside (the pill buttons): a dark edge and
+// a white ring within. :focus-visible keeps it to keyboard focus, so a click or a tap looks as
+// before. Headings take focus only by script, to announce a new screen, and need no ring.
 const CSS = `
 :focus-visible {
   outline: 2px solid ${colors.darkBlue} !important;
   outline-offset: 2px !important;
-  box-shadow: 0 0 0 2px ${colors.white} !important;
+  box-shadow:
+    0 0 0 2px ${colors.white},
+    inset 0 0 0 2px ${colors.darkBlue},
+    inset 0 0 0 4px ${colors.white} !important;
 }
 [role="heading"]:focus, h1:focus, h2:focus, h3:focus {
   outline: none !important;
