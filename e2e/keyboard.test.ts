@@ -264,22 +264,35 @@ test.describe('keyboard only', () => {
     expect(await readStoredHabits(page)).toEqual([]);
   });
 
-  test('holding Enter on a row opens the detail without ticking the habit', async ({ page }) => {
-    await page.clock.install({ time: NOW });
-    await seedStorage(page, storedState([{ id: 'water', name: 'Drink Water' }]));
-    await page.goto('/home');
-    const row = page.getByRole('checkbox', { name: 'Drink Water' });
-    await tabTo(page, row);
-    await page.keyboard.down('Enter');
-    for (let repeat = 0; repeat < 8; repeat++) {
-      await page.clock.runFor(100);
-      await page.keyboard.down('Enter');
-    }
-    await expectScreen(page, /\/habit\/detail\?id=water/, 'Habit Details', 'Habit Details · Tallybloom');
-    await page.keyboard.up('Enter');
-    await expect(page.getByRole('button', { name: /^Mark as Completed/ })).toBeVisible();
-    expect((await readStoredHabits(page))[0].completedDates).toEqual([]);
-  });
+  const LONG_PRESS_KEYS: [string, (page: Page) => Promise<void>][] = [
+    ['Shift+F10', (page) => page.keyboard.press('Shift+F10')],
+    ['the context-menu key', (page) => page.keyboard.press('ContextMenu')],
+    [
+      'holding Enter',
+      async (page) => {
+        await page.keyboard.down('Enter');
+        // Held keys repeat; the repeats past half a second make the long press.
+        for (let repeat = 0; repeat < 8; repeat++) {
+          await page.clock.runFor(100);
+          await page.keyboard.down('Enter');
+        }
+        await expect(page).toHaveURL(/\/habit\/detail/);
+        await page.keyboard.up('Enter');
+      },
+    ],
+  ];
+  for (const [way, longPress] of LONG_PRESS_KEYS) {
+    test(`${way} on a row opens the detail without ticking the habit`, async ({ page }) => {
+      await page.clock.install({ time: NOW });
+      await seedStorage(page, storedState([{ id: 'water', name: 'Drink Water' }]));
+      await page.goto('/home');
+      await tabTo(page, page.getByRole('checkbox', { name: 'Drink Water' }));
+      await longPress(page);
+      await expectScreen(page, /\/habit\/detail\?id=water/, 'Habit Details', 'Habit Details · Tallybloom');
+      await expect(page.getByRole('button', { name: /^Mark as Completed/ })).toBeVisible();
+      expect((await readStoredHabits(page))[0].completedDates).toEqual([]);
+    });
+  }
 
   test('exports and imports from the settings', async ({ page }) => {
     await page.clock.install({ time: NOW });
