@@ -150,6 +150,7 @@ test.describe('keyboard only', () => {
     await page.keyboard.press('Enter');
     await expectScreen(page, /\/habit\/create$/, 'New Habit', 'New Habit · Tallybloom');
 
+    // The habit keeps the emoji the form starts with.
     await tabTo(page, page.getByRole('textbox', { name: 'Habit Name' }));
     await page.keyboard.type('Stretch');
     // The category menu opens on its first row, keeps Tab inside and hands focus back when closed.
@@ -293,6 +294,33 @@ test.describe('keyboard only', () => {
       expect((await readStoredHabits(page))[0].completedDates).toEqual([]);
     });
   }
+
+  test("the day strip's arrows turn the week at its ends and stop at today", async ({ page }) => {
+    await page.clock.install({ time: NOW });
+    await seedStorage(page, storedState([{ id: 'water', name: 'Drink Water', completedDates: ['2024-06-15'] }]));
+    await page.goto('/home');
+    const day = (name: string) => page.getByRole('radio', { name });
+    await tabTo(page, day('Wednesday, June 19, 2024'));
+    await page.keyboard.press('Home');
+    await expect(day('Sunday, June 16, 2024')).toBeFocused();
+    await expect(day('Sunday, June 16, 2024')).toBeChecked();
+    await page.keyboard.press('ArrowLeft');
+    await expect(day('Saturday, June 15, 2024')).toBeFocused();
+    await expect(day('Saturday, June 15, 2024')).toBeChecked();
+    await expect(day('Wednesday, June 19, 2024')).toHaveCount(0);
+    await expect(page.getByRole('checkbox', { name: 'Drink Water' })).toBeChecked();
+    await page.keyboard.press('ArrowRight');
+    await expect(day('Sunday, June 16, 2024')).toBeFocused();
+    await page.keyboard.press('End');
+    await expect(day('Wednesday, June 19, 2024')).toBeFocused();
+    await expect(day('Wednesday, June 19, 2024')).toBeChecked();
+    await page.keyboard.press('ArrowRight');
+    await expect(day('Wednesday, June 19, 2024')).toBeFocused();
+    await expect(day('Thursday, June 20, 2024')).not.toBeChecked();
+    // One Tab leaves the strip for the habit row.
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('checkbox', { name: 'Drink Water' })).toBeFocused();
+  });
 
   test('exports and imports from the settings', async ({ page }) => {
     await page.clock.install({ time: NOW });
