@@ -6,7 +6,8 @@ const STYLE_ID = 'focus-ring';
 // darkBlue buttons and the selected day. Outside the control: a white gap and a dark outline.
 // Inside it, for controls whose frame clips what lies outside (the pill buttons): a dark edge and
 // a white ring within. :focus-visible keeps it to keyboard focus, so a click or a tap looks as
-// before. Headings take focus only by script, to announce a new screen, and need no ring.
+// before. Text fields keep the outline alone, clear of the text they hold. Headings take focus
+// only by script, to announce a new screen, and need no ring.
 const CSS = `
 :focus-visible {
   outline: 2px solid ${colors.darkBlue} !important;
@@ -15,6 +16,9 @@ const CSS = `
     0 0 0 2px ${colors.white},
     inset 0 0 0 2px ${colors.darkBlue},
     inset 0 0 0 4px ${colors.white} !important;
+}
+input:focus-visible, textarea:focus-visible {
+  box-shadow: none !important;
 }
 [role="heading"]:focus, h1:focus, h2:focus, h3:focus {
   outline: none !important;
