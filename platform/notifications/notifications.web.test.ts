@@ -44,6 +44,20 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('web notifications', () => {
+  it('shows a reminder once however many tabs are open, on each day it is due', async () => {
+    const storage = memoryStorage();
+    const apis = [browser(), browser(), browser()];
+    const tabs = apis.map((api) => createWebNotifications({ storage, api, makeId }));
+    await tabs[0].scheduleDaily(reminder, { hour: 7, minute: 30 });
+    // The other tabs learn of it on their next wake, as from another tab's write.
+    jest.advanceTimersByTime(60_000);
+    jest.advanceTimersByTime(30 * 60_000);
+    expect(apis.flatMap((api) => api.shown)).toHaveLength(1);
+    jest.advanceTimersByTime(24 * 60 * 60_000);
+    expect(apis.flatMap((api) => api.shown)).toHaveLength(2);
+    tabs.forEach((tab) => tab.dispose());
+  });
+
   it('keeps a scheduled reminder in localStorage, so its identifier survives a reload, and cancels it', async () => {
     const storage = memoryStorage();
     const first = createWebNotifications({ storage, api: browser(), makeId });
