@@ -154,7 +154,13 @@ test.describe('keyboard only', () => {
     await tabTo(page, page.getByRole('textbox', { name: 'Habit Name' }));
     await page.keyboard.type('Stretch');
     // The category menu opens on its first row, keeps Tab inside and hands focus back when closed.
-    await tabTo(page, page.getByRole('button', { name: 'Select a category' }));
+    const categoryTrigger = page.getByRole('button', { name: 'Select a category' });
+    await tabTo(page, categoryTrigger);
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: 'Health & fitness' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button', { name: 'Health & fitness' })).toHaveCount(0);
+    await expect(categoryTrigger).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('button', { name: 'Health & fitness' })).toBeFocused();
     await page.keyboard.press('Tab');
