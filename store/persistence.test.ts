@@ -21,7 +21,11 @@ function fullStorage(initial: Record<string, string>, refuse: (key: string) => b
 describe('readPersisted', () => {
   it('reads a good text and allows writing', () => {
     const storage = createMemoryStorage({ [KEY]: '{"version":1,"state":{"habits":[1,2]}}' });
-    expect(readPersisted(storage, KEY, 0, parse, quiet)).toEqual({ state: 2, writable: true });
+    expect(readPersisted(storage, KEY, 0, parse, quiet)).toEqual({
+      state: 2,
+      text: '{"version":1,"state":{"habits":[1,2]}}',
+      writable: true,
+    });
   });
 
   test.each([
