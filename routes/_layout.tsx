@@ -18,6 +18,8 @@ import { ToastHost } from '@/platform/toast';
 // Importing the stores here reads them from the device before anything is drawn.
 import '@/store';
 
+export { ErrorBoundary } from '@/components/shared';
+
 void SplashScreen.preventAutoHideAsync();
 
 const FONTS = {

@@ -12,6 +12,8 @@ import { share } from '@/platform/share';
 import { toast } from '@/platform/toast';
 import { exportHabitsToJson, importHabitsFromJson } from '@/store/backupService';
 
+export { ErrorBoundary } from '@/components/shared';
+
 const IMPORT_CONFIRMATION =
   'Do you want to import habits?\nThis action will:\n• Keep all your existing habits\n• Update habits that exist in both files\n• Add new habits from the imported file\n• Merge completed dates for existing habits';
 

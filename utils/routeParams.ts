@@ -20,7 +20,15 @@ const FirstText = v.fallback(
 );
 
 /** One well-formed DateKey; a repeated or malformed day counts as absent. */
-const DayParam = v.fallback(v.optional(v.pipe(v.string(), v.check(isValidDateKey))), undefined);
+const DayParam = v.fallback(
+  v.optional(
+    v.pipe(
+      v.string(),
+      v.check((text: string) => isValidDateKey(text)),
+    ),
+  ),
+  undefined,
+);
 
 export const DetailParams = v.object({ id: FirstText, date: DayParam });
 export const EditParams = v.object({ id: FirstText });

@@ -15,6 +15,7 @@ const mockRouter = {
   replace: jest.fn((href: string) => mockCalls.push(`replace ${href}`)),
   dismissAll: jest.fn(() => mockCalls.push('dismissAll')),
   canDismiss: jest.fn(() => true),
+  canGoBack: jest.fn(() => true),
 };
 const mockBeforeRemove: Listener[] = [];
 const mockNavigation = {
@@ -187,6 +188,13 @@ describe('OnboardingQuestionnaireScreen', () => {
       expect(preventDefault).not.toHaveBeenCalled();
     },
   );
+
+  it('puts the welcome screen back when nothing is beneath the first question (after a reload)', async () => {
+    mockRouter.canGoBack.mockReturnValueOnce(false);
+    await renderAsync(<OnboardingQuestionnaireScreen />);
+    press('button', 'Back');
+    expect(mockCalls).toEqual(['replace /onboarding']);
+  });
 });
 
 describe('OnboardingCompleteScreen', () => {

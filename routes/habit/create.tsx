@@ -8,10 +8,14 @@ import { colors } from '@/constants/colors';
 import { useOnboardingStore } from '@/store';
 import { parseHabitParam } from '@/utils/habitParam';
 
+export { ErrorBoundary } from '@/components/shared';
+
 export default function CreateHabit() {
-  const { habit } = useLocalSearchParams<{ habit?: string | string[] }>();
+  const { habit } = useLocalSearchParams();
   const start = useMemo(() => parseHabitParam(habit), [habit]);
   const setHasSetupComplete = useOnboardingStore((state) => state.setHasSetupComplete);
+  // Where the form is reached from: the selection once set up, the onboarding's suggestions before.
+  const beneath = useOnboardingStore((state) => (state.hasSetupComplete ? '/habit/select' : '/onboarding/complete'));
 
   const handleSuccess = () => {
     setHasSetupComplete(true);
@@ -22,7 +26,7 @@ export default function CreateHabit() {
 
   return (
     <View style={styles.screen}>
-      <Header title="New Habit" hasBackButton />
+      <Header title="New Habit" hasBackButton backTo={beneath} />
       <HabitForm habit={start} onSuccess={handleSuccess} />
     </View>
   );

@@ -10,6 +10,8 @@ import { PREDEFINED_HABITS } from '@/constants/predefinedHabits';
 import { useOnboardingStore } from '@/store';
 import { splitSuggestions } from '@/utils/onboardingAnswers';
 
+export { ErrorBoundary } from '@/components/shared';
+
 export default function OnboardingCompleteScreen() {
   const selectedCategories = useOnboardingStore((state) => state.selectedCategories);
   const setHasSetupComplete = useOnboardingStore((state) => state.setHasSetupComplete);
