@@ -2,12 +2,12 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { noteAppendedDay, serializeHabits } from './habitSerializer';
 import type { KeyValueStorage } from './KeyValueStorage';
-import { isRecord, readPersisted, wrapState, writePersisted, type ReadResult } from './persistence';
-import { createReminderQueue, type ReminderOperations } from './reminderQueue';
+import { readPersisted, wrapState, writePersisted, type ParseResult, type StartupProblem } from './persistence';
+import { createReminderQueue } from './reminderQueue';
 import type { AchievementProgress } from '@/constants/achievements';
 import type { DateKey, Habit, HabitFormValues } from '@/domain/types';
-
-export type { ReminderOperations } from './reminderQueue';
+import type { HabitReminders } from '@/services/habitReminders';
+import { checkHabitList } from '@/utils/habitSchema';
 
 export const HABITS_STORE_KEY = 'habits-store';
 
@@ -24,6 +24,11 @@ export type HabitsState = {
   markHabitAsCompleted(id: string, date: DateKey): void;
   unmarkHabitAsCompleted(id: string, date: DateKey): void;
   replaceHabits(habits: Habit[]): void;
+  /**
+   * Replaces the list and stores it at once. When it cannot be stored, the previous list is put
+   * back and false is returned, so a caller never reports a replacement that would not survive.
+   */
+  replaceHabitsAndSave(habits: Habit[]): boolean;
   setNotificationId(id: string, notificationId: string | undefined): void;
   /** Brings every habit's reminder in line with its reminder time; the backup import calls it after `replaceHabits`. */
   rescheduleReminders(): void;
@@ -33,29 +38,25 @@ export type HabitsStore = StoreApi<HabitsState>;
 
 export type HabitsStoreOptions = {
   storage: KeyValueStorage;
-  reminders: ReminderOperations;
+  reminders: HabitReminders;
   progress: ProgressOperations;
   now?: () => Date;
   random?: () => number;
   onWriteError?: (error: unknown) => void;
   /** When the stored text is written; at once unless told otherwise. */
   scheduleWrite?: (write: () => void) => void;
+  /** Told once at creation when the stored text could not be fully used. */
+  onStartupProblem?: (problem: StartupProblem) => void;
 };
 
-function parseHabits(fields: Record<string, unknown>): ReadResult<{ habits: Habit[] }> {
-  const raw = fields.habits;
-  if (raw === undefined) return { state: { habits: [] } };
-  if (!Array.isArray(raw)) throw new Error('habits is not a list');
-  // Records the screens cannot work with are left out here; the whole text is kept for recovery.
-  const habits = raw.filter(
-    (entry): entry is Habit =>
-      isRecord(entry) &&
-      typeof entry.id === 'string' &&
-      Array.isArray(entry.completedDates) &&
-      Array.isArray(entry.frequency),
-  );
-  const skipped = raw.length - habits.length;
-  return { state: { habits }, problem: skipped ? `${skipped} habit record(s) are malformed` : undefined };
+function habitsParser(now: () => string, newId: () => string) {
+  return (fields: Record<string, unknown>): ParseResult<{ habits: Habit[] }> => {
+    const raw = fields.habits;
+    if (raw === undefined) return { state: { habits: [] } };
+    if (!Array.isArray(raw)) throw new Error('habits is not a list');
+    const { habits, problems } = checkHabitList(raw, now, newId);
+    return { state: { habits }, problem: problems.length ? problems.join('; ') : undefined };
+  };
 }
 
 export function weekdayIds(habit: Pick<Habit, 'frequency'>): number[] {
@@ -68,6 +69,10 @@ export function makeHabitId(random: () => number): string {
   return random().toString(36).substring(2, 9);
 }
 
+function textOf(habits: readonly Habit[]): string {
+  return wrapState(`{"habits":${serializeHabits(habits)}}`);
+}
+
 export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
   const {
     storage,
@@ -77,10 +82,19 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
     random = Math.random,
     onWriteError = (error) => console.error('Failed to save habits:', error),
     scheduleWrite = (write) => write(),
+    onStartupProblem,
   } = options;
 
-  const initial = readPersisted(storage, HABITS_STORE_KEY, { habits: [] as Habit[] }, parseHabits);
   const timestamp = () => now().toISOString();
+  const initial = readPersisted(
+    storage,
+    HABITS_STORE_KEY,
+    { habits: [] as Habit[] },
+    habitsParser(timestamp, () => makeHabitId(random)),
+  );
+  if (initial.problem) onStartupProblem?.(initial.problem);
+  // Off when the stored text is kept nowhere else or belongs to a newer version.
+  const writable = initial.writable;
 
   const store = createStore<HabitsState>()((set, get) => {
     const replaceHabit = (next: Habit) =>
@@ -93,7 +107,7 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
     });
 
     return {
-      habits: initial.habits,
+      habits: initial.state.habits,
 
       addHabit(values) {
         const stamp = timestamp();
@@ -168,6 +182,20 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
         set({ habits: [...habits] });
       },
 
+      replaceHabitsAndSave(habits) {
+        const next = [...habits];
+        if (!writable) return false;
+        let failure: unknown;
+        const saved = writePersisted(storage, HABITS_STORE_KEY, textOf(next), (error) => (failure = error));
+        if (!saved) {
+          console.error('Failed to save habits:', failure);
+          return false;
+        }
+        // The list in memory changes only once its text is safely stored.
+        set({ habits: next });
+        return true;
+      },
+
       setNotificationId(id, notificationId) {
         const old = find(id);
         if (!old || old.notificationId === notificationId) return;
@@ -192,11 +220,11 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
   });
 
   const write = () => {
-    const text = wrapState(`{"habits":${serializeHabits(store.getState().habits)}}`);
-    writePersisted(storage, HABITS_STORE_KEY, text, onWriteError);
+    writePersisted(storage, HABITS_STORE_KEY, textOf(store.getState().habits), onWriteError);
   };
   store.subscribe((state, previous) => {
-    if (state.habits !== previous.habits) scheduleWrite(write);
+    if (!writable || state.habits === previous.habits) return;
+    scheduleWrite(write);
   });
 
   return store;

@@ -1,7 +1,10 @@
+import * as v from 'valibot';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { OnboardingSchema } from '@/utils/habitSchema';
+
 import type { KeyValueStorage } from './KeyValueStorage';
-import { readPersisted, wrapState, writePersisted, type ReadResult } from './persistence';
+import { readPersisted, wrapState, writePersisted, type ParseResult, type StartupProblem } from './persistence';
 
 export const ONBOARDING_STORE_KEY = 'onboarding-store';
 
@@ -21,7 +24,9 @@ export type OnboardingStore = StoreApi<OnboardingState>;
 
 const DEFAULTS: OnboardingData = { hasCompleted: false, hasSetupComplete: false, selectedCategories: [] };
 
-function parseOnboarding(fields: Record<string, unknown>): ReadResult<OnboardingData> {
+function parseOnboarding(fields: Record<string, unknown>): ParseResult<OnboardingData> {
+  const clean = v.safeParse(OnboardingSchema, fields);
+  if (clean.success) return { state: clean.output };
   const problems: string[] = [];
   const flag = (name: 'hasCompleted' | 'hasSetupComplete') => {
     const value = fields[name];
@@ -49,16 +54,23 @@ function parseOnboarding(fields: Record<string, unknown>): ReadResult<Onboarding
 export function createOnboardingStore(options: {
   storage: KeyValueStorage;
   onWriteError?: (error: unknown) => void;
+  onStartupProblem?: (problem: StartupProblem) => void;
 }): OnboardingStore {
-  const { storage, onWriteError = (error) => console.error('Failed to save onboarding state:', error) } = options;
+  const {
+    storage,
+    onWriteError = (error) => console.error('Failed to save onboarding state:', error),
+    onStartupProblem,
+  } = options;
   const initial = readPersisted(storage, ONBOARDING_STORE_KEY, DEFAULTS, parseOnboarding);
+  if (initial.problem) onStartupProblem?.(initial.problem);
   const store = createStore<OnboardingState>()((set) => ({
-    ...initial,
+    ...initial.state,
     setHasCompleted: (hasCompleted) => set({ hasCompleted }),
     setHasSetupComplete: (hasSetupComplete) => set({ hasSetupComplete }),
     setSelectedCategories: (selectedCategories) => set({ selectedCategories: [...selectedCategories] }),
   }));
   store.subscribe(({ hasCompleted, hasSetupComplete, selectedCategories }) => {
+    if (!initial.writable) return;
     const text = wrapState(JSON.stringify({ hasCompleted, hasSetupComplete, selectedCategories }));
     writePersisted(storage, ONBOARDING_STORE_KEY, text, onWriteError);
   });

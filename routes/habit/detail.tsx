@@ -40,8 +40,7 @@ export default function HabitDetailScreen() {
 
   const frequency = habit?.frequency;
   const completedDates = habit?.completedDates;
-  // A backup may bring odd weekday entries; the calculations skip ids that name no weekday.
-  const frequencyDays = useMemo(() => (frequency ?? []).map((day) => day?.id), [frequency]);
+  const frequencyDays = useMemo(() => frequency?.map((day) => day.id) ?? [], [frequency]);
   const streaks = useMemo(
     () => calculateStreak(completedDates ?? [], frequencyDays, openedAt),
     [completedDates, frequencyDays, openedAt],

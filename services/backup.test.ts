@@ -39,36 +39,37 @@ function habit(id: string, fields: Partial<Habit> = {}): Habit {
 /** A settle of every pending promise chain started by the import. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-function setup(initial: Habit[] = [], files: FakeFilesOptions = {}, { throughStoreQueue = false } = {}) {
-  const noReminders = {
-    scheduleHabitNotification: jest.fn(async () => undefined),
-    updateHabitNotification: jest.fn(async () => undefined),
-    cancelHabitNotification: jest.fn(async () => true),
-    sendAchievementNotification: jest.fn(async () => undefined),
-  };
-  const storage = createMemoryStorage({
+function setup(initial: Habit[] = [], files: FakeFilesOptions = {}, storageOptions: { failWrites?: boolean } = {}) {
+  const memory = createMemoryStorage({
     'habits-store': JSON.stringify({ version: 1, state: { habits: initial } }),
   });
+  const storage = {
+    ...memory,
+    setItem(key: string, value: string) {
+      if (storageOptions.failWrites) throw new Error('QuotaExceededError');
+      memory.setItem(key, value);
+    },
+  };
   const reminders = {
     scheduleHabitNotification: jest.fn<Promise<string | undefined>, [Habit]>(async () => undefined),
     updateHabitNotification: jest.fn<Promise<string | undefined>, [Habit]>(async () => undefined),
     cancelHabitNotification: jest.fn<Promise<boolean>, [string]>(async () => true),
+    sendAchievementNotification: jest.fn(async () => undefined),
   };
   const store = createHabitsStore({
     storage,
-    reminders: throughStoreQueue ? { ...noReminders, ...reminders } : noReminders,
+    reminders,
     progress: { calculateConsecutiveDays: () => 0, getAchievementsData: () => [] },
+    onWriteError: () => {},
   });
   const fakeFiles = createFakeFiles(files);
   const log = jest.fn();
-  const replaceHabits = jest.fn((list: Habit[]) => store.getState().replaceHabits(list));
+  const replaceHabits = jest.fn((list: Habit[]) => store.getState().replaceHabitsAndSave(list));
   const backup = createHabitBackup({
     files: fakeFiles,
     getHabits: () => store.getState().habits,
     replaceHabits,
-    setNotificationId: (id, notificationId) => store.getState().setNotificationId(id, notificationId),
-    reminders,
-    rescheduleReminders: throughStoreQueue ? () => store.getState().rescheduleReminders() : undefined,
+    rescheduleReminders: () => store.getState().rescheduleReminders(),
     now: () => NOW,
     log,
   });
@@ -382,10 +383,7 @@ describe('merge', () => {
   });
 });
 
-describe.each([
-  ['with its own reminder calls', false],
-  ["through the store's reminder queue", true],
-])('successful import %s', (_, throughStoreQueue) => {
+describe('successful import', () => {
   it('replaces the list once and brings every reminder in line', async () => {
     const current = [
       habit('keep', { reminder: '07:00', notificationId: 'old-keep' }),
@@ -398,11 +396,7 @@ describe.each([
       habit('new-reminder', { reminder: '09:00' }),
       habit('fresh', { reminder: '10:00', notificationId: 'from-other-phone' }),
     ];
-    const { backup, store, reminders, replaceHabits } = setup(
-      current,
-      { pickedText: JSON.stringify(file) },
-      { throughStoreQueue },
-    );
+    const { backup, store, reminders, replaceHabits } = setup(current, { pickedText: JSON.stringify(file) });
     reminders.updateHabitNotification.mockImplementation(async (h) => `updated-${h.id}`);
     reminders.scheduleHabitNotification.mockImplementation(async (h) => `scheduled-${h.id}`);
 
@@ -429,7 +423,7 @@ describe.each([
 
   it('imports [] without changing habits and still reschedules current reminders', async () => {
     const current = [habit('a', { reminder: '07:00', notificationId: 'n-a' }), habit('b', { reminder: '08:00' })];
-    const { backup, store, reminders } = setup(current, { pickedText: '[]' }, { throughStoreQueue });
+    const { backup, store, reminders } = setup(current, { pickedText: '[]' });
     const before = store.getState().habits;
     await expect(backup.importHabitsFromJson()).resolves.toEqual({ success: true, summary: { updated: 0, added: 0 } });
     // Only the reminder identifiers may move, as their schedulings yield.
@@ -444,7 +438,7 @@ describe.each([
 });
 
 describe('backup file', () => {
-  const goldenPath = path.join(__dirname, 'testing', 'backup-golden.json');
+  const goldenPath = path.join(__dirname, '..', 'utils', 'testing', 'backup-golden.json');
   const golden = readFileSync(goldenPath, 'utf8').replace(/\n$/, '');
 
   it('exports the golden file byte for byte', async () => {
