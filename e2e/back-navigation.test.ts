@@ -41,6 +41,7 @@ const DETAIL_PAST: Screen = {
 const WELCOME: Screen = { url: /\/onboarding$/, heading: 'Welcome to Tallybloom', shows: 'Start My Journey' };
 
 const update = { name: '"Update"', press: (page: Page) => page.getByRole('button', { name: 'Update' }).click() };
+const none = { name: 'nothing', press: async () => {} };
 const arrow = { name: 'the back arrow', press: (page: Page) => page.getByRole('button', { name: 'Go back' }).click() };
 
 async function openDetailOfMonday(page: Page) {
@@ -118,6 +119,14 @@ const ROWS: Row[] = [
     beneath: HOME,
   },
   {
+    route: 'the detail of a habit that is gone',
+    address: '/habit/detail?id=gone&date=2024-06-17',
+    // It leaves by itself at once, so the screen is never seen.
+    screen: HOME,
+    back: none,
+    beneath: HOME,
+  },
+  {
     route: 'the first question',
     address: '/onboarding/questionnaire',
     screen: { url: /\/onboarding\/questionnaire$/, heading: 'Have you tracked your habits before?' },
@@ -170,13 +179,15 @@ for (const row of ROWS) {
       await expectScreen(page, target);
     });
 
-    // The browser's back agrees wherever the history holds the screen beneath.
-    if (!row.open || entry === 'pasted link' || row.back === update) continue;
-    test(`${row.route}, entered by ${entry}: the browser's back leads to ${row.beneath.heading}`, async ({ page }) => {
+    // The browser's back leads to the same screen; after a reload the history still holds the
+    // very screen the user came from, where the back control opens the usual one.
+    if (row.back === update || row.back === none) continue;
+    const behind = entry === 'pasted link' || !row.open ? target : row.beneath;
+    test(`${row.route}, entered by ${entry}: the browser's back leads to ${behind.heading}`, async ({ page }) => {
       await seedStorage(page, seed);
       await enter(page, row, entry);
       await page.goBack();
-      await expectScreen(page, row.beneath);
+      await expectScreen(page, behind);
     });
   }
 }
@@ -211,4 +222,29 @@ test.describe('after a save', () => {
       await expect(page).not.toHaveURL(/\/habit\/edit/);
     });
   }
+});
+
+test.describe('a pasted address two screens deep', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedStorage(page, storedState([{ id: 'h1', name: 'Read' }]));
+    await page.goto('/habit/edit?id=h1');
+    await expect(page.getByRole('heading', { name: 'Edit Habit' })).toBeVisible();
+  });
+
+  test("leads back through the detail to My Habits with the browser's back", async ({ page }) => {
+    await page.goBack();
+    await expectScreen(page, DETAIL_TODAY);
+    await page.goBack();
+    await expectScreen(page, HOME);
+  });
+
+  test('leads back through the detail to My Habits with the back arrows, and the browser agrees', async ({ page }) => {
+    await arrow.press(page);
+    await expectScreen(page, DETAIL_TODAY);
+    await arrow.press(page);
+    await expectScreen(page, HOME);
+    // The arrows stepped back through the history as the browser's back would, so forward returns.
+    await page.goForward();
+    await expectScreen(page, DETAIL_TODAY);
+  });
 });

@@ -10,6 +10,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { putScreensBeneathOnLoad } from '@/components/shared';
 import { colors } from '@/constants/colors';
 import { AlertHost } from '@/platform/alerts';
 import { analytics } from '@/platform/analytics';
@@ -21,6 +22,8 @@ import '@/store';
 export { ErrorBoundary } from '@/components/shared';
 
 void SplashScreen.preventAutoHideAsync();
+// Before the router reads the address, so that back from a pasted address stays in the app.
+putScreensBeneathOnLoad();
 
 const FONTS = {
   'Poppins-Regular': Poppins_400Regular,

@@ -1,4 +1,4 @@
-import { readDetailParams, readEditParams } from './routeParams';
+import { readDetailParams, readEditParams, screenBeneath } from './routeParams';
 
 const TODAY = '2024-06-19';
 
@@ -29,5 +29,26 @@ describe('readEditParams', () => {
     [null, undefined],
   ])('reads the id of %j', (raw, id) => {
     expect(readEditParams(raw)).toEqual({ id });
+  });
+});
+
+describe('screenBeneath', () => {
+  const setUp = { today: TODAY, hasSetupComplete: true };
+  it.each([
+    ['/settings', {}, setUp, '/home'],
+    ['/habit/select', {}, setUp, '/home'],
+    ['/habit/detail', { id: 'h1', date: '2024-06-14' }, setUp, '/home'],
+    ['/habit/create', {}, setUp, '/habit/select'],
+    ['/habit/create', {}, { ...setUp, hasSetupComplete: false }, '/onboarding/complete'],
+    ['/habit/edit', { id: 'h1' }, setUp, '/habit/detail?id=h1&date=2024-06-19'],
+    ['/habit/edit', { id: 'a&b c' }, setUp, '/habit/detail?id=a%26b%20c&date=2024-06-19'],
+    ['/habit/edit', {}, setUp, '/home'],
+    ['/onboarding/questionnaire', {}, setUp, '/onboarding'],
+    ['/home', {}, setUp, null],
+    ['/onboarding', {}, setUp, null],
+    ['/onboarding/complete', {}, setUp, null],
+    ['/', {}, setUp, null],
+  ])('beneath %s %j', (pathname, params, context, beneath) => {
+    expect(screenBeneath(pathname, params, context)).toBe(beneath);
   });
 });

@@ -48,3 +48,29 @@ export function readEditParams(raw: unknown): EditRoute {
   const result = v.safeParse(EditParams, raw);
   return { id: result.success ? result.output.id : undefined };
 }
+
+export type BeneathContext = { today: DateKey; hasSetupComplete: boolean };
+
+/**
+ * The screen the usual way in puts beneath a screen, for when nothing is beneath it (a reload, a
+ * pasted address): null for the screens a start opens on. `params` are the screen's own.
+ */
+export function screenBeneath(pathname: string, params: unknown, context: BeneathContext): string | null {
+  switch (pathname) {
+    case '/settings':
+    case '/habit/select':
+    case '/habit/detail':
+      return '/home';
+    case '/habit/create':
+      return context.hasSetupComplete ? '/habit/select' : '/onboarding/complete';
+    case '/habit/edit': {
+      const { id } = readEditParams(params);
+      if (id === undefined) return '/home';
+      return `/habit/detail?id=${encodeURIComponent(id)}&date=${context.today}`;
+    }
+    case '/onboarding/questionnaire':
+      return '/onboarding';
+    default:
+      return null;
+  }
+}

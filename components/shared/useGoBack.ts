@@ -1,6 +1,8 @@
 import { router, type Href } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { backThroughScreensBeneath } from './historyBeneath';
+
 /**
  * Back to the screen beneath; where nothing is beneath (the page was reloaded or opened from a
  * link), to `fallback`, the screen that would be beneath after the usual way in. Replacing keeps
@@ -8,7 +10,8 @@ import { useCallback, useEffect, useRef } from 'react';
  */
 export function goBack(fallback: Href) {
   if (router.canGoBack()) router.back();
-  else router.replace(fallback);
+  // On the web, a page opened from an address has the screens beneath it in the browser's history.
+  else if (!backThroughScreensBeneath()) router.replace(fallback);
 }
 
 /** `goBack` as a stable callback; the latest `fallback` is used when it runs. */
