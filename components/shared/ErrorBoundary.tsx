@@ -25,20 +25,24 @@ export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
 
   return (
     <View style={styles.screen} role="alert">
-      <Text preset="semibold" size={20} align="center" role="heading">
-        Something went wrong
-      </Text>
-      <Text color="gray" align="center" style={styles.message}>
-        This screen could not be shown. Your saved habits were not changed.
-      </Text>
-      <Button label="Try again" onPress={() => void retry()} />
-      <Button label="Go to My Habits" type="border" onPress={goToMyHabits} containerStyle={styles.home} />
+      <View style={styles.column}>
+        <Text preset="semibold" size={20} align="center" role="heading">
+          Something went wrong
+        </Text>
+        <Text color="gray" align="center" style={styles.message}>
+          This screen could not be shown. Your saved habits were not changed.
+        </Text>
+        <Button label="Try again" onPress={() => void retry()} />
+        <Button label="Go to My Habits" type="border" onPress={goToMyHabits} containerStyle={styles.home} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'center', paddingHorizontal: 24, backgroundColor: colors.white },
+  // Buttons as wide as on a phone, also on a wide window.
+  column: { width: '100%', maxWidth: 480, alignSelf: 'center' },
   message: { marginTop: 8, marginBottom: 24 },
   home: { marginTop: 12 },
 });
