@@ -33,7 +33,9 @@ test.describe('a home screen left open across midnight', () => {
       '2024-06-23',
     ],
   ] as const) {
-    test(`moves from the old today to the new one ${within}, and a tap ticks the new today`, async ({ page }) => {
+    test(`moves from the old today to the new one ${within}, and a tap ticks the new today`, async ({
+      page,
+    }, testInfo) => {
       await openHome(page, time, oldToday);
       await expect(row(page)).not.toBeChecked();
       await page.clock.fastForward('03:00');
@@ -45,6 +47,7 @@ test.describe('a home screen left open across midnight', () => {
       await row(page).click();
       await expect(row(page)).toBeChecked();
       await expectTicked(page, [key]);
+      await page.screenshot({ path: testInfo.outputPath('after-midnight.png') });
     });
   }
 
