@@ -248,3 +248,41 @@ test.describe('a pasted address two screens deep', () => {
     await expectScreen(page, DETAIL_TODAY);
   });
 });
+
+test.describe('the questionnaire reloaded on a later question', () => {
+  const continueButton = (page: Page) => page.getByRole('button', { name: 'Continue', exact: true });
+
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Start My Journey' }).click();
+    await page.getByRole('radio', { name: 'Yes, a little' }).click();
+    await continueButton(page).click();
+    await page.getByRole('radio', { name: 'Other' }).click();
+    await continueButton(page).click();
+    await expect(page.getByText('Step 3 of 5')).toBeVisible();
+    await page.reload();
+    // The answers lived in the page; it starts again at the first question.
+    await expect(page.getByText('Step 1 of 5')).toBeVisible();
+  });
+
+  test('"Back" leads to the welcome screen', async ({ page }) => {
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expectScreen(page, WELCOME);
+  });
+
+  test("one press of the browser's back leads to the welcome screen", async ({ page }) => {
+    await page.goBack();
+    await expectScreen(page, WELCOME);
+  });
+
+  test("the browser's back still steps through the questions answered again", async ({ page }) => {
+    await page.getByRole('radio', { name: 'Yes, a little' }).click();
+    await continueButton(page).click();
+    await expect(page.getByText('Step 2 of 5')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('Step 1 of 5')).toBeVisible();
+    await expect(page).toHaveURL(/\/onboarding\/questionnaire$/);
+    await page.goBack();
+    await expectScreen(page, WELCOME);
+  });
+});
