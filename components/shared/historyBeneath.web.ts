@@ -8,13 +8,14 @@ let putBeneath: string[] = [];
 
 const here = () => window.location.pathname + window.location.search;
 
+// A Map, as the names come from the address: on a plain object "__proto__" would reach its prototype.
 function paramsOf(search: string): Record<string, string | string[]> {
-  const params: Record<string, string | string[]> = {};
+  const params = new Map<string, string | string[]>();
   for (const [key, value] of new URLSearchParams(search)) {
-    const before = params[key];
-    params[key] = before === undefined ? value : [...(Array.isArray(before) ? before : [before]), value];
+    const before = params.get(key);
+    params.set(key, before === undefined ? value : [...(Array.isArray(before) ? before : [before]), value]);
   }
-  return params;
+  return Object.fromEntries(params);
 }
 
 /**
@@ -29,7 +30,7 @@ export function putScreensBeneathOnLoad(): void {
   if (window.history.state !== null) return;
   const context = { today: todayKey(), hasSetupComplete: onboardingStore.getState().hasSetupComplete };
   const chain = [here()];
-  for (let url = new URL(window.location.href); chain.length < 5; ) {
+  for (let url = new URL(window.location.href); chain.length < 5;) {
     const beneath = screenBeneath(url.pathname, paramsOf(url.search), context);
     if (beneath === null) break;
     chain.unshift(beneath);
