@@ -11,9 +11,11 @@ import {
   backupFileName,
   createHabitBackup,
   mergeHabits,
+  NO_SPACE_MESSAGE,
   NOT_AN_ARRAY_MESSAGE,
   PARSE_FAILED_MESSAGE,
   serializeBackup,
+  UNWRITABLE_FILE_MESSAGE,
   unionDates,
   validateHabit,
 } from './backup';
@@ -515,7 +517,7 @@ describe('import of arbitrary files', () => {
     await fc.assert(
       fc.asyncProperty(fileText, async (text) => {
         const current = [habit('a', { reminder: '07:00', notificationId: 'n-a' }), habit('b')];
-        const { backup, store, storage } = setup(current, { pickedText: text });
+        const { backup, store, storage, files } = setup(current, { pickedText: text });
         const before = store.getState().habits;
         const storedBefore = storage.getItem('habits-store');
 
@@ -536,8 +538,55 @@ describe('import of arbitrary files', () => {
         for (const old of current) expect(after.some((h) => h.id === old.id)).toBe(true);
         expect(new Set(after.map((h) => h.id)).size).toBe(after.length);
         expect(after).toHaveLength(current.length + outcome.summary!.added);
+        // What was accepted can always be exported and read back again.
+        await expect(backup.exportHabitsToJson()).resolves.toBe(true);
+        expect(JSON.parse(files.written[files.written.length - 1].content)).toEqual(store.getState().habits);
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+describe('an import reports success only when it happened', () => {
+  it('rolls back and fails with "not enough space" when the merged list cannot be stored', async () => {
+    const current = [habit('a', { completedDates: ['2024-05-01'] })];
+    const { backup, store, storage } = setup(
+      current,
+      { pickedText: JSON.stringify([habit('b')]) },
+      { failWrites: true },
+    );
+    const storedBefore = storage.getItem('habits-store');
+    await expect(backup.importHabitsFromJson()).rejects.toThrow(NO_SPACE_MESSAGE);
+    expect(store.getState().habits).toEqual(current);
+    expect(storage.getItem('habits-store')).toBe(storedBefore);
+  });
+
+  it('refuses a file whose extra field is nested too deeply to export again', async () => {
+    const deep = `[${'['.repeat(5000)}${']'.repeat(5000)}]`;
+    const text = `[${JSON.stringify(habit('b')).slice(0, -1)},"notes":${deep}}]`;
+    const { backup, store } = setup([habit('a')], { pickedText: text });
+    await expect(backup.importHabitsFromJson()).rejects.toThrow(UNWRITABLE_FILE_MESSAGE);
+    expect(store.getState().habits.map((h) => h.id)).toEqual(['a']);
+  });
+
+  it('repairs what the screens could not draw: an object reminder, null weekdays, odd day keys', async () => {
+    const odd = {
+      ...habit('b'),
+      reminder: { at: '07:00' },
+      frequency: [null, MONDAY],
+      completedDates: [42, '2024-05-01'],
+    };
+    const { backup, store } = setup([], { pickedText: JSON.stringify([odd]) });
+    await backup.importHabitsFromJson();
+    expect(store.getState().habits).toEqual([
+      { ...habit('b'), frequency: [MONDAY], completedDates: ['2024-05-01'], lastUpdatedAt: STAMP },
+    ]);
+  });
+
+  it('reports an export whose save sheet was closed without saving as not done', async () => {
+    const { backup, files } = setup([habit('a')]);
+    files.dismissWrites();
+    await expect(backup.exportHabitsToJson()).resolves.toBe(false);
+    expect(files.written).toEqual([]);
   });
 });

@@ -4,7 +4,14 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { OnboardingSchema } from '@/utils/habitSchema';
 
 import type { KeyValueStorage } from './KeyValueStorage';
-import { readPersisted, wrapState, writePersisted, type ParseResult, type StartupProblem } from './persistence';
+import {
+  readPersisted,
+  unwrapStored,
+  wrapState,
+  writePersisted,
+  type ParseResult,
+  type StartupProblem,
+} from './persistence';
 
 export const ONBOARDING_STORE_KEY = 'onboarding-store';
 
@@ -69,10 +76,34 @@ export function createOnboardingStore(options: {
     setHasSetupComplete: (hasSetupComplete) => set({ hasSetupComplete }),
     setSelectedCategories: (selectedCategories) => set({ selectedCategories: [...selectedCategories] }),
   }));
+  let adopting = false;
   store.subscribe(({ hasCompleted, hasSetupComplete, selectedCategories }) => {
-    if (!initial.writable) return;
+    if (!initial.writable || adopting) return;
     const text = wrapState(JSON.stringify({ hasCompleted, hasSetupComplete, selectedCategories }));
     writePersisted(storage, ONBOARDING_STORE_KEY, text, onWriteError);
   });
+  if (initial.writable) {
+    // Another tab moved on through the onboarding: follow it. The flags only ever move forward.
+    storage.subscribe?.((key) => {
+      if (key !== ONBOARDING_STORE_KEY) return;
+      let fields: Record<string, unknown> | null = null;
+      try {
+        const text = storage.getItem(key);
+        fields = text === null ? null : unwrapStored(JSON.parse(text));
+      } catch {
+        return;
+      }
+      const parsed = fields && v.safeParse(OnboardingSchema, fields);
+      if (!parsed?.success) return;
+      const current = store.getState();
+      adopting = true;
+      store.setState({
+        hasCompleted: current.hasCompleted || parsed.output.hasCompleted,
+        hasSetupComplete: current.hasSetupComplete || parsed.output.hasSetupComplete,
+        selectedCategories: parsed.output.selectedCategories,
+      });
+      adopting = false;
+    });
+  }
   return store;
 }

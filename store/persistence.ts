@@ -18,6 +18,8 @@ export type { StartupProblem } from '@/domain/types';
 
 export type PersistedRead<T> = {
   state: T;
+  /** The stored text that was read (null when nothing was stored). */
+  text: string | null;
   /** False when writing would destroy a text that is kept nowhere else, or that a newer version wrote. */
   writable: boolean;
   problem?: StartupProblem;
@@ -43,9 +45,9 @@ export function readPersisted<T>(
   } catch (error) {
     // Nothing could be read, so nothing is known to be there: writing is left off.
     log(`Failed to read ${key}:`, error);
-    return { state: defaults, writable: false };
+    return { state: defaults, text: null, writable: false };
   }
-  if (text === null) return { state: defaults, writable: true };
+  if (text === null) return { state: defaults, text: null, writable: true };
 
   let result: ParseResult<T>;
   try {
@@ -56,13 +58,14 @@ export function readPersisted<T>(
       log(`Stored ${key} was written by a newer version and is left untouched:`, detail);
       return {
         state: defaults,
+        text,
         writable: false,
         problem: { key, kind: 'newer-version', text, keptUnder: key, detail },
       };
     }
     result = { state: defaults, problem: detail };
   }
-  if (result.problem === undefined) return { state: result.state, writable: true };
+  if (result.problem === undefined) return { state: result.state, text, writable: true };
 
   const keptUnder = keepText(storage, key, text);
   if (keptUnder === null) {
@@ -75,9 +78,19 @@ export function readPersisted<T>(
   }
   return {
     state: result.state,
+    text,
     writable: keptUnder !== null,
     problem: { key, kind: 'unreadable', text, keptUnder, detail: result.problem },
   };
+}
+
+/** The stored fields of a text in the current format, or null for anything else. */
+export function unwrapStored(value: unknown): Record<string, unknown> | null {
+  try {
+    return unwrap(value);
+  } catch {
+    return null;
+  }
 }
 
 function unwrap(value: unknown): Record<string, unknown> {
