@@ -197,16 +197,26 @@ test.describe('after a save', () => {
     await seedStorage(page, storedState([{ id: 'h1', name: 'Read' }]));
   });
 
-  test("the browser's back does not return to the creation form", async ({ page }) => {
-    await page.goto('/home');
-    await page.getByRole('button', { name: 'Add habit' }).click();
-    await page.getByRole('button', { name: 'Drink Water' }).click();
-    await page.getByRole('button', { name: 'Monday' }).click();
-    await page.getByRole('button', { name: 'Save' }).click();
-    await expectScreen(page, HOME);
-    await page.goBack();
-    await expect(page).not.toHaveURL(/\/habit\//);
-  });
+  for (const entry of ['normal navigation', 'pasted link'] as const) {
+    test(`the browser's back does not return to a creation form entered by ${entry}`, async ({ page }) => {
+      if (entry === 'pasted link') {
+        await page.goto('/habit/create');
+      } else {
+        await page.goto('/home');
+        await page.getByRole('button', { name: 'Add habit' }).click();
+        await page.getByRole('button', { name: 'Custom Habit' }).click();
+      }
+      await page.getByRole('textbox', { name: 'Habit Name' }).fill('Stretch');
+      await page.getByRole('button', { name: 'Select a category' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Other', exact: true }).click();
+      await page.getByRole('button', { name: 'Monday' }).click();
+      await page.getByRole('button', { name: 'Save' }).click();
+      await expectScreen(page, { ...HOME, shows: undefined });
+      await expect.poll(async () => (await readStoredHabits(page)).length).toBe(2);
+      await page.goBack();
+      await expect(page).not.toHaveURL(/\/habit\//);
+    });
+  }
 
   for (const entry of ['normal navigation', 'reload', 'pasted link'] as const) {
     test(`the browser's back does not return to an edit form entered by ${entry}`, async ({ page }) => {
@@ -285,4 +295,19 @@ test.describe('the questionnaire reloaded on a later question', () => {
     await page.goBack();
     await expectScreen(page, WELCOME);
   });
+});
+
+test('a questionnaire opened from a pasted address, once finished, leaves no way back into it', async ({ page }) => {
+  const next = () => page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await page.goto('/onboarding/questionnaire');
+  for (const answer of ['Yes, a little', 'Break bad habits', 'Other', 'Self-discipline', "I'll decide later"]) {
+    await page
+      .getByRole(answer === 'Other' || answer === 'Self-discipline' ? 'checkbox' : 'radio', { name: answer })
+      .click();
+    await next();
+  }
+  await expect(page).toHaveURL(/\/onboarding\/complete$/);
+  await expect(page.getByText('Start Tracking Habits 🎯')).toBeVisible();
+  await page.goBack();
+  await expect(page).not.toHaveURL(/\/onboarding/);
 });

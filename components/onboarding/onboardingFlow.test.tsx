@@ -223,6 +223,7 @@ describe('OnboardingCompleteScreen', () => {
     await renderAsync(<OnboardingCompleteScreen />);
     press('button', 'Skip for now');
     expect(onboardingStore.getState()).toMatchObject({ hasCompleted: true, hasSetupComplete: true });
-    expect(mockCalls).toEqual(['dismissAll', 'replace /home']);
+    // The screens go once the browser's history has been stepped back (at once on phones).
+    await waitFor(() => expect(mockCalls).toEqual(['dismissAll', 'replace /home']));
   });
 });

@@ -1,4 +1,4 @@
-import { router, type ErrorBoundaryProps } from 'expo-router';
+import type { ErrorBoundaryProps } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,15 +6,13 @@ import { colors } from '@/constants/colors';
 
 import { Button } from './Button';
 import { Text } from './Text';
+import { dismissAllAndReplace } from './useGoBack';
 
 function goToMyHabits() {
-  try {
-    if (router.canDismiss()) router.dismissAll();
-    router.replace('/home');
-  } catch (error) {
+  dismissAllAndReplace('/home').catch((error: unknown) => {
     // Without a navigator (the root itself failed) there is nowhere to go; "Try again" still works.
     console.error('Failed to open My Habits:', error);
-  }
+  });
 }
 
 /** Shown in place of a screen that threw while drawing; the other screens keep working. */

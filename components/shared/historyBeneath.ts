@@ -6,3 +6,8 @@ export function putScreensBeneathOnLoad(): void {}
 export function backThroughScreensBeneath(): boolean {
   return false;
 }
+
+/** Resolves once the browser's history is back below the screens put beneath on load; at once on phones. */
+export function leaveScreensBeneath(): Promise<void> {
+  return Promise.resolve();
+}

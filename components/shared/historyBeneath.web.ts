@@ -50,3 +50,17 @@ export function backThroughScreensBeneath(): boolean {
   window.history.back();
   return true;
 }
+
+/**
+ * Steps the browser's history down to the lowest screen put beneath on load, so that a fresh
+ * screen replacing it leaves none of them behind for the browser's back to return to.
+ */
+export function leaveScreensBeneath(): Promise<void> {
+  const steps = putBeneath.indexOf(here());
+  putBeneath = [];
+  if (steps <= 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    window.addEventListener('popstate', () => resolve(), { once: true });
+    window.history.go(-steps);
+  });
+}

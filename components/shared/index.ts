@@ -6,4 +6,4 @@ export { OptionsModal, type Option, type OptionsModalProps } from './OptionsModa
 export { ProgressBar, type ProgressBarProps } from './ProgressBar';
 export { Text, type TextProps } from './Text';
 export { useCurrentDay, useSelectedDate } from './useCurrentDay';
-export { goBack, useGoBack } from './useGoBack';
+export { dismissAllAndReplace, goBack, useGoBack } from './useGoBack';

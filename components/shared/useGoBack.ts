@@ -1,7 +1,7 @@
 import { router, type Href } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { backThroughScreensBeneath } from './historyBeneath';
+import { backThroughScreensBeneath, leaveScreensBeneath } from './historyBeneath';
 
 /**
  * Back to the screen beneath; where nothing is beneath (the page was reloaded or opened from a
@@ -21,4 +21,11 @@ export function useGoBack(fallback: Href): () => void {
     latest.current = fallback;
   });
   return useCallback(() => goBack(latest.current), []);
+}
+
+/** Closes every screen and opens `href` alone, so that no back, in the app or the browser, returns. */
+export async function dismissAllAndReplace(href: Href) {
+  await leaveScreensBeneath();
+  if (router.canDismiss()) router.dismissAll();
+  router.replace(href);
 }

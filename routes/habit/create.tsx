@@ -1,9 +1,9 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HabitForm } from '@/components/habit';
-import { Header } from '@/components/shared';
+import { dismissAllAndReplace, Header } from '@/components/shared';
 import { colors } from '@/constants/colors';
 import { useOnboardingStore } from '@/store';
 import { parseHabitParam } from '@/utils/habitParam';
@@ -20,8 +20,7 @@ export default function CreateHabit() {
   const handleSuccess = () => {
     setHasSetupComplete(true);
     // A fresh home at the root, so going back cannot reach the form or the selection again.
-    if (router.canDismiss()) router.dismissAll();
-    router.replace('/home');
+    void dismissAllAndReplace('/home');
   };
 
   return (

@@ -1,9 +1,9 @@
-import { router, Stack, useNavigation } from 'expo-router';
+import { Stack, useNavigation } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { QuestionPager, Questionnaire, useQuestionnaireHistory } from '@/components/onboarding';
-import { Button, goBack, ProgressBar } from '@/components/shared';
+import { Button, dismissAllAndReplace, goBack, ProgressBar } from '@/components/shared';
 import { colors } from '@/constants/colors';
 import { CATEGORY_QUESTION_INDEX, ONBOARDING_QUESTIONS } from '@/constants/onboardingQuestions';
 import { analytics } from '@/platform/analytics';
@@ -66,8 +66,7 @@ export default function OnboardingQuestionnaireScreen() {
     analytics.logEvent('onboarding_completed', buildCompletionParams(ONBOARDING_QUESTIONS, answers));
     await history.release();
     leaving.current = true;
-    router.dismissAll();
-    router.replace('/onboarding/complete');
+    await dismissAllAndReplace('/onboarding/complete');
   };
 
   return (
