@@ -11,6 +11,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { putScreensBeneathOnLoad } from '@/components/shared';
+import { installFocusRing } from '@/components/shared/focusRing';
+import { useScreenFocus } from '@/components/shared/screenFocus';
 import { colors } from '@/constants/colors';
 import { AlertHost } from '@/platform/alerts';
 import { analytics } from '@/platform/analytics';
@@ -24,6 +26,7 @@ export { ErrorBoundary } from '@/components/shared';
 void SplashScreen.preventAutoHideAsync();
 // Before the router reads the address, so that back from a pasted address stays in the app.
 putScreensBeneathOnLoad();
+installFocusRing();
 
 const FONTS = {
   'Poppins-Regular': Poppins_400Regular,
@@ -50,6 +53,8 @@ export default function RootLayout() {
     lastLogged.current = pathname;
     analytics.logScreenView(pathname);
   }, [fontsLoaded, pathname]);
+
+  useScreenFocus(pathname);
 
   if (!fontsLoaded) return null;
 
