@@ -25,15 +25,19 @@ export const colors = {
   notificationAccent: '#ffffff',
 } as const;
 
-/** Tint of each habit category, keyed by the category name in lower case. */
-export const categoryColors: Readonly<Record<string, string>> = {
-  'health & fitness': '#FF7979',
-  'mindfulness & mental wellness': '#A29BFE',
-  'productivity & self-improvement': '#55EFC4',
-  'creativity & hobbies': '#FAB1A0',
-  'personal finance': '#7CEC9F',
-  'social & relationships': '#FFC48C',
-  'environmental & sustainability': '#74B9FF',
-};
+/**
+ * Tint of each habit category, keyed by the category name in lower case. A Map, because the
+ * category comes from stored data and backups: a plain object would answer "constructor" or
+ * "__proto__" from its prototype.
+ */
+export const categoryColors: ReadonlyMap<string, string> = new Map([
+  ['health & fitness', '#FF7979'],
+  ['mindfulness & mental wellness', '#A29BFE'],
+  ['productivity & self-improvement', '#55EFC4'],
+  ['creativity & hobbies', '#FAB1A0'],
+  ['personal finance', '#7CEC9F'],
+  ['social & relationships', '#FFC48C'],
+  ['environmental & sustainability', '#74B9FF'],
+]);
 
 export type ColorKey = keyof typeof colors;

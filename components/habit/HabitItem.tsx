@@ -45,7 +45,7 @@ export const HabitItem = memo(function HabitItem({ habit, selectedDate }: HabitI
     () =>
       calculateStreak(
         completedDates,
-        frequency.map((day) => day?.id),
+        frequency.map((day) => day.id),
         selectedDate,
       ),
     [completedDates, frequency, selectedDate],
