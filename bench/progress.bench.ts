@@ -41,7 +41,7 @@ function dailyHabit(days: number): Habit {
   };
 }
 
-const FUNCTIONS: [string, (list: string[]) => unknown][] = [
+const FUNCTIONS: [string, (list: readonly string[]) => unknown][] = [
   ['calculateStreak', (list) => calculateStreak(list, DAILY, new Date())],
   ['calculateConsecutiveDays', (list) => calculateConsecutiveDays(list, DAILY)],
   ['getAchievementsData', (list) => getAchievementsData(list, DAILY)],
@@ -104,5 +104,9 @@ export default async function run(): Promise<void> {
       `  ${name.padEnd(27)} ${(tenYears * 1000).toFixed(1).padStart(8)}   ${(tenYears / parse10).toFixed(2).padStart(10)}x      ${(oneYear * 1000).toFixed(1).padStart(7)}   ${(tenYears / oneYear).toFixed(1).padStart(6)}x`,
     );
   }
+  const together = median('10y all five') / parse10;
+  console.log(
+    `  all five together on the 10y habit: ${together.toFixed(2)}x JSON.parse of its text (target: at most 1.50x)`,
+  );
   if (sink === Symbol.for('never')) console.log(sink);
 }

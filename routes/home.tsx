@@ -7,20 +7,10 @@ import { WeekStrip } from '@/components/calendar';
 import { HabitItem } from '@/components/habit';
 import { Button, Header, ProgressBar, Text } from '@/components/shared';
 import { colors } from '@/constants/colors';
-import { useHabitsStore, type Habit } from '@/store';
+import { useHabitsStore } from '@/store';
 import { notificationService } from '@/store/appServices';
-import { dayNumberOfDate, formatDate, LONG_DATE_PATTERN } from '@/utils/dates';
-import { completedDaysOf } from '@/utils/streaks';
-
-// The parsed completion list is shared with the streak of each row and the store's tick, so after
-// a tick only the ticked habit's list is read again, and only once.
-function isDoneOn(habit: Habit, day: number): boolean {
-  return completedDaysOf(habit.completedDates).has(day);
-}
-
-function isDueOn(habit: Habit, weekday: number): boolean {
-  return habit.frequency.some((day) => day?.id === weekday);
-}
+import { formatDate, LONG_DATE_PATTERN, toDateKey } from '@/utils/dates';
+import { isDoneOn, isDueOn } from '@/utils/habitDays';
 
 export default function HomeScreen() {
   const [selectedDate, setSelectedDate] = useState(() => new Date());
@@ -33,9 +23,10 @@ export default function HomeScreen() {
     });
   }, []);
 
-  const selectedDay = dayNumberOfDate(selectedDate);
-  const weekday = selectedDate.getDay();
-  const dueHabits = useMemo(() => habits.filter((habit) => isDueOn(habit, weekday)), [habits, weekday]);
+  // The parsed completion list is shared with the streak of each row and the store's tick, so after
+  // a tick only the ticked habit's list is read again, and only once.
+  const selectedDay = toDateKey(selectedDate);
+  const dueHabits = useMemo(() => habits.filter((habit) => isDueOn(habit, selectedDay)), [habits, selectedDay]);
   const doneCount = useMemo(
     () => dueHabits.reduce((count, habit) => count + (isDoneOn(habit, selectedDay) ? 1 : 0), 0),
     [dueHabits, selectedDay],

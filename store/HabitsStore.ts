@@ -1,19 +1,20 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { noteAppendedDay, serializeHabits } from './habitSerializer';
+import { serializeHabits } from './habitSerializer';
 import type { KeyValueStorage } from './KeyValueStorage';
 import { isRecord, readPersisted, wrapState, writePersisted, type ReadResult } from './persistence';
 import { createReminderQueue, type ReminderOperations } from './reminderQueue';
 import type { AchievementProgress } from '@/constants/achievements';
 import type { DateKey, Habit, HabitFormValues } from '@/domain/types';
+import { appendCompletedDay, weekdayIdsOf } from '@/utils/habitDays';
 
 export type { ReminderOperations } from './reminderQueue';
 
 export const HABITS_STORE_KEY = 'habits-store';
 
 export type ProgressOperations = {
-  calculateConsecutiveDays(completedDates: DateKey[], weekdayIds: number[]): number;
-  getAchievementsData(completedDates: DateKey[], weekdayIds: number[]): AchievementProgress[];
+  calculateConsecutiveDays(completedDates: readonly DateKey[], weekdayIds: number[]): number;
+  getAchievementsData(completedDates: readonly DateKey[], weekdayIds: number[]): AchievementProgress[];
 };
 
 export type HabitsState = {
@@ -56,11 +57,6 @@ function parseHabits(fields: Record<string, unknown>): ReadResult<{ habits: Habi
   );
   const skipped = raw.length - habits.length;
   return { state: { habits }, problem: skipped ? `${skipped} habit record(s) are malformed` : undefined };
-}
-
-export function weekdayIds(habit: Pick<Habit, 'frequency'>): number[] {
-  // A backup may bring entries that are not weekdays; the calculations skip ids they cannot use.
-  return habit.frequency.map((day) => day?.id);
 }
 
 /** Seven base-36 digits of a uniform random fraction. */
@@ -139,11 +135,11 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
 
       markHabitAsCompleted(id, date) {
         const old = find(id);
-        if (!old || old.completedDates.includes(date)) return;
-        const completedDates = [...old.completedDates, date];
-        noteAppendedDay(old.completedDates, completedDates, date);
+        if (!old) return;
+        const completedDates = appendCompletedDay(old.completedDates, date);
+        if (completedDates === old.completedDates) return;
         const next: Habit = { ...old, completedDates, lastUpdatedAt: timestamp() };
-        const days = weekdayIds(next);
+        const days = weekdayIdsOf(next);
         const consecutive = progress.calculateConsecutiveDays(completedDates, days);
         const earned = progress
           .getAchievementsData(completedDates, days)
