@@ -162,9 +162,14 @@ export class CompletedDays {
 // guards against a caller that appends in place all the same.
 const parsedLists = new WeakMap<readonly unknown[], { length: number; days: CompletedDays }>();
 
-export function completedDaysOf(completedDates: readonly unknown[]): CompletedDays {
+function parsedAlready(completedDates: readonly unknown[]): CompletedDays | undefined {
   const cached = parsedLists.get(completedDates);
-  if (cached && cached.length === completedDates.length) return cached.days;
+  return cached && cached.length === completedDates.length ? cached.days : undefined;
+}
+
+export function completedDaysOf(completedDates: readonly unknown[]): CompletedDays {
+  const cached = parsedAlready(completedDates);
+  if (cached) return cached;
   const days = new CompletedDays(completedDates);
   parsedLists.set(completedDates, { length: completedDates.length, days });
   return days;
@@ -196,7 +201,11 @@ const appendedFrom = new WeakMap<readonly DateKey[], AppendedDay>();
  * text of a long history is extended rather than written out again.
  */
 export function appendCompletedDay(completedDates: readonly DateKey[], day: DateKey): readonly DateKey[] {
-  if (holdsDay(completedDates, day)) return completedDates;
+  // A list nobody has drawn is searched as text: cheaper than parsing it only to ask this.
+  const parsed = parsedAlready(completedDates);
+  const dayNumber = dayNumberOfKey(day);
+  const holds = parsed && dayNumber !== null ? parsed.has(dayNumber) : completedDates.includes(day);
+  if (holds) return completedDates;
   const next = [...completedDates, day];
   appendedFrom.set(next, { previous: completedDates, day });
   return next;
