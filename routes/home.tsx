@@ -7,8 +7,7 @@ import { WeekStrip } from '@/components/calendar';
 import { HabitItem } from '@/components/habit';
 import { Button, Header, ProgressBar, Text } from '@/components/shared';
 import { colors } from '@/constants/colors';
-import { useHabitsStore } from '@/store';
-import { notificationService } from '@/store/appServices';
+import { notificationService, useHabitsStore } from '@/store';
 import { formatDate, LONG_DATE_PATTERN, toDateKey } from '@/utils/dates';
 import { isDoneOn, isDueOn } from '@/utils/habitDays';
 
@@ -23,8 +22,6 @@ export default function HomeScreen() {
     });
   }, []);
 
-  // The parsed completion list is shared with the streak of each row and the store's tick, so after
-  // a tick only the ticked habit's list is read again, and only once.
   const selectedDay = toDateKey(selectedDate);
   const dueHabits = useMemo(() => habits.filter((habit) => isDueOn(habit, selectedDay)), [habits, selectedDay]);
   const doneCount = useMemo(

@@ -40,7 +40,9 @@ describe('weekday ids and due days', () => {
     ['a ticked day among odd entries', ['junk', '2024-06-18', ''], '2024-06-18', true],
     ['an odd entry held as it is', ['2024-6-18'], '2024-6-18', true],
     ['an odd text that the list does not hold', ['2024-06-18'], '2024-6-18', false],
-  ])('isDoneOn: %s', (_case, completedDates, key, expected) => {
+  ])('isDoneOn: %s, before and after the list is parsed', (_case, completedDates, key, expected) => {
+    expect(isDoneOn({ completedDates }, key)).toBe(expected);
+    completedDaysOf(completedDates);
     expect(isDoneOn({ completedDates }, key)).toBe(expected);
   });
 });
@@ -62,12 +64,14 @@ describe('appendCompletedDay', () => {
     expect(appendCompletedDay(list, key)).toBe(list);
   });
 
-  test('sees a day ticked in a list whose parse was shared before', () => {
+  test('answers from parsed lists too', () => {
     const first = appendCompletedDay([], '2024-06-18');
-    expect(isDoneOn({ completedDates: first }, '2024-06-19')).toBe(false);
+    completedDaysOf(first);
     const second = appendCompletedDay(first, '2024-06-19');
-    expect(isDoneOn({ completedDates: second }, '2024-06-19')).toBe(true);
+    expect(second).toEqual(['2024-06-18', '2024-06-19']);
+    expect(completedDaysOf(second).has(dayNumberOfKey('2024-06-19'))).toBe(true);
     expect(appendCompletedDay(second, '2024-06-19')).toBe(second);
+    expect(appendCompletedDay(second, '2024-06-18')).toBe(second);
   });
 });
 

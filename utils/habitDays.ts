@@ -175,10 +175,14 @@ export function completedDaysOf(completedDates: readonly unknown[]): CompletedDa
   return days;
 }
 
-/** Whether the habit's list holds that day: exactly that text, for a text that names no day. */
+/**
+ * Whether the list holds exactly that text. A list that has been parsed answers from its days; one
+ * nobody has drawn yet is searched as text, which costs less than parsing it only to ask this.
+ */
 function holdsDay(completedDates: readonly DateKey[], day: DateKey): boolean {
-  const dayNumber = dayNumberOfKey(day);
-  return dayNumber === null ? completedDates.includes(day) : completedDaysOf(completedDates).has(dayNumber);
+  const parsed = parsedAlready(completedDates);
+  const dayNumber = parsed ? dayNumberOfKey(day) : null;
+  return parsed && dayNumber !== null ? parsed.has(dayNumber) : completedDates.includes(day);
 }
 
 export function isDoneOn(habit: Pick<Habit, 'completedDates'>, day: DateKey): boolean {
@@ -201,11 +205,7 @@ const appendedFrom = new WeakMap<readonly DateKey[], AppendedDay>();
  * text of a long history is extended rather than written out again.
  */
 export function appendCompletedDay(completedDates: readonly DateKey[], day: DateKey): readonly DateKey[] {
-  // A list nobody has drawn is searched as text: cheaper than parsing it only to ask this.
-  const parsed = parsedAlready(completedDates);
-  const dayNumber = dayNumberOfKey(day);
-  const holds = parsed && dayNumber !== null ? parsed.has(dayNumber) : completedDates.includes(day);
-  if (holds) return completedDates;
+  if (holdsDay(completedDates, day)) return completedDates;
   const next = [...completedDates, day];
   appendedFrom.set(next, { previous: completedDates, day });
   return next;
