@@ -146,11 +146,16 @@ describe('two tabs', () => {
             }
             await wait(pick % 3);
           }
-          await wait(30);
           const want = [...expected[0], ...expected[1]]
             .map(([id, { name, days }]) => [id, name, [...days].sort()])
             .sort();
           const seen = (habits: Habit[]) => habits.map((h) => [h.id, h.name, [...h.completedDates].sort()]).sort();
+          // Writes and the other tab's answers run on timers; on a loaded machine they take longer.
+          const agreed = () =>
+            [tabs[0].getState().habits, tabs[1].getState().habits, tabs.storedHabits()].every(
+              (list) => JSON.stringify(seen(list)) === JSON.stringify(want),
+            );
+          for (let i = 0; i < 50 && !agreed(); i++) await wait(10);
           expect(seen(tabs[0].getState().habits)).toEqual(want);
           expect(seen(tabs[1].getState().habits)).toEqual(want);
           expect(seen(tabs.storedHabits())).toEqual(want);
