@@ -7,21 +7,11 @@ import { WeekStrip } from '@/components/calendar';
 import { HabitItem } from '@/components/habit';
 import { Button, Header, ProgressBar, Text, useSelectedDate } from '@/components/shared';
 import { colors } from '@/constants/colors';
-import { notificationService, useHabitsStore, type Habit } from '@/store';
-import { dayNumberOfDate, formatDate, LONG_DATE_PATTERN } from '@/utils/dates';
-import { completedDaysOf } from '@/utils/streaks';
+import { notificationService, useHabitsStore } from '@/store';
+import { formatDate, LONG_DATE_PATTERN, toDateKey } from '@/utils/dates';
+import { isDoneOn, isDueOn } from '@/utils/habitDays';
 
 export { ErrorBoundary } from '@/components/shared';
-
-// The parsed completion list is shared with the streak of each row and the store's tick, so after
-// a tick only the ticked habit's list is read again, and only once.
-function isDoneOn(habit: Habit, day: number): boolean {
-  return completedDaysOf(habit.completedDates).has(day);
-}
-
-function isDueOn(habit: Habit, weekday: number): boolean {
-  return habit.frequency.some((day) => day.id === weekday);
-}
 
 export default function HomeScreen() {
   // Follows today past midnight unless the user picked another day.
@@ -35,9 +25,8 @@ export default function HomeScreen() {
     });
   }, []);
 
-  const selectedDay = dayNumberOfDate(selectedDate);
-  const weekday = selectedDate.getDay();
-  const dueHabits = useMemo(() => habits.filter((habit) => isDueOn(habit, weekday)), [habits, weekday]);
+  const selectedDay = toDateKey(selectedDate);
+  const dueHabits = useMemo(() => habits.filter((habit) => isDueOn(habit, selectedDay)), [habits, selectedDay]);
   const doneCount = useMemo(
     () => dueHabits.reduce((count, habit) => count + (isDoneOn(habit, selectedDay) ? 1 : 0), 0),
     [dueHabits, selectedDay],

@@ -1,11 +1,12 @@
 import fc from 'fast-check';
 
-import { noteAppendedDay, serializeHabits } from './habitSerializer';
+import { serializeHabits } from './habitSerializer';
 import { createHabitsStore, HABITS_STORE_KEY } from './HabitsStore';
 import { createMemoryStorage } from './KeyValueStorage';
 import { createRecordingReminders, noProgress } from './testing';
 import type { DateKey, Habit } from '@/domain/types';
 import { keyOfDayNumber } from '@/utils/dates';
+import { appendCompletedDay } from '@/utils/habitDays';
 
 // The serialiser caches texts per record and per completion list and builds an appended list's
 // text from its predecessor's. Whatever it caches, its text must mean what JSON.stringify says.
@@ -76,14 +77,11 @@ describe('serializeHabits', () => {
   test('a chain of appended days, serialised at any point, says what JSON.stringify says', () => {
     fc.assert(
       fc.property(habitArb, fc.array(fc.tuple(dayKey, fc.boolean()), { maxLength: 10 }), (habit, appends) => {
-        let list: DateKey[] = habit.completedDates;
         let record = habit;
         serializeHabits([record]);
         for (const [day, serialiseNow] of appends) {
-          const next = [...list, day];
-          noteAppendedDay(list, next, day);
-          list = next;
-          record = { ...record, completedDates: list };
+          // A day already in the list gives the same list back; the chain goes on from it.
+          record = { ...record, completedDates: appendCompletedDay(record.completedDates, day) };
           if (serialiseNow) expect(meaning(serializeHabits([record]))).toEqual(meaning(JSON.stringify([record])));
         }
         expect(meaning(serializeHabits([record]))).toEqual(meaning(JSON.stringify([record])));

@@ -11,10 +11,11 @@ import { alerts } from '@/platform/alerts';
 import { capture } from '@/platform/capture';
 import { share } from '@/platform/share';
 import { useHabitsStore } from '@/store';
-import { formatDateKey, SHORT_DATE_PATTERN, toDateKey, weekdayOfKey } from '@/utils/dates';
+import { formatDateKey, SHORT_DATE_PATTERN, toDateKey } from '@/utils/dates';
 import { readDetailParams } from '@/utils/routeParams';
 import { buildShareMessage, shareFileName, shareTitle } from '@/utils/shareProgress';
 import { getCompletionRate } from '@/utils/statistics';
+import { isDoneOn, isDueOn, weekdayIdsOf } from '@/utils/habitDays';
 import { calculateStreak } from '@/utils/streaks';
 
 export { ErrorBoundary } from '@/components/shared';
@@ -40,7 +41,7 @@ export default function HabitDetailScreen() {
 
   const frequency = habit?.frequency;
   const completedDates = habit?.completedDates;
-  const frequencyDays = useMemo(() => frequency?.map((day) => day.id) ?? [], [frequency]);
+  const frequencyDays = useMemo(() => weekdayIdsOf({ frequency: frequency ?? [] }), [frequency]);
   const streaks = useMemo(
     () => calculateStreak(completedDates ?? [], frequencyDays, openedAt),
     [completedDates, frequencyDays, openedAt],
@@ -60,8 +61,8 @@ export default function HabitDetailScreen() {
   if (!habit || !completedDates) return null;
 
   const dayLabel = date === toDateKey(openedAt) ? 'Today' : formatDateKey(date, SHORT_DATE_PATTERN);
-  const scheduled = frequencyDays.includes(weekdayOfKey(date));
-  const done = completedDates.includes(date);
+  const scheduled = isDueOn(habit, date);
+  const done = isDoneOn(habit, date);
 
   const handleToggleComplete = () => {
     if (done) unmarkHabitAsCompleted(habit.id, date);
