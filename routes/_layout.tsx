@@ -6,7 +6,7 @@ import { Stack, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,11 +14,16 @@ import { colors } from '@/constants/colors';
 import { AlertHost } from '@/platform/alerts';
 import { analytics } from '@/platform/analytics';
 import { useAppFonts } from '@/platform/fonts';
+import { serviceWorker } from '@/platform/serviceWorker';
 import { ToastHost } from '@/platform/toast';
 // Importing the stores here reads them from the device before anything is drawn.
 import '@/store';
 
 void SplashScreen.preventAutoHideAsync();
+serviceWorker.register();
+
+// Past this width (a browser window, a tablet) the screens sit in a centred column on the page.
+const COLUMN_MAX_WIDTH = 680;
 
 const FONTS = {
   'Poppins-Regular': Poppins_400Regular,
@@ -31,6 +36,7 @@ export default function RootLayout() {
   const fontsLoaded = useAppFonts(FONTS);
   const pathname = usePathname();
   const lastLogged = useRef<string | null>(null);
+  const isWide = useWindowDimensions().width > COLUMN_MAX_WIDTH;
 
   useEffect(() => {
     if (fontsLoaded) void SplashScreen.hideAsync();
@@ -46,7 +52,7 @@ export default function RootLayout() {
   if (!fontsLoaded) return null;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureHandlerRootView style={[styles.fill, isWide && styles.page]}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         {/* Content sits below the bar on a white safe area, so the bar reads dark on white. */}
         <StatusBar style="dark" />
@@ -71,5 +77,6 @@ export default function RootLayout() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center', backgroundColor: colors.white },
+  page: { backgroundColor: colors.background },
 });
