@@ -160,6 +160,21 @@ test('the bundle is sent compressed in the encoding the browser asks for', async
   expect(['br', 'gzip']).toContain((await loaded.allHeaders())['content-encoding']);
 });
 
+test('the shell asks for every font at once, and each is fetched a single time', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (sent) => {
+    if (/\.ttf$/.test(new URL(sent.url()).pathname)) fetched.push(new URL(sent.url()).pathname);
+  });
+  await openHome(page);
+  const preloaded = await page
+    .locator('link[rel="preload"][as="font"]')
+    .evaluateAll((links) => links.map((link) => link.getAttribute('href')));
+  expect(preloaded.length).toBeGreaterThanOrEqual(5);
+  expect(preloaded.some((href) => href?.includes('Poppins_600SemiBold'))).toBe(true);
+  // A preload whose request mode differs from the font loader's is fetched a second time.
+  expect([...fetched].sort()).toEqual([...preloaded].sort());
+});
+
 test('a malformed address is answered with 400 and the server keeps serving', async ({ baseURL }) => {
   for (const path of ['/%E0%A4%A', '/%', '/habit/%ZZ']) {
     const answer = await rawGet(baseURL!, path);

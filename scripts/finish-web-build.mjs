@@ -49,9 +49,16 @@ async function linkManifest() {
   const file = path.join(dist, 'index.html');
   const html = await readFile(file, 'utf8');
   if (html.includes('rel="manifest"')) return;
+  // The app draws nothing until its fonts have loaded, and it asks for them only once the bundle
+  // has run: fetching them alongside the bundle takes their download off the first paint's path.
+  const fonts = (await filesUnder(dist))
+    .filter((font) => /\.(ttf|otf|woff2?)$/.test(font))
+    .map((font) => `/${path.relative(dist, font).split(path.sep).join('/')}`)
+    .sort();
   const tags = [
     '<link rel="manifest" href="/manifest.webmanifest" />',
     '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
+    ...fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`),
   ].join('\n    ');
   await writeFile(file, html.replace('</head>', `  ${tags}\n  </head>`));
 }
