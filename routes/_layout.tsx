@@ -17,7 +17,7 @@ import { useAppFonts } from '@/platform/fonts';
 import { serviceWorker } from '@/platform/serviceWorker';
 import { ToastHost } from '@/platform/toast';
 // Importing the stores here reads them from the device before anything is drawn.
-import '@/store';
+import { showStartupNotice } from '@/store';
 
 void SplashScreen.preventAutoHideAsync();
 serviceWorker.register();
@@ -39,7 +39,10 @@ export default function RootLayout() {
   const isWide = useWindowDimensions().width > COLUMN_MAX_WIDTH;
 
   useEffect(() => {
-    if (fontsLoaded) void SplashScreen.hideAsync();
+    if (!fontsLoaded) return;
+    void SplashScreen.hideAsync();
+    // Stored data this start could not fully use is reported once the first screen is up.
+    showStartupNotice();
   }, [fontsLoaded]);
 
   useEffect(() => {
