@@ -29,6 +29,16 @@ const dayKey = (date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
 
+const WEEKDAYS = [
+  ['Sunday', 'Sun'],
+  ['Monday', 'Mon'],
+  ['Tuesday', 'Tue'],
+  ['Wednesday', 'Wed'],
+  ['Thursday', 'Thu'],
+  ['Friday', 'Fri'],
+  ['Saturday', 'Sat'],
+];
+
 function habit(id, name, icon, category, completedDates) {
   const stamp = '2024-06-01T08:00:00.000Z';
   return {
@@ -36,10 +46,7 @@ function habit(id, name, icon, category, completedDates) {
     name,
     icon,
     category,
-    frequency: [0, 1, 2, 3, 4, 5, 6].map((dayId) => ({
-      id: dayId,
-      name: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][dayId],
-    })),
+    frequency: WEEKDAYS.map(([name, short], dayId) => ({ id: dayId, name, short })),
     completedDates,
     createdAt: stamp,
     lastUpdatedAt: stamp,
