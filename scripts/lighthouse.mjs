@@ -139,7 +139,12 @@ async function audit(url, port, label) {
     .flatMap((id) => lhr.categories[id].auditRefs)
     .map((ref) => lhr.audits[ref.id])
     .filter((item) => item.scoreDisplayMode === 'binary' && item.score !== 1);
-  for (const item of failing) console.log(`    failing: ${item.id} (${item.title})`);
+  for (const item of failing) {
+    console.log(`    failing: ${item.id} (${item.title})`);
+    for (const found of item.details?.items?.slice(0, 3) ?? []) {
+      if (found.node) console.log(`      ${found.node.nodeLabel || found.node.snippet}`);
+    }
+  }
   return lhr;
 }
 
@@ -147,12 +152,17 @@ async function audit(url, port, label) {
  * Lighthouse 12 dropped its installability audits; chromium's own check is what they reported.
  * Also waits for the service worker, so that the next run is a visit with the build cached.
  */
-async function installability(port, url) {
-  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+async function installability(browser, url) {
   const context = browser.contexts()[0];
   const page = await context.newPage();
   await page.goto(url);
   await page.getByRole('heading', { name: 'My Habits' }).waitFor();
+  // The scores are of the home screen only if the seeded habits show and nothing covers them.
+  const habits = await page.getByRole('checkbox').count();
+  const dialogs = await page.getByRole('alertdialog').allInnerTexts();
+  console.log(
+    `\nHome screen: ${habits} habits shown${dialogs.length ? `, under a dialog: ${dialogs.join(' | ').replace(/\s+/g, ' ')}` : ''}`,
+  );
   const controlled = await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     return true;
@@ -160,7 +170,7 @@ async function installability(port, url) {
   const session = await context.newCDPSession(page);
   const { installabilityErrors } = await session.send('Page.getInstallabilityErrors');
   const { errors, url: manifestUrl } = await session.send('Page.getAppManifest');
-  console.log('\nInstallability (chromium):');
+  console.log('Installability (chromium):');
   console.log(
     `  manifest: ${manifestUrl || 'none'}${errors.length ? `, ${errors.length} manifest errors` : ', no errors'}`,
   );
@@ -180,8 +190,14 @@ try {
   profile = await prepareProfile(origin);
   chrome = await chromeLauncher.launch({ chromePath, userDataDir: profile, chromeFlags: CHROME_FLAGS });
   const url = `${origin}/home`;
+  // Home asks for notifications at start; headless chromium refuses at once and home would open
+  // under the refusal notice. A user with reminders has allowed them. The grant lasts while this
+  // connection is open.
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+  const cdp = await browser.newBrowserCDPSession();
+  await cdp.send('Browser.grantPermissions', { origin, permissions: ['notifications'] });
   await audit(url, chrome.port, 'First visit (mobile profile, cold cache)');
-  await installability(chrome.port, url);
+  await installability(browser, url);
   await audit(url, chrome.port, 'Repeat visit (build served by the service worker)');
 } finally {
   await chrome?.kill();
