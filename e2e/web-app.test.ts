@@ -97,6 +97,11 @@ test('the manifest makes the app installable with its name, colours and icons', 
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
   expect(href).toBe('/manifest.webmanifest');
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', colors.white);
+  for (const rel of ['icon', 'apple-touch-icon']) {
+    const icon = await request.get((await page.locator(`link[rel="${rel}"]`).getAttribute('href'))!);
+    expect(icon.status(), rel).toBe(200);
+    expect(icon.headers()['content-type'], rel).toMatch(/^image\//);
+  }
 
   const response = await request.get(href!);
   expect(response.headers()['content-type']).toContain('application/manifest+json');

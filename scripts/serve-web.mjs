@@ -25,6 +25,9 @@ const serve = sirv(root, {
   gzip: true,
   etag: true,
   setHeaders(response, pathname) {
+    response.setHeader('X-Content-Type-Options', 'nosniff');
+    // sirv's type table has no entry for icons; with nosniff an untyped favicon would not show.
+    if (pathname.endsWith('.ico')) response.setHeader('Content-Type', 'image/x-icon');
     response.setHeader(
       'Cache-Control',
       HASHED_FILE.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
