@@ -10,6 +10,9 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { putScreensBeneathOnLoad } from '@/components/shared';
+import { installFocusRing } from '@/components/shared/focusRing';
+import { useScreenFocus } from '@/components/shared/screenFocus';
 import { colors } from '@/constants/colors';
 import { AlertHost } from '@/platform/alerts';
 import { analytics } from '@/platform/analytics';
@@ -19,7 +22,12 @@ import { ToastHost } from '@/platform/toast';
 // Importing the stores here reads them from the device before anything is drawn.
 import { showStartupNotice } from '@/store';
 
+export { ErrorBoundary } from '@/components/shared';
+
 void SplashScreen.preventAutoHideAsync();
+// Before the router reads the address, so that back from a pasted address stays in the app.
+putScreensBeneathOnLoad();
+installFocusRing();
 serviceWorker.register();
 
 // Past this width (a browser window, a tablet) the screens sit in a centred column on the page.
@@ -51,6 +59,8 @@ export default function RootLayout() {
     lastLogged.current = pathname;
     analytics.logScreenView(pathname);
   }, [fontsLoaded, pathname]);
+
+  useScreenFocus(pathname);
 
   if (!fontsLoaded) return null;
 

@@ -1,15 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { WeekStrip } from '@/components/calendar';
 import { HabitItem } from '@/components/habit';
-import { Button, Header, ProgressBar, Text } from '@/components/shared';
+import { Button, Header, ProgressBar, Text, useSelectedDate } from '@/components/shared';
 import { colors } from '@/constants/colors';
 import { notificationService, useHabitsStore, type Habit } from '@/store';
 import { dayNumberOfDate, formatDate, LONG_DATE_PATTERN } from '@/utils/dates';
 import { completedDaysOf } from '@/utils/streaks';
+
+export { ErrorBoundary } from '@/components/shared';
 
 // The parsed completion list is shared with the streak of each row and the store's tick, so after
 // a tick only the ticked habit's list is read again, and only once.
@@ -18,11 +20,12 @@ function isDoneOn(habit: Habit, day: number): boolean {
 }
 
 function isDueOn(habit: Habit, weekday: number): boolean {
-  return habit.frequency.some((day) => day?.id === weekday);
+  return habit.frequency.some((day) => day.id === weekday);
 }
 
 export default function HomeScreen() {
-  const [selectedDate, setSelectedDate] = useState(() => new Date());
+  // Follows today past midnight unless the user picked another day.
+  const [selectedDate, setSelectedDate, today] = useSelectedDate();
   const habits = useHabitsStore((state) => state.habits);
 
   // Once per home screen: asks for the permission and, if refused, shows its own alert.
@@ -66,7 +69,8 @@ export default function HomeScreen() {
           </Pressable>
         }
       />
-      <WeekStrip selectedDate={selectedDate} onDateSelected={setSelectedDate} />
+      {/* Drawn afresh each day, so that the new today is in view and selectable. */}
+      <WeekStrip key={today} selectedDate={selectedDate} onDateSelected={setSelectedDate} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Text preset="semibold" size={16} style={styles.dateLine}>
           {formatDate(selectedDate, LONG_DATE_PATTERN)}
