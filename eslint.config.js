@@ -26,5 +26,5 @@ module.exports = defineConfig([
       ],
     },
   },
-  { ignores: ['dist*/**', 'test-results/**', 'playwright-report/**', 'node_modules/**'] },
+  { ignores: ['dist*/**', 'test-results*/**', 'playwright-report/**', 'node_modules/**'] },
 ]);
