@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SettingsItem } from '@/components/settings';
 import { Header, Text } from '@/components/shared';
-import { colors } from '@/constants/colors';
+import { colors, settingsIconColors } from '@/constants/colors';
 import { LINKS } from '@/platform/config';
 import { appVersion } from '@/platform/appVersion';
 import { links } from '@/platform/links';
@@ -38,27 +38,37 @@ const openLink = (url: string) => () => void links.open(url);
 const CARDS: { heading?: string; rows: Row[] }[] = [
   {
     rows: [
-      { title: 'Share App', icon: 'share', iconColor: '#2ECC71', onPress: () => void handleShareApp() },
-      { title: 'Review App', icon: 'star', iconColor: '#F39C12', onPress: openLink(LINKS.APP_STORE) },
+      { title: 'Share App', icon: 'share', iconColor: settingsIconColors.share, onPress: () => void handleShareApp() },
+      { title: 'Review App', icon: 'star', iconColor: settingsIconColors.review, onPress: openLink(LINKS.APP_STORE) },
     ],
   },
   {
     heading: 'Data Management',
     rows: [
-      { title: 'Export Habits', icon: 'upload', iconColor: '#9B59B6', onPress: handleExport },
-      { title: 'Import Habits', icon: 'download', iconColor: '#3498DB', onPress: handleImport },
+      { title: 'Export Habits', icon: 'upload', iconColor: settingsIconColors.export, onPress: handleExport },
+      { title: 'Import Habits', icon: 'download', iconColor: settingsIconColors.import, onPress: handleImport },
     ],
   },
   {
     rows: [
-      { title: 'Privacy Policy', icon: 'privacy-tip', iconColor: '#3498DB', onPress: openLink(LINKS.PRIVACY_POLICY) },
+      {
+        title: 'Privacy Policy',
+        icon: 'privacy-tip',
+        iconColor: settingsIconColors.privacy,
+        onPress: openLink(LINKS.PRIVACY_POLICY),
+      },
       {
         title: 'Terms and Conditions',
         icon: 'description',
-        iconColor: '#E74C3C',
+        iconColor: settingsIconColors.terms,
         onPress: openLink(LINKS.TERMS_CONDITIONS),
       },
-      { title: 'Contact Developer', icon: 'email', iconColor: '#1ABC9C', onPress: openLink(LINKS.CONTACT_EMAIL) },
+      {
+        title: 'Contact Developer',
+        icon: 'email',
+        iconColor: settingsIconColors.contact,
+        onPress: openLink(LINKS.CONTACT_EMAIL),
+      },
     ],
   },
 ];
