@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
@@ -7,7 +8,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/constants/colors';
@@ -25,6 +25,9 @@ const FONTS = {
   'Poppins-Medium': Poppins_500Medium,
   'Poppins-SemiBold': Poppins_600SemiBold,
   'Poppins-Bold': Poppins_700Bold,
+  // Registered with the text faces: a face added after the first draw makes the browser fetch
+  // the files of the others again.
+  ...MaterialIcons.font,
 };
 
 export default function RootLayout() {
@@ -46,30 +49,27 @@ export default function RootLayout() {
   if (!fontsLoaded) return null;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        {/* Content sits below the bar on a white safe area, so the bar reads dark on white. */}
-        <StatusBar style="dark" />
-        <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
-          <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.white } }}>
-            <Stack.Screen name="index" />
-            <Stack.Screen name="onboarding" />
-            <Stack.Screen name="home" />
-            <Stack.Screen name="settings" />
-            <Stack.Screen name="habit/select" />
-            <Stack.Screen name="habit/create" />
-            <Stack.Screen name="habit/edit" />
-            <Stack.Screen name="habit/detail" />
-          </Stack>
-          <ToastHost />
-          <AlertHost />
-        </SafeAreaView>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      {/* Content sits below the bar on a white safe area, so the bar reads dark on white. */}
+      <StatusBar style="dark" />
+      <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
+        <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.white } }}>
+          <Stack.Screen name="index" />
+          <Stack.Screen name="onboarding" />
+          <Stack.Screen name="home" />
+          <Stack.Screen name="settings" />
+          <Stack.Screen name="habit/select" />
+          <Stack.Screen name="habit/create" />
+          <Stack.Screen name="habit/edit" />
+          <Stack.Screen name="habit/detail" />
+        </Stack>
+        <ToastHost />
+        <AlertHost />
+      </SafeAreaView>
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   screen: { flex: 1, backgroundColor: colors.white },
 });

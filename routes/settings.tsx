@@ -8,7 +8,7 @@ import { LINKS } from '@/constants/links';
 import { alerts } from '@/platform/alerts';
 import { appVersion } from '@/platform/appVersion';
 import { links } from '@/platform/links';
-import { share } from '@/platform/share';
+import { isShareDismissed, share } from '@/platform/share';
 import { toast } from '@/platform/toast';
 import { exportHabitsToJson, importHabitsFromJson } from '@/store/backupService';
 
@@ -28,7 +28,7 @@ async function handleShareApp() {
     await share.share({ message: LINKS.APP_SHARE_MESSAGE, title: LINKS.APP_SHARE_TITLE });
   } catch (error) {
     // Closing the sheet without sharing is the user's choice, not a failure.
-    if (errorMessage(error)?.includes('User did not share')) return;
+    if (isShareDismissed(error)) return;
     console.error('Error sharing app:', error);
   }
 }
