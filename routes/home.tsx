@@ -35,11 +35,17 @@ export default function HomeScreen() {
 
   const selectedDay = dayNumberOfDate(selectedDate);
   const weekday = selectedDate.getDay();
-  const dueHabits = useMemo(() => habits.filter((habit) => isDueOn(habit, weekday)), [habits, weekday]);
-  const doneCount = useMemo(
-    () => dueHabits.reduce((count, habit) => count + (isDoneOn(habit, selectedDay) ? 1 : 0), 0),
-    [dueHabits, selectedDay],
-  );
+  // One walk over the list per change: a tick with thousands of habits pays for it once.
+  const { dueHabits, doneCount } = useMemo(() => {
+    const due: Habit[] = [];
+    let done = 0;
+    for (const habit of habits) {
+      if (!isDueOn(habit, weekday)) continue;
+      due.push(habit);
+      if (isDoneOn(habit, selectedDay)) done++;
+    }
+    return { dueHabits: due, doneCount: done };
+  }, [habits, weekday, selectedDay]);
 
   const handleOpenSettings = useCallback(() => router.push('/settings'), []);
   const handleAddHabit = useCallback(() => router.push('/habit/select'), []);

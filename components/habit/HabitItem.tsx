@@ -6,12 +6,12 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/components/shared';
 import { colors } from '@/constants/colors';
 import { toast } from '@/platform/toast';
-import { useHabitsStore, type Habit } from '@/store';
+import { habitsStore, type Habit } from '@/store';
 import { getCategoryColor } from '@/utils/categoryColor';
 import { dayNumberOfDate, toDateKey } from '@/utils/dates';
 import { formatNumber } from '@/utils/formatNumber';
 import { getScheduleLabel } from '@/utils/scheduleLabel';
-import { calculateStreak, completedDaysOf } from '@/utils/streaks';
+import { calculateCurrentStreak, completedDaysOf } from '@/utils/streaks';
 
 export type HabitItemProps = {
   habit: Habit;
@@ -21,8 +21,6 @@ export type HabitItemProps = {
 // Rows are memoised: the store hands unchanged habits over as the same records, so a tick
 // redraws only the row whose habit changed.
 export const HabitItem = memo(function HabitItem({ habit, selectedDate }: HabitItemProps) {
-  const markHabitAsCompleted = useHabitsStore((state) => state.markHabitAsCompleted);
-  const unmarkHabitAsCompleted = useHabitsStore((state) => state.unmarkHabitAsCompleted);
   const { id, name, icon, category, frequency, completedDates } = habit;
 
   const date = useMemo(() => toDateKey(selectedDate), [selectedDate]);
@@ -31,9 +29,10 @@ export const HabitItem = memo(function HabitItem({ habit, selectedDate }: HabitI
     () => completedDaysOf(completedDates).has(dayNumberOfDate(selectedDate)),
     [completedDates, selectedDate],
   );
+  // The row shows only the current run; the longest one is left to the detail screen.
   const streak = useMemo(
     () =>
-      calculateStreak(
+      calculateCurrentStreak(
         completedDates,
         frequency.map((day) => day?.id),
         selectedDate,
@@ -50,15 +49,16 @@ export const HabitItem = memo(function HabitItem({ habit, selectedDate }: HabitI
     return () => animation.stop();
   }, [checkValue, completed]);
 
-  // The store's change arrives synchronously and redraws the row from the new record.
+  // The store's change arrives synchronously and redraws the row from the new record. The actions
+  // are read when pressed: a subscription per row would run on every change of any habit.
   const handleToggleComplete = useCallback(() => {
     if (completed) {
-      unmarkHabitAsCompleted(id, date);
+      habitsStore.getState().unmarkHabitAsCompleted(id, date);
     } else {
-      markHabitAsCompleted(id, date);
+      habitsStore.getState().markHabitAsCompleted(id, date);
       toast.show('Long press to view details');
     }
-  }, [completed, id, date, markHabitAsCompleted, unmarkHabitAsCompleted]);
+  }, [completed, id, date]);
 
   const handleDetailHabit = useCallback(() => {
     router.push({ pathname: '/habit/detail', params: { id, date } });
@@ -85,13 +85,13 @@ export const HabitItem = memo(function HabitItem({ habit, selectedDate }: HabitI
           <Text preset="semibold" numberOfLines={2} style={styles.name}>
             {name}
           </Text>
-          {streak.currentStreak > 0 ? (
+          {streak.streak > 0 ? (
             <View
               testID="streak-badge"
               style={[styles.badge, streak.isActiveStreak ? styles.badgeActive : styles.badgeInactive]}
             >
               <Text preset="medium" size={12} adjustsFontSizeToFit={false}>
-                {`🔥 ${formatNumber(streak.currentStreak)}`}
+                {`🔥 ${formatNumber(streak.streak)}`}
               </Text>
             </View>
           ) : null}

@@ -5,7 +5,7 @@ import { WEEKDAYS } from '@/constants/weekdays';
 import HomeScreen from '@/routes/home';
 import { habitsStore, type Habit } from '@/store';
 import { addDaysToKey } from '@/utils/dates';
-import { calculateStreak } from '@/utils/streaks';
+import { calculateCurrentStreak } from '@/utils/streaks';
 import { pinNow } from '@/utils/testing/pinNow';
 
 // Every draw of a row draws its name again; a row that is skipped draws nothing.
@@ -22,7 +22,7 @@ jest.mock('@/components/shared', () => {
 });
 jest.mock('@/utils/streaks', () => {
   const actual = jest.requireActual('@/utils/streaks');
-  return { ...actual, calculateStreak: jest.fn(actual.calculateStreak) };
+  return { ...actual, calculateCurrentStreak: jest.fn(actual.calculateCurrentStreak) };
 });
 jest.mock('@/platform/toast', () => {
   const { createFakeToast } = jest.requireActual('@/platform/toast/fake');
@@ -64,7 +64,7 @@ describe('a tick on the home screen', () => {
     await renderAsync(<HomeScreen />);
     expect(screen.getByText('0/3')).toBeTruthy();
     mockNameDraws.length = 0;
-    jest.mocked(calculateStreak).mockClear();
+    jest.mocked(calculateCurrentStreak).mockClear();
 
     fireEvent.press(screen.getByRole('checkbox', { name: 'Read' }));
 
@@ -72,8 +72,8 @@ describe('a tick on the home screen', () => {
     expect(screen.getByRole('checkbox', { name: 'Read' })).toBeChecked();
     const rowDraws = mockNameDraws.filter((text) => ['Drink Water', 'Read', 'Walk'].includes(text));
     expect(rowDraws).toEqual(['Read']);
-    expect(calculateStreak).toHaveBeenCalledTimes(1);
-    expect(jest.mocked(calculateStreak).mock.calls[0][0]).toContain('2024-06-19');
+    expect(calculateCurrentStreak).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(calculateCurrentStreak).mock.calls[0][0]).toContain('2024-06-19');
   });
 
   it('asks for the notification permission once when the screen is created', async () => {
