@@ -17,7 +17,7 @@ const config: ExpoConfig = {
   },
   web: { output: 'single', bundler: 'metro' },
   plugins: [
-    ['expo-router', { root: './routes', asyncRoutes: { web: 'production', default: false } }],
+    ['expo-router', { root: './routes' }],
     'expo-font',
     'expo-splash-screen',
     ['expo-notifications', { color: '#ffffff' }],
