@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { WeekStrip } from '@/components/calendar';
-import { HabitItem } from '@/components/habit';
+import { HabitRows } from '@/components/habit';
 import { Button, Header, ProgressBar, Text } from '@/components/shared';
 import { colors } from '@/constants/colors';
 import { useHabitsStore, type Habit } from '@/store';
@@ -94,9 +94,7 @@ export default function HomeScreen() {
                 showStepText={false}
               />
             </View>
-            {dueHabits.map((habit) => (
-              <HabitItem key={habit.id} habit={habit} selectedDate={selectedDate} />
-            ))}
+            <HabitRows habits={dueHabits} selectedDate={selectedDate} />
           </>
         ) : (
           renderEmptyState()

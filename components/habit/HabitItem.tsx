@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/shared';
@@ -43,11 +43,25 @@ export const HabitItem = memo(function HabitItem({ habit, selectedDate }: HabitI
 
   // react-native-web has no useAnimatedValue; one value per row, made on first draw.
   const [checkValue] = useState(() => new Animated.Value(completed ? 1 : 0));
+  // Only a moving disc carries the animated scale and opacity: in the browser, thousands of rows
+  // each with its own transform make every frame's compositing slow. A row starts at rest.
+  const [animating, setAnimating] = useState(false);
+  const restingOn = useRef(completed);
   useEffect(() => {
+    if (restingOn.current === completed) return;
+    restingOn.current = completed;
+    setAnimating(true);
     const animation = Animated.spring(checkValue, { toValue: completed ? 1 : 0, useNativeDriver: true });
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished) setAnimating(false);
+    });
     return () => animation.stop();
   }, [checkValue, completed]);
+  const discStyle = animating
+    ? { opacity: checkValue, transform: [{ scale: checkValue }] }
+    : completed
+      ? styles.discShown
+      : styles.discHidden;
 
   // The store's change arrives synchronously and redraws the row from the new record. The actions
   // are read when pressed: a subscription per row would run on every change of any habit.
@@ -101,10 +115,7 @@ export const HabitItem = memo(function HabitItem({ habit, selectedDate }: HabitI
         </Text>
       </View>
       <View testID="check-circle" style={[styles.circle, completed && styles.circleDone]}>
-        <Animated.View
-          testID="check-disc"
-          style={[styles.disc, { opacity: checkValue, transform: [{ scale: checkValue }] }]}
-        >
+        <Animated.View testID="check-disc" style={[styles.disc, discStyle]}>
           <MaterialIcons name="check" size={16} color={colors.white} />
         </Animated.View>
       </View>
@@ -154,4 +165,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  discShown: { opacity: 1 },
+  discHidden: { opacity: 0, display: 'none' },
 });
