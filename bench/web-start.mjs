@@ -2,8 +2,8 @@
 // (bench/bare-app) exported with the same command:
 //   - JavaScript size, raw and gzip: what the first screen loads, and the whole build;
 //   - cold start in chromium (empty HTTP cache) to the first text of the first screen, with and
-//     without 4x CPU throttling, for the bare app, empty storage, one light habit and 50 habits
-//     with 3,650 days each; and the JS heap after a garbage collection at that moment.
+//     without 4x CPU throttling, for the bare app, empty storage, one light habit, 50 habits
+//     without history and 50 habits with 3,650 days each; and the JS heap after a garbage collection at that moment.
 // Runs on the exported web build (npm run build:web); exports the bare app itself.
 //
 // Env: WEB_DIST (default dist), PORT (default 4191), CHROMIUM_PATH (default /usr/bin/chromium),
@@ -73,6 +73,14 @@ const CASES = [
     label: 'one habit without history',
     root: APP_DIST,
     storage: pastSetup(habits(1, 0)),
+    text: 'My Habits',
+  },
+  // The same rows without history: what the history alone costs.
+  {
+    key: 'rows',
+    label: '50 habits without history',
+    root: APP_DIST,
+    storage: pastSetup(habits(50, 0)),
     text: 'My Habits',
   },
   {
@@ -256,6 +264,9 @@ async function main() {
     const history = at('heavy') / at('light');
     console.log(
       `  ${throttle}x CPU, 50 heavy habits / one habit: ${throttle === 4 ? verdict(history, TARGETS.history) : `${history.toFixed(2)}x`}`,
+    );
+    console.log(
+      `  ${throttle}x CPU, 50 heavy habits / 50 habits without history: ${(at('heavy') / at('rows')).toFixed(2)}x`,
     );
   }
 }
