@@ -1,6 +1,7 @@
 // Browser benchmark of a tick on the home screen: the time from a tap on a habit's row to the
 // next painted frame that shows its new state, with 50 due habits of ten years' history each and
-// with 3,000 due habits, against one due habit without history. Runs on the exported web build (npm run build:web).
+// with 3,000 due habits, against one due habit without history. Runs on the exported web build
+// (npm run build:web).
 //
 // Env: WEB_DIST (default dist), PORT (default 4190), CHROMIUM_PATH (default /usr/bin/chromium).
 import { chromium } from '@playwright/test';

@@ -3,7 +3,8 @@
 //   - JavaScript size, raw and gzip: what the first screen loads, and the whole build;
 //   - cold start in chromium (empty HTTP cache) to the first text of the first screen, with and
 //     without 4x CPU throttling, for the bare app, empty storage, one light habit, 50 habits
-//     without history and 50 habits with 3,650 days each; and the JS heap after a garbage collection at that moment.
+//     without history and 50 habits with 3,650 days each; and the JS heap after a garbage
+//     collection at that moment.
 // Runs on the exported web build (npm run build:web); exports the bare app itself.
 //
 // Env: WEB_DIST (default dist), PORT (default 4191), CHROMIUM_PATH (default /usr/bin/chromium),

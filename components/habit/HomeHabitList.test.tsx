@@ -86,6 +86,33 @@ describe('a tick on the home screen', () => {
   });
 });
 
+describe('a tick in a list of many blocks of rows', () => {
+  const names = Array.from({ length: 130 }, (_, index) => `Habit ${index + 1}`);
+
+  beforeEach(() => {
+    habitsStore.setState({ habits: names.map((name, index) => dailyHabit(`h${index}`, name, index % 3)) });
+  });
+
+  it.each([['Habit 1'], ['Habit 60'], ['Habit 130']])('redraws %s alone and counts it', async (name) => {
+    await renderAsync(<HomeScreen />);
+    expect(screen.getAllByRole('checkbox')).toHaveLength(130);
+    expect(screen.getByText('0/130')).toBeTruthy();
+    mockNameDraws.length = 0;
+
+    fireEvent.press(screen.getByRole('checkbox', { name }));
+
+    expect(screen.getByText('1/130')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name })).toBeChecked();
+    expect([...new Set(mockNameDraws.filter((text) => names.includes(text)))]).toEqual([name]);
+  });
+
+  it('keeps the store order across blocks', async () => {
+    await renderAsync(<HomeScreen />);
+    const labels = screen.getAllByRole('checkbox').map((row) => row.props.accessibilityLabel);
+    expect(labels).toEqual(names);
+  });
+});
+
 describe('the due list', () => {
   const mondays: Habit = {
     ...dailyHabit('gym', 'Gym', 0),
