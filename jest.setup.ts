@@ -11,3 +11,14 @@ jest.mock('@/store/deviceStorage', () => ({
 jest.mock('@/platform/notifications', () => ({
   notifications: jest.requireActual('@/platform/notifications/fake').createFakeNotifications(),
 }));
+
+// The backup writes through the files seam; tests get the in-memory fake.
+jest.mock('@/platform/files', () => ({
+  files: jest.requireActual('@/platform/files/fake').createFakeFiles(),
+}));
+
+// Sharing and its capture run on native modules jest has not got; tests get the fakes.
+jest.mock('@/platform/share', () => ({ share: jest.requireActual('@/platform/share/fake').createFakeShare() }));
+jest.mock('@/platform/capture', () => ({
+  capture: jest.requireActual('@/platform/capture/fake').createFakeCapture('file:///cache/shot.png'),
+}));

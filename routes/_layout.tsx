@@ -10,15 +10,18 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { installFocusRing } from '@/components/shared/focusRing';
+import { useScreenFocus } from '@/components/shared/screenFocus';
 import { colors } from '@/constants/colors';
 import { AlertHost } from '@/platform/alerts';
 import { analytics } from '@/platform/analytics';
 import { useAppFonts } from '@/platform/fonts';
 import { ToastHost } from '@/platform/toast';
 // Importing the stores here reads them from the device before anything is drawn.
-import '@/store';
+import { showStartupNotice } from '@/store';
 
 void SplashScreen.preventAutoHideAsync();
+installFocusRing();
 
 const FONTS = {
   'Poppins-Regular': Poppins_400Regular,
@@ -36,7 +39,10 @@ export default function RootLayout() {
   const lastLogged = useRef<string | null>(null);
 
   useEffect(() => {
-    if (fontsLoaded) void SplashScreen.hideAsync();
+    if (!fontsLoaded) return;
+    void SplashScreen.hideAsync();
+    // Stored data this start could not fully use is reported once the first screen is up.
+    showStartupNotice();
   }, [fontsLoaded]);
 
   useEffect(() => {
@@ -45,6 +51,8 @@ export default function RootLayout() {
     lastLogged.current = pathname;
     analytics.logScreenView(pathname);
   }, [fontsLoaded, pathname]);
+
+  useScreenFocus(pathname);
 
   if (!fontsLoaded) return null;
 
