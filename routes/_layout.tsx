@@ -15,7 +15,7 @@ import { useScreenFocus } from '@/components/shared/screenFocus';
 import { colors } from '@/constants/colors';
 import { AlertHost } from '@/platform/alerts';
 import { analytics } from '@/platform/analytics';
-import { useAppFonts } from '@/platform/fonts';
+import { preloadAppFonts, useAppFonts } from '@/platform/fonts';
 import { ToastHost } from '@/platform/toast';
 // Importing the stores here reads them from the device before anything is drawn.
 import { showStartupNotice } from '@/store';
@@ -32,6 +32,8 @@ const FONTS = {
   // the files of the others again.
   ...MaterialIcons.font,
 };
+// The files download while the rest of the app's code runs, not after its first draw.
+preloadAppFonts(FONTS);
 
 export default function RootLayout() {
   const fontsLoaded = useAppFonts(FONTS);
