@@ -11,7 +11,7 @@
 // RUNS (cold starts per case and throttling, default 7).
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -270,6 +270,7 @@ async function main() {
       `  ${throttle}x CPU, 50 heavy habits / 50 habits without history: ${(at('heavy') / at('rows')).toFixed(2)}x`,
     );
   }
+  rmSync(BARE_DIST, { recursive: true, force: true });
 }
 
 main().catch((error) => {
