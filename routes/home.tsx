@@ -1,28 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { WeekStrip } from '@/components/calendar';
 import { HabitRows } from '@/components/habit';
-import { Button, Header, ProgressBar, Text } from '@/components/shared';
+import { Button, Header, ProgressBar, Text, useSelectedDate } from '@/components/shared';
 import { colors } from '@/constants/colors';
 import { notificationService, useHabitsStore, type Habit } from '@/store';
-import { dayNumberOfDate, formatDate, LONG_DATE_PATTERN } from '@/utils/dates';
-import { completedDaysOf } from '@/utils/streaks';
+import { formatDate, LONG_DATE_PATTERN, toDateKey } from '@/utils/dates';
+import { isDoneOn, isDueOn } from '@/utils/habitDays';
 
-// The parsed completion list is shared with the streak of each row and the store's tick, so after
-// a tick only the ticked habit's list is read again, and only once.
-function isDoneOn(habit: Habit, day: number): boolean {
-  return completedDaysOf(habit.completedDates).has(day);
-}
-
-function isDueOn(habit: Habit, weekday: number): boolean {
-  return habit.frequency.some((day) => day?.id === weekday);
-}
+export { ErrorBoundary } from '@/components/shared';
 
 export default function HomeScreen() {
-  const [selectedDate, setSelectedDate] = useState(() => new Date());
+  // Follows today past midnight unless the user picked another day.
+  const [selectedDate, setSelectedDate, today] = useSelectedDate();
   const habits = useHabitsStore((state) => state.habits);
 
   // Once per home screen: asks for the permission and, if refused, shows its own alert.
@@ -32,19 +25,18 @@ export default function HomeScreen() {
     });
   }, []);
 
-  const selectedDay = dayNumberOfDate(selectedDate);
-  const weekday = selectedDate.getDay();
+  const selectedDay = toDateKey(selectedDate);
   // One walk over the list per change: a tick with thousands of habits pays for it once.
   const { dueHabits, doneCount } = useMemo(() => {
     const due: Habit[] = [];
     let done = 0;
     for (const habit of habits) {
-      if (!isDueOn(habit, weekday)) continue;
+      if (!isDueOn(habit, selectedDay)) continue;
       due.push(habit);
       if (isDoneOn(habit, selectedDay)) done++;
     }
     return { dueHabits: due, doneCount: done };
-  }, [habits, weekday, selectedDay]);
+  }, [habits, selectedDay]);
 
   const handleOpenSettings = useCallback(() => router.push('/settings'), []);
   const handleAddHabit = useCallback(() => router.push('/habit/select'), []);
@@ -72,7 +64,8 @@ export default function HomeScreen() {
           </Pressable>
         }
       />
-      <WeekStrip selectedDate={selectedDate} onDateSelected={setSelectedDate} />
+      {/* Drawn afresh each day, so that the new today is in view and selectable. */}
+      <WeekStrip key={today} selectedDate={selectedDate} onDateSelected={setSelectedDate} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Text preset="semibold" size={16} style={styles.dateLine}>
           {formatDate(selectedDate, LONG_DATE_PATTERN)}

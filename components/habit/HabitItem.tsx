@@ -18,10 +18,11 @@ import { colors } from '@/constants/colors';
 import { toast } from '@/platform/toast';
 import { habitsStore, type Habit } from '@/store';
 import { getCategoryColor } from '@/utils/categoryColor';
-import { dayNumberOfDate, toDateKey } from '@/utils/dates';
+import { toDateKey } from '@/utils/dates';
 import { formatNumber } from '@/utils/formatNumber';
 import { getScheduleLabel } from '@/utils/scheduleLabel';
-import { calculateCurrentStreak, completedDaysOf } from '@/utils/streaks';
+import { isDoneOn, weekdayIdsOf } from '@/utils/habitDays';
+import { calculateCurrentStreak } from '@/utils/streaks';
 
 export type HabitItemProps = {
   habit: Habit;
@@ -35,18 +36,10 @@ export const HabitItem = memo(function HabitItem({ habit, selectedDate }: HabitI
 
   const date = useMemo(() => toDateKey(selectedDate), [selectedDate]);
   // Shares the parse of the list with the streak below instead of scanning the history again.
-  const completed = useMemo(
-    () => completedDaysOf(completedDates).has(dayNumberOfDate(selectedDate)),
-    [completedDates, selectedDate],
-  );
+  const completed = useMemo(() => isDoneOn({ completedDates }, date), [completedDates, date]);
   // The row shows only the current run; the longest one is left to the detail screen.
   const streak = useMemo(
-    () =>
-      calculateCurrentStreak(
-        completedDates,
-        frequency.map((day) => day?.id),
-        selectedDate,
-      ),
+    () => calculateCurrentStreak(completedDates, weekdayIdsOf({ frequency }), selectedDate),
     [completedDates, frequency, selectedDate],
   );
   const scheduleLabel = useMemo(() => getScheduleLabel(frequency), [frequency]);

@@ -3,19 +3,24 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, Header, OptionsModal, Text, type Option } from '@/components/shared';
+import { Button, goBack, Header, OptionsModal, Text, type Option } from '@/components/shared';
 import { AchievementsList, ActivityHeatmap, HabitDetailHeader, useShareProgress } from '@/components/stats';
 import { colors } from '@/constants/colors';
 import { alerts } from '@/platform/alerts';
 import { useHabitsStore } from '@/store';
-import { formatDateKey, SHORT_DATE_PATTERN, toDateKey, weekdayOfKey } from '@/utils/dates';
+import { formatDateKey, SHORT_DATE_PATTERN, toDateKey } from '@/utils/dates';
+import { readDetailParams } from '@/utils/routeParams';
 import { getCompletionRate } from '@/utils/statistics';
+import { isDoneOn, isDueOn, weekdayIdsOf } from '@/utils/habitDays';
 import { calculateStreak } from '@/utils/streaks';
 
+export { ErrorBoundary } from '@/components/shared';
+
 export default function HabitDetailScreen() {
-  const { id, date } = useLocalSearchParams<{ id: string; date: string }>();
   // Stands for today for as long as the screen stays open, past midnight too.
   const [openedAt] = useState(() => new Date());
+  const params = useLocalSearchParams();
+  const { id, date } = useMemo(() => readDetailParams(params, toDateKey(openedAt)), [params, openedAt]);
   const [menuVisible, setMenuVisible] = useState(false);
   const captureArea = useRef<View>(null);
   const { capturing, shareProgress } = useShareProgress(captureArea);
@@ -28,8 +33,7 @@ export default function HabitDetailScreen() {
 
   const frequency = habit?.frequency;
   const completedDates = habit?.completedDates;
-  // A backup may bring odd weekday entries; the calculations skip ids that name no weekday.
-  const frequencyDays = useMemo(() => (frequency ?? []).map((day) => day?.id), [frequency]);
+  const frequencyDays = useMemo(() => weekdayIdsOf({ frequency: frequency ?? [] }), [frequency]);
   const streaks = useMemo(
     () => calculateStreak(completedDates ?? [], frequencyDays, openedAt),
     [completedDates, frequencyDays, openedAt],
@@ -43,16 +47,14 @@ export default function HabitDetailScreen() {
   useEffect(() => {
     if (!missing || left.current) return;
     left.current = true;
-    // Opened from an outside link there is nothing to go back to.
-    if (router.canGoBack()) router.back();
-    else router.replace('/home');
+    goBack('/home');
   }, [missing]);
 
   if (!habit || !completedDates) return null;
 
   const dayLabel = date === toDateKey(openedAt) ? 'Today' : formatDateKey(date, SHORT_DATE_PATTERN);
-  const scheduled = frequencyDays.includes(weekdayOfKey(date));
-  const done = completedDates.includes(date);
+  const scheduled = isDueOn(habit, date);
+  const done = isDoneOn(habit, date);
 
   const handleToggleComplete = () => {
     if (done) unmarkHabitAsCompleted(habit.id, date);
