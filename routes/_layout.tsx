@@ -7,7 +7,7 @@ import { Stack, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { putScreensBeneathOnLoad } from '@/components/shared';
@@ -17,6 +17,7 @@ import { colors } from '@/constants/colors';
 import { AlertHost } from '@/platform/alerts';
 import { analytics } from '@/platform/analytics';
 import { preloadAppFonts, useAppFonts } from '@/platform/fonts';
+import { serviceWorker } from '@/platform/serviceWorker';
 import { ToastHost } from '@/platform/toast';
 // Importing the stores here reads them from the device before anything is drawn.
 import { showStartupNotice } from '@/store';
@@ -27,6 +28,10 @@ void SplashScreen.preventAutoHideAsync();
 // Before the router reads the address, so that back from a pasted address stays in the app.
 putScreensBeneathOnLoad();
 installFocusRing();
+serviceWorker.register();
+
+// Past this width (a browser window, a tablet) the screens sit in a centred column on the page.
+const COLUMN_MAX_WIDTH = 680;
 
 const FONTS = {
   'Poppins-Regular': Poppins_400Regular,
@@ -44,6 +49,7 @@ export default function RootLayout() {
   const fontsLoaded = useAppFonts(FONTS);
   const pathname = usePathname();
   const lastLogged = useRef<string | null>(null);
+  const isWide = useWindowDimensions().width > COLUMN_MAX_WIDTH;
 
   useEffect(() => {
     if (!fontsLoaded) return;
@@ -64,27 +70,31 @@ export default function RootLayout() {
   if (!fontsLoaded) return null;
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      {/* Content sits below the bar on a white safe area, so the bar reads dark on white. */}
-      <StatusBar style="dark" />
-      <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
-        <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.white } }}>
-          <Stack.Screen name="index" />
-          <Stack.Screen name="onboarding" />
-          <Stack.Screen name="home" />
-          <Stack.Screen name="settings" />
-          <Stack.Screen name="habit/select" />
-          <Stack.Screen name="habit/create" />
-          <Stack.Screen name="habit/edit" />
-          <Stack.Screen name="habit/detail" />
-        </Stack>
-        <ToastHost />
-        <AlertHost />
-      </SafeAreaView>
-    </SafeAreaProvider>
+    <View style={[styles.fill, isWide && styles.page]}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        {/* Content sits below the bar on a white safe area, so the bar reads dark on white. */}
+        <StatusBar style="dark" />
+        <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
+          <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.white } }}>
+            <Stack.Screen name="index" />
+            <Stack.Screen name="onboarding" />
+            <Stack.Screen name="home" />
+            <Stack.Screen name="settings" />
+            <Stack.Screen name="habit/select" />
+            <Stack.Screen name="habit/create" />
+            <Stack.Screen name="habit/edit" />
+            <Stack.Screen name="habit/detail" />
+          </Stack>
+          <ToastHost />
+          <AlertHost />
+        </SafeAreaView>
+      </SafeAreaProvider>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  screen: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center', backgroundColor: colors.white },
+  page: { backgroundColor: colors.background },
 });
