@@ -1,4 +1,5 @@
 export { ControllerInput, type ControllerInputProps } from './ControllerInput';
 export { TextInput, type TextInputProps } from './TextInput';
-export { TimePicker, type TimePickerProps } from './TimePicker';
+export { TimePicker } from './TimePicker.lazy';
+export type { TimePickerProps } from './TimePicker.types';
 export { Toggle, type ToggleProps } from './Toggle';
