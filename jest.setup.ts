@@ -18,7 +18,33 @@ jest.mock('@/platform/files', () => ({
 }));
 
 // Sharing and its capture run on native modules jest has not got; tests get the fakes.
-jest.mock('@/platform/share', () => ({ share: jest.requireActual('@/platform/share/fake').createFakeShare() }));
+jest.mock('@/platform/share', () => ({
+  ...jest.requireActual('@/platform/share/dismissed'),
+  share: jest.requireActual('@/platform/share/fake').createFakeShare(),
+}));
 jest.mock('@/platform/capture', () => ({
   capture: jest.requireActual('@/platform/capture/fake').createFakeCapture('file:///cache/shot.png'),
 }));
+
+// The other seams reach the device or the outside too; tests read their fakes through
+// testing/seams.ts. testing/afterEnv.ts empties them before every test.
+jest.mock('@/platform/alerts', () => ({
+  ...jest.requireActual('@/platform/alerts'),
+  alerts: jest.requireActual('@/platform/alerts/fake').createFakeAlerts(),
+}));
+jest.mock('@/platform/toast', () => ({
+  ...jest.requireActual('@/platform/toast'),
+  toast: jest.requireActual('@/platform/toast/fake').createFakeToast(),
+}));
+jest.mock('@/platform/links', () => ({ links: jest.requireActual('@/platform/links/fake').createFakeLinks() }));
+jest.mock('@/platform/appVersion', () => ({
+  appVersion: jest.requireActual('@/platform/appVersion/fake').createFakeAppVersion(),
+}));
+jest.mock('@/platform/haptics', () => ({ haptics: jest.requireActual('@/platform/haptics/fake').createFakeHaptics() }));
+jest.mock('@/platform/analytics', () => ({
+  analytics: jest.requireActual('@/platform/analytics/fake').createFakeAnalytics(),
+}));
+
+// expo-router's navigation build needs a navigation tree; screens get the stand-in in
+// testing/router.ts. Tests that walk real routes with `renderRouter` call jest.unmock('expo-router').
+jest.mock('expo-router', () => jest.requireActual('@/testing/router').expoRouter);

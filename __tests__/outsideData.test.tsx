@@ -11,8 +11,8 @@ import { habitsStore } from '@/store';
 import { createHabitsStore, HABITS_STORE_KEY } from '@/store/HabitsStore';
 import { createMemoryStorage } from '@/store/KeyValueStorage';
 import { createOnboardingStore, ONBOARDING_STORE_KEY } from '@/store/OnboardingStore';
-import { createRecordingReminders, noProgress } from '@/store/testing';
-import { pinNow } from '@/utils/testing/pinNow';
+import { createRecordingReminders, noProgress } from '@/testing/store';
+import { pinNow } from '@/testing/pinNow';
 
 // Whatever JSON sits under the stored keys, a start, the main screens, a tick and an export all
 // keep working: the schema at the boundary is the only place that has to cope with it.

@@ -5,7 +5,7 @@ import { Bench } from 'tinybench';
 
 import { createHabitsStore, type HabitsStore } from '../store/HabitsStore';
 import { createMemoryStorage } from '../store/KeyValueStorage';
-import { createRecordingReminders, noProgress } from '../store/testing';
+import { createRecordingReminders, noProgress } from '../testing/store';
 import type { Habit } from '@/domain/types';
 import { addDaysToKey } from '../utils/dates';
 

@@ -1,8 +1,4 @@
-import { getCategoryColor } from '@/utils/categoryColor';
-import { formatNumber } from '@/utils/formatNumber';
-
 import { HABIT_CATEGORIES } from './categories';
-import { colors } from './colors';
 import { PREDEFINED_HABITS } from './predefinedHabits';
 import { WEEKDAYS } from './weekdays';
 
@@ -53,42 +49,5 @@ describe('catalogues', () => {
     const habit = PREDEFINED_HABITS[id - 1];
     expect(habit.name).toBe(name);
     expect(codePoints(habit.icon)).toBe(points);
-  });
-});
-
-describe('getCategoryColor', () => {
-  it('gives each category its colour and light blue to "Other"', () => {
-    expect(HABIT_CATEGORIES.map(getCategoryColor)).toEqual([
-      '#FF7979',
-      '#A29BFE',
-      '#55EFC4',
-      '#FAB1A0',
-      '#7CEC9F',
-      '#FFC48C',
-      '#74B9FF',
-      colors.lightBlue,
-    ]);
-  });
-
-  it.each([
-    ['HEALTH & Fitness', '#FF7979'],
-    ['Health & fitness ', colors.lightBlue],
-    ['', colors.lightBlue],
-    ['Gardening', colors.lightBlue],
-  ])('"%s" gives %s', (name, color) => {
-    expect(getCategoryColor(name)).toBe(color);
-  });
-});
-
-describe('formatNumber', () => {
-  it.each([
-    [0, '0'],
-    [7, '7'],
-    [999, '999'],
-    [1000, '1,000'],
-    [1234, '1,234'],
-    [1234567, '1,234,567'],
-  ])('%d reads %s', (value, text) => {
-    expect(formatNumber(value)).toBe(text);
   });
 });

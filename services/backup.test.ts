@@ -440,7 +440,7 @@ describe('successful import', () => {
 });
 
 describe('backup file', () => {
-  const goldenPath = path.join(__dirname, '..', 'utils', 'testing', 'backup-golden.json');
+  const goldenPath = path.join(__dirname, '..', 'testing', 'backup-golden.json');
   const golden = readFileSync(goldenPath, 'utf8').replace(/\n$/, '');
 
   it('exports the golden file byte for byte', async () => {

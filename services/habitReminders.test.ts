@@ -6,7 +6,7 @@ import type { DateKey, Habit } from '@/domain/types';
 import { addDaysToKey } from '@/utils/dates';
 import { createHabitReminders } from './habitReminders';
 import { createNotificationService } from './notificationService';
-import { pinNow } from '@/utils/testing/pinNow';
+import { pinNow } from '@/testing/pinNow';
 
 pinNow(); // Wednesday 2024-06-19, 10:00 local
 

@@ -1,6 +1,6 @@
 import { calculateConsecutiveDays, getAchievementsData } from '../utils/statistics';
 import { addDaysToKey } from '../utils/dates';
-import { pinNow } from '../utils/testing/pinNow';
+import { pinNow } from '@/testing/pinNow';
 import type { HabitReminders } from '@/services/habitReminders';
 
 import { createHabitsStore } from './HabitsStore';

@@ -5,7 +5,7 @@ import { createNotificationService } from '@/services/notificationService';
 
 import { createHabitsStore, HABITS_STORE_KEY, type HabitsState } from './HabitsStore';
 import { createMemoryStorage } from './KeyValueStorage';
-import { formValues, noProgress } from './testing';
+import { formValues, noProgress } from '@/testing/store';
 import type { Habit } from '@/domain/types';
 
 const NOW = new Date(2024, 5, 19, 10, 0);

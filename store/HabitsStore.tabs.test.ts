@@ -5,7 +5,7 @@ import type { Habit } from '@/domain/types';
 import { createHabitsStore, HABITS_STORE_KEY } from './HabitsStore';
 import { createSharedMemoryStorages } from './KeyValueStorage';
 import { createOnboardingStore } from './OnboardingStore';
-import { createRecordingReminders, formValues, noProgress } from './testing';
+import { createRecordingReminders, formValues, noProgress } from '@/testing/store';
 
 // Two tabs of the web app: one storage, each tab with its own store, each write told to the other
 // tab a moment later, and each tab writing when it next gets round to it (as the browser's idle

@@ -1,6 +1,6 @@
 import { createHabitsStore, HABITS_STORE_KEY, makeHabitId } from './HabitsStore';
 import { createMemoryStorage, type KeyValueStorage } from './KeyValueStorage';
-import { createRecordingReminders, formValues, noProgress, settle } from './testing';
+import { createRecordingReminders, formValues, noProgress, settle } from '@/testing/store';
 import type { Habit, StartupProblem } from '@/domain/types';
 
 const NOW = new Date('2024-06-19T08:30:00.000Z');

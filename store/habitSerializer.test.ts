@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { serializeHabits } from './habitSerializer';
 import { createHabitsStore, HABITS_STORE_KEY } from './HabitsStore';
 import { createMemoryStorage } from './KeyValueStorage';
-import { createRecordingReminders, noProgress } from './testing';
+import { createRecordingReminders, noProgress } from '@/testing/store';
 import type { DateKey, Habit } from '@/domain/types';
 import { keyOfDayNumber } from '@/utils/dates';
 import { appendCompletedDay } from '@/utils/habitDays';

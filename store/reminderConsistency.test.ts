@@ -8,7 +8,7 @@ import { createNotificationService } from '@/services/notificationService';
 
 import { createHabitsStore } from './HabitsStore';
 import { createMemoryStorage } from './KeyValueStorage';
-import { formValues, noProgress } from './testing';
+import { formValues, noProgress } from '@/testing/store';
 
 const NOW = new Date(2024, 5, 19, 10, 0);
 const REMINDER = fc.constantFrom(undefined, '07:30', '21:05');

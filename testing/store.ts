@@ -1,6 +1,6 @@
 import type { HabitReminders } from '@/services/habitReminders';
 
-import type { ProgressOperations } from './HabitsStore';
+import type { ProgressOperations } from '@/store/HabitsStore';
 import type { HabitFormValues } from '@/domain/types';
 
 /** Reminder operations that record their calls and yield what the test hands them. */

@@ -6,7 +6,7 @@ import HomeScreen from '@/routes/home';
 import { habitsStore, notificationService, type Habit } from '@/store';
 import { addDaysToKey } from '@/utils/dates';
 import { calculateCurrentStreak } from '@/utils/streaks';
-import { pinNow } from '@/utils/testing/pinNow';
+import { pinNow } from '@/testing/pinNow';
 
 // Every draw of a row draws its name again; a row that is skipped draws nothing.
 const mockNameDraws: string[] = [];

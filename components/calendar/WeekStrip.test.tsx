@@ -1,11 +1,8 @@
 import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 
-import { pinNow } from '@/utils/testing/pinNow';
+import { pinNow } from '@/testing/pinNow';
 
 import { WeekStrip } from './WeekStrip';
-
-// The shared controls' index pulls in the router's module, which needs a navigation tree.
-jest.mock('expo-router', () => ({ router: {} }));
 
 // Wednesday 19 June 2024, 10:00.
 pinNow();

@@ -5,9 +5,6 @@ import { colors } from '@/constants/colors';
 
 import { TextInput } from './TextInput';
 
-// The shared controls' index pulls in the router, which jest cannot load as it stands.
-jest.mock('expo-router', () => ({ router: { back: jest.fn(), push: jest.fn() } }));
-
 const borderOf = () => StyleSheet.flatten(screen.getByTestId('text-input-box').props.style).borderColor;
 
 describe('TextInput', () => {

@@ -3,9 +3,6 @@ import { useState } from 'react';
 
 import { Toggle } from './Toggle';
 
-// The shared controls' index pulls in the router, which jest cannot load as it stands.
-jest.mock('expo-router', () => ({ router: { back: jest.fn(), push: jest.fn() } }));
-
 function OwnedToggle() {
   const [on, setOn] = useState(false);
   return <Toggle value={on} onChange={setOn} label="Set Reminder" />;

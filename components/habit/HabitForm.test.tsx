@@ -5,8 +5,6 @@ import { habitsStore, type Habit } from '@/store';
 
 import { HabitForm } from './HabitForm';
 
-jest.mock('expo-router', () => ({ router: { back: jest.fn(), push: jest.fn() } }));
-
 const addHabit = jest.fn();
 const updateHabit = jest.fn();
 const realActions = { addHabit: habitsStore.getState().addHabit, updateHabit: habitsStore.getState().updateHabit };

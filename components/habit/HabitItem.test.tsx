@@ -7,7 +7,7 @@ import { WEEKDAYS } from '@/constants/weekdays';
 import type { ToastService } from '@/platform/toast';
 import { habitsStore, useHabitsStore, type Habit } from '@/store';
 import { addDaysToKey } from '@/utils/dates';
-import { pinNow } from '@/utils/testing/pinNow';
+import { pinNow } from '@/testing/pinNow';
 
 import { HabitItem } from './HabitItem';
 
@@ -15,7 +15,6 @@ jest.mock('@/platform/toast', () => {
   const { createFakeToast } = jest.requireActual('@/platform/toast/fake');
   return { toast: createFakeToast() };
 });
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 const fakeToast = jest.requireMock('@/platform/toast').toast as ToastService & { messages(): string[] };
 

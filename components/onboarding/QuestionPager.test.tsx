@@ -6,9 +6,6 @@ import { ONBOARDING_QUESTIONS } from '@/constants/onboardingQuestions';
 import { QuestionPager } from './QuestionPager';
 import { Questionnaire } from './Questionnaire';
 
-// The shared controls' index pulls in the router's module, which needs a navigation tree.
-jest.mock('expo-router', () => ({ router: {} }));
-
 function Pages({ page }: { page: number }) {
   return (
     <QuestionPager page={page}>

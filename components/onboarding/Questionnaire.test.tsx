@@ -5,9 +5,6 @@ import { ONBOARDING_QUESTIONS } from '@/constants/onboardingQuestions';
 
 import { Questionnaire } from './Questionnaire';
 
-// The shared controls pull in the router's module, which needs a navigation tree of its own.
-jest.mock('expo-router', () => ({ router: {} }));
-
 // Holds the answer the way the questionnaire screen does, so taps build on each other.
 function Host({ index, onChange }: { index: number; onChange: (selected: string[]) => void }) {
   const [selected, setSelected] = useState<string[]>([]);

@@ -18,4 +18,15 @@ describe('Button', () => {
     await renderAsync(<Button label="Save" isLoading />);
     expect(screen.queryByText('Save')).toBeNull();
   });
+
+  it('drops the border of a disabled border button', async () => {
+    await renderAsync(
+      <>
+        <Button type="border" label="On" />
+        <Button type="border" label="Off" disabled />
+      </>,
+    );
+    expect(screen.getByRole('button', { name: 'On' })).toHaveStyle({ borderWidth: 1 });
+    expect(screen.getByRole('button', { name: 'Off' })).not.toHaveStyle({ borderWidth: 1 });
+  });
 });

@@ -3,6 +3,9 @@ import { Text } from 'react-native';
 
 import { ErrorBoundary } from './ErrorBoundary';
 
+// These walk real routes, so they need the real router rather than the shared stand-in.
+jest.unmock('expo-router');
+
 let broken = true;
 function Fragile() {
   if (broken) throw new Error('a record that cannot be drawn');

@@ -1,6 +1,5 @@
 import { renderAsync, screen } from '@testing-library/react-native';
 
-import { Button } from './Button';
 import { Text } from './Text';
 
 describe('Text', () => {
@@ -27,18 +26,5 @@ describe('Text', () => {
       lineHeight: 30,
       color: '#123456',
     });
-  });
-});
-
-describe('Button outline', () => {
-  it('drops the border of a disabled border button', async () => {
-    await renderAsync(
-      <>
-        <Button type="border" label="On" />
-        <Button type="border" label="Off" disabled />
-      </>,
-    );
-    expect(screen.getByRole('button', { name: 'On' })).toHaveStyle({ borderWidth: 1 });
-    expect(screen.getByRole('button', { name: 'Off' })).not.toHaveStyle({ borderWidth: 1 });
   });
 });

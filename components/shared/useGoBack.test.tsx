@@ -5,6 +5,9 @@ import { Text } from 'react-native';
 
 import { Header } from './Header';
 
+// These walk real routes, so they need the real router rather than the shared stand-in.
+jest.unmock('expo-router');
+
 let homeMounts = 0;
 function Home() {
   useEffect(() => {

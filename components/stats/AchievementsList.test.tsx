@@ -1,11 +1,10 @@
 import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 
 import { ACHIEVEMENTS } from '@/constants/achievements';
-import { pinNow } from '@/utils/testing/pinNow';
+import { pinNow } from '@/testing/pinNow';
 
 import { AchievementsList } from './AchievementsList';
 
-jest.mock('expo-router', () => ({ router: { back: jest.fn(), push: jest.fn() } }));
 jest.mock('@/platform/haptics', () => {
   const { createFakeHaptics } = jest.requireActual('@/platform/haptics/fake');
   return { haptics: createFakeHaptics() };

@@ -2,12 +2,9 @@ import { renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { pinNow } from '@/utils/testing/pinNow';
+import { pinNow } from '@/testing/pinNow';
 
 import { ActivityHeatmap } from './ActivityHeatmap';
-
-// Header pulls in the router, which the component tests do not need.
-jest.mock('expo-router', () => ({ router: { back: jest.fn(), push: jest.fn() } }));
 
 // Today is Wednesday 2024-06-19: the 169 days run from Wednesday 2024-01-03.
 pinNow();

@@ -7,8 +7,6 @@ import type { Habit } from '@/domain/types';
 
 import { HabitDetailHeader } from './HabitDetailHeader';
 
-jest.mock('expo-router', () => ({ router: { back: jest.fn(), push: jest.fn() } }));
-
 function habit(changes: Partial<Habit> = {}): Habit {
   return {
     id: 'h1',

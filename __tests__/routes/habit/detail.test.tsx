@@ -4,7 +4,7 @@ import { LINKS } from '@/platform/config';
 import { WEEKDAYS } from '@/constants/weekdays';
 import { habitsStore } from '@/store';
 import type { Habit } from '@/domain/types';
-import { pinNow } from '@/utils/testing/pinNow';
+import { pinNow } from '@/testing/pinNow';
 
 import HabitDetailScreen from '@/routes/habit/detail';
 

@@ -1,0 +1,92 @@
+import { useEffect, type ReactNode } from 'react';
+
+// jest.setup.ts puts this module in place of expo-router: its navigation build needs a whole
+// navigation tree, while screens and components only call a few of its functions. Tests that
+// walk real routes (`renderRouter`) call `jest.unmock('expo-router')`.
+
+type BeforeRemoveListener = (event: { preventDefault: () => void }) => void;
+type SearchParams = Record<string, string | string[] | undefined>;
+
+export const router = {
+  back: jest.fn(),
+  push: jest.fn(),
+  replace: jest.fn(),
+  navigate: jest.fn(),
+  dismiss: jest.fn(),
+  dismissAll: jest.fn(),
+  dismissTo: jest.fn(),
+  setParams: jest.fn(),
+  canGoBack: jest.fn(() => true),
+  canDismiss: jest.fn(() => true),
+};
+
+const searchParams: SearchParams = {};
+
+/** What `useLocalSearchParams` returns from now on. */
+export function setSearchParams(params: SearchParams): void {
+  for (const key of Object.keys(searchParams)) delete searchParams[key];
+  Object.assign(searchParams, params);
+}
+
+const beforeRemoveListeners: BeforeRemoveListener[] = [];
+
+export const navigation = {
+  addListener(name: string, listener: BeforeRemoveListener) {
+    if (name !== 'beforeRemove') return () => {};
+    beforeRemoveListeners.push(listener);
+    return () => {
+      const index = beforeRemoveListeners.indexOf(listener);
+      if (index >= 0) beforeRemoveListeners.splice(index, 1);
+    };
+  },
+};
+
+/** Sends the event a back gesture sends before the screen goes; returns whether a listener held it. */
+export function sendBeforeRemove(): boolean {
+  let prevented = false;
+  const event = { preventDefault: () => (prevented = true) };
+  [...beforeRemoveListeners].forEach((listener) => listener(event));
+  return prevented;
+}
+
+type RouterMethod = keyof typeof router;
+const QUERIES: RouterMethod[] = ['canGoBack', 'canDismiss'];
+
+/** Every navigation the router was asked for, in order, as [method, ...arguments]. */
+export function navigations(): unknown[][] {
+  return (Object.keys(router) as RouterMethod[])
+    .filter((method) => !QUERIES.includes(method))
+    .flatMap((method) => {
+      const { calls, invocationCallOrder } = router[method].mock;
+      return calls.map((args: unknown[], index: number) => ({ at: invocationCallOrder[index], call: [method, ...args] }));
+    })
+    .sort((a, b) => a.at - b.at)
+    .map((entry) => entry.call);
+}
+
+/** Back to a router with no calls, no params and no listeners; runs before every test. */
+export function resetRouter(): void {
+  for (const method of Object.keys(router) as RouterMethod[]) router[method].mockReset();
+  router.canGoBack.mockImplementation(() => true);
+  router.canDismiss.mockImplementation(() => true);
+  setSearchParams({});
+  beforeRemoveListeners.length = 0;
+}
+
+function Stack({ children }: { children?: ReactNode }) {
+  return children ?? null;
+}
+Stack.Screen = () => null;
+
+/** The stand-in for the expo-router module. */
+export const expoRouter = {
+  router,
+  useRouter: () => router,
+  useLocalSearchParams: () => searchParams,
+  useGlobalSearchParams: () => searchParams,
+  useNavigation: () => navigation,
+  usePathname: () => '/',
+  useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+  Stack,
+  Redirect: () => null,
+};
