@@ -13,15 +13,10 @@ import { createMemoryStorage } from '@/store/KeyValueStorage';
 import { createOnboardingStore, ONBOARDING_STORE_KEY } from '@/store/OnboardingStore';
 import { createRecordingReminders, noProgress } from '@/testing/store';
 import { pinNow } from '@/testing/pinNow';
+import { setSearchParams } from '@/testing/router';
 
 // Whatever JSON sits under the stored keys, a start, the main screens, a tick and an export all
 // keep working: the schema at the boundary is the only place that has to cope with it.
-
-const mockParams: Record<string, string | string[] | undefined> = {};
-jest.mock('expo-router', () => ({
-  router: { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) },
-  useLocalSearchParams: () => mockParams,
-}));
 
 pinNow();
 
@@ -90,7 +85,7 @@ describe('arbitrary stored data', () => {
         expect(screen.queryByText(/undefined|Invalid Date|NaN/)).toBeNull();
         await settle();
         for (const habit of habits.slice(0, 2)) {
-          Object.assign(mockParams, { id: habit.id, date: '2024-06-19' });
+          setSearchParams({ id: habit.id, date: '2024-06-19' });
           await renderAsync(<HabitDetailScreen />);
           expect(screen.queryByText(/undefined|Invalid Date|NaN/)).toBeNull();
           await settle();

@@ -58,7 +58,10 @@ export function navigations(): unknown[][] {
     .filter((method) => !QUERIES.includes(method))
     .flatMap((method) => {
       const { calls, invocationCallOrder } = router[method].mock;
-      return calls.map((args: unknown[], index: number) => ({ at: invocationCallOrder[index], call: [method, ...args] }));
+      return calls.map((args: unknown[], index: number) => ({
+        at: invocationCallOrder[index],
+        call: [method, ...args],
+      }));
     })
     .sort((a, b) => a.at - b.at)
     .map((entry) => entry.call);

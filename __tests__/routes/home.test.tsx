@@ -1,11 +1,11 @@
 import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { WEEKDAYS } from '@/constants/weekdays';
 import HomeScreen from '@/routes/home';
 import { habitsStore, notificationService, type Habit } from '@/store';
 import { addDaysToKey } from '@/utils/dates';
 import { calculateCurrentStreak } from '@/utils/streaks';
+import { makeHabit, weekdays } from '@/testing/habit';
 import { pinNow } from '@/testing/pinNow';
 
 // Every draw of a row draws its name again; a row that is skipped draws nothing.
@@ -24,25 +24,18 @@ jest.mock('@/utils/streaks', () => {
   const actual = jest.requireActual('@/utils/streaks');
   return { ...actual, calculateCurrentStreak: jest.fn(actual.calculateCurrentStreak) };
 });
-jest.mock('@/platform/toast', () => {
-  const { createFakeToast } = jest.requireActual('@/platform/toast/fake');
-  return { toast: createFakeToast() };
-});
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
 
 pinNow();
 
+/** A daily habit done on each of the `historyDays` days up to yesterday. */
 function dailyHabit(id: string, name: string, historyDays: number): Habit {
-  return {
+  return makeHabit({
     id,
     name,
-    icon: '💧',
-    category: 'Health & fitness',
-    frequency: [...WEEKDAYS],
     completedDates: Array.from({ length: historyDays }, (_, index) => addDaysToKey('2024-06-18', -index)),
     createdAt: '2014-06-01T08:00:00.000Z',
     lastUpdatedAt: '2014-06-01T08:00:00.000Z',
-  };
+  });
 }
 
 describe('a tick on the home screen', () => {
@@ -114,7 +107,7 @@ describe('a tick in a list of many blocks of rows', () => {
 describe('the due list', () => {
   const mondays: Habit = {
     ...dailyHabit('gym', 'Gym', 0),
-    frequency: [WEEKDAYS[1]],
+    frequency: weekdays(1),
     createdAt: '2024-06-18T08:00:00.000Z',
   };
   const never: Habit = { ...dailyHabit('none', 'Nothing', 0), frequency: [] };

@@ -1,34 +1,10 @@
 import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { LINKS } from '@/platform/config';
-import { alerts } from '@/platform/alerts';
-import type { createFakeAlerts } from '@/platform/alerts/fake';
-import { links } from '@/platform/links';
-import type { createFakeLinks } from '@/platform/links/fake';
-import { share } from '@/platform/share';
-import type { createFakeShare } from '@/platform/share/fake';
-import { toast } from '@/platform/toast';
-import type { createFakeToast } from '@/platform/toast/fake';
 import SettingsScreen from '@/routes/settings';
 import { habitBackup } from '@/store';
+import { fakeAlerts, fakeLinks, fakeShare, fakeToast } from '@/testing/seams';
 
-// expo-router's navigation build does not load under jest; the back button only needs router.back.
-jest.mock('expo-router', () => ({ router: { back: jest.fn(), push: jest.fn() } }));
-jest.mock('@/platform/alerts', () => ({ alerts: jest.requireActual('@/platform/alerts/fake').createFakeAlerts() }));
-jest.mock('@/platform/toast', () => ({ toast: jest.requireActual('@/platform/toast/fake').createFakeToast() }));
-jest.mock('@/platform/links', () => ({ links: jest.requireActual('@/platform/links/fake').createFakeLinks() }));
-jest.mock('@/platform/share', () => ({
-  ...jest.requireActual('@/platform/share/dismissed'),
-  share: jest.requireActual('@/platform/share/fake').createFakeShare(),
-}));
-jest.mock('@/platform/appVersion', () => ({
-  appVersion: jest.requireActual('@/platform/appVersion/fake').createFakeAppVersion('2.4.1'),
-}));
-
-const fakeAlerts = alerts as ReturnType<typeof createFakeAlerts>;
-const fakeToast = toast as ReturnType<typeof createFakeToast>;
-const fakeLinks = links as ReturnType<typeof createFakeLinks>;
-const fakeShare = share as ReturnType<typeof createFakeShare>;
 const exportMock = jest.spyOn(habitBackup, 'exportHabitsToJson');
 const importMock = jest.spyOn(habitBackup, 'importHabitsFromJson');
 
@@ -38,11 +14,6 @@ const CONFIRMATION =
 let errorLog: jest.SpyInstance;
 
 beforeEach(() => {
-  fakeAlerts.shown.length = 0;
-  fakeToast.shown.length = 0;
-  fakeLinks.opened.length = 0;
-  fakeShare.shared.length = 0;
-  fakeShare.failWith = undefined;
   exportMock.mockReset();
   importMock.mockReset();
   errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -57,7 +28,7 @@ describe('SettingsScreen', () => {
     await renderAsync(<SettingsScreen />);
     expect(screen.getByRole('heading', { name: 'Settings' })).toBeTruthy();
     expect(screen.getByText('Data Management')).toBeTruthy();
-    expect(screen.getByText('App Version: 2.4.1')).toBeTruthy();
+    expect(screen.getByText('App Version: 1.2.3')).toBeTruthy();
     const rows: [string, string, string][] = [
       ['Share App', 'share', '#2ECC71'],
       ['Review App', 'star', '#F39C12'],

@@ -1,40 +1,21 @@
 import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { WEEKDAYS } from '@/constants/weekdays';
-import type { ToastService } from '@/platform/toast';
 import { habitsStore, useHabitsStore, type Habit } from '@/store';
 import { addDaysToKey } from '@/utils/dates';
+import { makeHabit, weekdays } from '@/testing/habit';
 import { pinNow } from '@/testing/pinNow';
+import { router } from '@/testing/router';
+import { fakeToast } from '@/testing/seams';
 
 import { HabitItem } from './HabitItem';
-
-jest.mock('@/platform/toast', () => {
-  const { createFakeToast } = jest.requireActual('@/platform/toast/fake');
-  return { toast: createFakeToast() };
-});
-
-const fakeToast = jest.requireMock('@/platform/toast').toast as ToastService & { messages(): string[] };
 
 // Wednesday 19 June 2024, 10:00.
 pinNow();
 const TODAY = new Date(2024, 5, 19, 10, 0);
 
-function habit(overrides: Partial<Habit> = {}): Habit {
-  return {
-    id: 'water',
-    name: 'Drink Water',
-    icon: '💧',
-    category: 'Health & fitness',
-    frequency: [...WEEKDAYS],
-    completedDates: [],
-    createdAt: '2024-06-01T08:00:00.000Z',
-    lastUpdatedAt: '2024-06-01T08:00:00.000Z',
-    ...overrides,
-  };
-}
+const WATER: Partial<Habit> = { id: 'water', name: 'Drink Water', icon: '💧', category: 'Health & fitness' };
 
 /** Days ending with `last`, oldest first. */
 function run(last: string, length: number): string[] {
@@ -61,11 +42,6 @@ function badgeStyle() {
   return StyleSheet.flatten(screen.getByTestId('streak-badge').props.style);
 }
 
-beforeEach(() => {
-  (fakeToast as unknown as { shown: unknown[] }).shown.length = 0;
-  jest.mocked(router.push).mockClear();
-});
-
 describe('HabitItem', () => {
   it.each([
     ['no weekday', [], 'No frequency set'],
@@ -73,18 +49,18 @@ describe('HabitItem', () => {
     ['Monday, Wednesday and Friday', [1, 3, 5], 'Mon, Wed, Fri'],
     ['days in the order they were stored', [5, 1], 'Fri, Mon'],
   ])('labels a schedule of %s', async (_, ids, label) => {
-    await showRow(habit({ frequency: ids.map((id) => WEEKDAYS[id]) }));
+    await showRow(makeHabit({ ...WATER, frequency: weekdays(...ids) }));
     expect(screen.getByText(label)).toBeTruthy();
   });
 
   it('shows a habit without completions unticked and without a badge', async () => {
-    const row = await showRow(habit());
+    const row = await showRow(makeHabit(WATER));
     expect(row).not.toBeChecked();
     expect(screen.queryByTestId('streak-badge')).toBeNull();
   });
 
   it('groups the digits of a long streak', async () => {
-    await showRow(habit({ completedDates: run('2024-06-19', 1234) }));
+    await showRow(makeHabit({ ...WATER, completedDates: run('2024-06-19', 1234) }));
     expect(screen.getByText('🔥 1,234')).toBeTruthy();
     expect(badgeStyle()).toMatchObject({ backgroundColor: colors.lightBlue });
     expect(badgeStyle().opacity).toBeUndefined();
@@ -92,13 +68,13 @@ describe('HabitItem', () => {
 
   it('shows the run before an unfinished past day on a dimmed badge', async () => {
     // Done from 10 to 16 June; Monday 17 is selected and not done.
-    await showRow(habit({ completedDates: run('2024-06-16', 7) }), new Date(2024, 5, 17));
+    await showRow(makeHabit({ ...WATER, completedDates: run('2024-06-16', 7) }), new Date(2024, 5, 17));
     expect(screen.getByText('🔥 7')).toBeTruthy();
     expect(badgeStyle()).toMatchObject({ backgroundColor: colors.lightGray, opacity: 0.5 });
   });
 
   it('ticks the selected day with a toast, and takes the tick back without one', async () => {
-    const row = await showRow(habit({ completedDates: run('2024-06-16', 3) }), new Date(2024, 5, 17));
+    const row = await showRow(makeHabit({ ...WATER, completedDates: run('2024-06-16', 3) }), new Date(2024, 5, 17));
 
     expect(ringColor()).toBe(colors.lightGray);
     fireEvent.press(row);
@@ -117,7 +93,7 @@ describe('HabitItem', () => {
   });
 
   it('opens the detail route for the selected day on a long press, without ticking', async () => {
-    const row = await showRow(habit(), new Date(2025, 2, 3, 8, 0));
+    const row = await showRow(makeHabit(WATER), new Date(2025, 2, 3, 8, 0));
     fireEvent(row, 'longPress');
     expect(router.push).toHaveBeenCalledWith({
       pathname: '/habit/detail',
@@ -128,7 +104,7 @@ describe('HabitItem', () => {
   });
 
   it('offers the long press to screen readers as a named action that opens the detail', async () => {
-    const row = await showRow(habit(), new Date(2025, 2, 3, 8, 0));
+    const row = await showRow(makeHabit(WATER), new Date(2025, 2, 3, 8, 0));
     expect(row.props.accessibilityActions).toEqual([{ name: 'longpress', label: 'View details' }]);
 
     fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
@@ -143,7 +119,7 @@ describe('HabitItem', () => {
   });
 
   it('gives an unknown category the fallback colour', async () => {
-    await showRow(habit({ category: 'Gardening' }));
+    await showRow(makeHabit({ ...WATER, category: 'Gardening' }));
     expect(StyleSheet.flatten(screen.getByTestId('icon-box').props.style)).toMatchObject({
       backgroundColor: colors.lightBlue,
     });

@@ -2,24 +2,15 @@ import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 
 import { ACHIEVEMENTS } from '@/constants/achievements';
 import { pinNow } from '@/testing/pinNow';
+import { fakeHaptics } from '@/testing/seams';
 
 import { AchievementsList } from './AchievementsList';
-
-jest.mock('@/platform/haptics', () => {
-  const { createFakeHaptics } = jest.requireActual('@/platform/haptics/fake');
-  return { haptics: createFakeHaptics() };
-});
-const { haptics } = jest.requireMock('@/platform/haptics') as { haptics: { lightImpacts: number } };
 
 pinNow();
 
 const badges = () => screen.getAllByRole('button');
 
 describe('AchievementsList', () => {
-  beforeEach(() => {
-    haptics.lightImpacts = 0;
-  });
-
   it('lists the earned badges first, then the rest in table order with their progress', async () => {
     // Monday, Wednesday, Friday habit done 10, 12, 14 and 17 June: 8 consecutive days.
     await renderAsync(
@@ -54,8 +45,8 @@ describe('AchievementsList', () => {
   it('answers a press with a light tap only on an earned badge', async () => {
     await renderAsync(<AchievementsList completedDates={['2024-06-10']} frequencyDays={[1, 3, 5]} />);
     fireEvent.press(screen.getByLabelText(/^Weekly Warrior/));
-    expect(haptics.lightImpacts).toBe(0);
+    expect(fakeHaptics.lightImpacts).toBe(0);
     fireEvent.press(screen.getByLabelText(/^First Step/));
-    expect(haptics.lightImpacts).toBe(1);
+    expect(fakeHaptics.lightImpacts).toBe(1);
   });
 });

@@ -4,22 +4,12 @@ import { StyleSheet } from 'react-native';
 import { colors } from '@/constants/colors';
 import { WEEKDAYS } from '@/constants/weekdays';
 import type { Habit } from '@/domain/types';
+import { makeHabit, weekdays } from '@/testing/habit';
 
 import { HabitDetailHeader } from './HabitDetailHeader';
 
-function habit(changes: Partial<Habit> = {}): Habit {
-  return {
-    id: 'h1',
-    name: 'Read',
-    icon: '📚',
-    category: 'Productivity & self-improvement',
-    frequency: [1, 3, 5].map((id) => WEEKDAYS[id]),
-    completedDates: [],
-    createdAt: '2024-06-01T08:00:00.000Z',
-    lastUpdatedAt: '2024-06-01T08:00:00.000Z',
-    ...changes,
-  };
-}
+// A habit due on Mondays, Wednesdays and Fridays.
+const habit = (changes: Partial<Habit> = {}) => makeHabit({ frequency: weekdays(1, 3, 5), ...changes });
 
 const stats = { currentStreak: 0, bestStreak: 0, totalCheckIns: 0, completionRate: 0, isActiveStreak: false };
 

@@ -1,63 +1,26 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 
 import { LINKS } from '@/platform/config';
-import { WEEKDAYS } from '@/constants/weekdays';
 import { habitsStore } from '@/store';
 import type { Habit } from '@/domain/types';
+import { makeHabit, weekdays } from '@/testing/habit';
 import { pinNow } from '@/testing/pinNow';
+import { router, setSearchParams } from '@/testing/router';
+import { fakeAlerts as alerts, fakeCapture as capture, fakeShare as share } from '@/testing/seams';
 
 import HabitDetailScreen from '@/routes/habit/detail';
-
-const mockParams: Record<string, string | string[] | undefined> = { id: 'h1', date: '2024-06-19' };
-const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) };
-// Read lazily: the screen module loads before these constants are set.
-jest.mock('expo-router', () => ({
-  get router() {
-    return mockRouter;
-  },
-  useLocalSearchParams: () => mockParams,
-}));
-jest.mock('@/platform/notifications', () => {
-  const { createFakeNotifications } = jest.requireActual('@/platform/notifications/fake');
-  return { notifications: createFakeNotifications() };
-});
-jest.mock('@/platform/alerts', () => {
-  const { createFakeAlerts } = jest.requireActual('@/platform/alerts/fake');
-  return { alerts: createFakeAlerts() };
-});
-jest.mock('@/platform/capture', () => {
-  const { createFakeCapture } = jest.requireActual('@/platform/capture/fake');
-  return { capture: createFakeCapture('file:///cache/shot.png') };
-});
-jest.mock('@/platform/share', () => {
-  const { createFakeShare } = jest.requireActual('@/platform/share/fake');
-  return { ...jest.requireActual('@/platform/share/dismissed'), share: createFakeShare() };
-});
-
-type FakeAlerts = ReturnType<typeof import('@/platform/alerts/fake').createFakeAlerts>;
-type FakeCapture = ReturnType<typeof import('@/platform/capture/fake').createFakeCapture>;
-type FakeShare = ReturnType<typeof import('@/platform/share/fake').createFakeShare>;
-const { alerts } = jest.requireMock('@/platform/alerts') as { alerts: FakeAlerts };
-const { capture } = jest.requireMock('@/platform/capture') as { capture: FakeCapture };
-const { share } = jest.requireMock('@/platform/share') as { share: FakeShare };
 
 // Wednesday 2024-06-19, 10:00.
 const now = pinNow();
 
-function seed(changes: Partial<Habit> = {}) {
-  const habit: Habit = {
-    id: 'h1',
-    name: 'Read',
-    icon: '📚',
-    category: 'Productivity & self-improvement',
-    frequency: [1, 3, 5].map((id) => WEEKDAYS[id]),
-    completedDates: ['2024-06-10', '2024-06-12', '2024-06-14', '2024-06-17'],
-    createdAt: '2024-06-01T08:00:00.000Z',
-    lastUpdatedAt: '2024-06-01T08:00:00.000Z',
-    ...changes,
-  };
-  habitsStore.setState({ habits: [habit] });
-}
+// Read on Mondays, Wednesdays and Fridays, done on the four due days before today.
+const READ: Partial<Habit> = {
+  frequency: weekdays(1, 3, 5),
+  completedDates: ['2024-06-10', '2024-06-12', '2024-06-14', '2024-06-17'],
+};
+const seed = (changes: Partial<Habit> = {}) => habitsStore.setState({ habits: [makeHabit({ ...READ, ...changes })] });
+/** Opens the screen on habit h1 for `date`, as a link would. */
+const openFor = (date: string | string[] | undefined, id = 'h1') => setSearchParams({ id, date });
 
 const storedDates = () => habitsStore.getState().habits.find((habit) => habit.id === 'h1')?.completedDates;
 
@@ -74,16 +37,7 @@ async function shareAndSettle() {
 }
 
 beforeEach(() => {
-  mockParams.id = 'h1';
-  mockParams.date = '2024-06-19';
-  mockRouter.back.mockClear();
-  mockRouter.replace.mockClear();
-  mockRouter.push.mockClear();
-  alerts.shown.length = 0;
-  capture.failWith = undefined;
-  capture.onCapture = undefined;
-  share.failWith = undefined;
-  share.shared.length = 0;
+  openFor('2024-06-19');
   seed();
 });
 
@@ -101,7 +55,7 @@ describe('HabitDetailScreen', () => {
 
   it('acts on the past day it was opened for, while the streaks count from today', async () => {
     seed({ completedDates: ['2024-06-10', '2024-06-12', '2024-06-17'] });
-    mockParams.date = '2024-06-14';
+    openFor('2024-06-14');
     await renderAsync(<HabitDetailScreen />);
     // Friday 14 missing breaks the run back from today.
     expect(screen.getByLabelText('Current Streak, 1')).toBeTruthy();
@@ -117,7 +71,7 @@ describe('HabitDetailScreen', () => {
     ['the text "undefined"', 'undefined'],
     ['an impossible day', '2024-02-30'],
   ])('acts on today when opened with %s', async (_, date) => {
-    mockParams.date = date;
+    openFor(date);
     await renderAsync(<HabitDetailScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'Mark as Completed for Today' }));
     expect(storedDates()).toEqual(['2024-06-10', '2024-06-12', '2024-06-14', '2024-06-17', '2024-06-19']);
@@ -125,7 +79,7 @@ describe('HabitDetailScreen', () => {
   });
 
   it('offers no button on a day the habit is not due', async () => {
-    mockParams.date = '2024-06-15';
+    openFor('2024-06-15');
     await renderAsync(<HabitDetailScreen />);
     expect(screen.getByText('Jun 15, 2024 is not a scheduled day for this habit.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /as Completed/ })).toBeNull();
@@ -153,27 +107,27 @@ describe('HabitDetailScreen', () => {
     });
     act(() => alerts.press('Cancel'));
     expect(storedDates()).toBeDefined();
-    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(router.back).not.toHaveBeenCalled();
 
     await openMenuAndChoose('Delete Habit');
     act(() => alerts.press('Delete'));
     expect(storedDates()).toBeUndefined();
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(router.back).toHaveBeenCalledTimes(1);
     expect(screen.toJSON()).toBeNull();
   });
 
   it('goes home when a missing habit was opened with nothing to go back to', async () => {
-    mockParams.id = 'gone';
-    mockRouter.canGoBack.mockReturnValueOnce(false);
+    openFor('2024-06-19', 'gone');
+    router.canGoBack.mockReturnValueOnce(false);
     await renderAsync(<HabitDetailScreen />);
-    expect(mockRouter.replace).toHaveBeenCalledWith('/home');
-    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(router.replace).toHaveBeenCalledWith('/home');
+    expect(router.back).not.toHaveBeenCalled();
   });
 
   it('opens the habit form from the menu', async () => {
     await renderAsync(<HabitDetailScreen />);
     await openMenuAndChoose('Edit Habit');
-    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/habit/edit', params: { id: 'h1' } });
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/habit/edit', params: { id: 'h1' } });
   });
 
   describe('sharing', () => {

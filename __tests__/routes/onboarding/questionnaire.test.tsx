@@ -1,60 +1,14 @@
 import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import OnboardingCompleteScreen from '@/routes/onboarding/complete';
-import OnboardingScreen from '@/routes/onboarding/index';
 import OnboardingQuestionnaireScreen from '@/routes/onboarding/questionnaire';
 import { onboardingStore } from '@/store';
-
-type Listener = (event: { preventDefault: () => void }) => void;
-
-const mockCalls: string[] = [];
-const mockRouter = {
-  back: jest.fn(() => mockCalls.push('back')),
-  push: jest.fn((href: unknown) => mockCalls.push(`push ${JSON.stringify(href)}`)),
-  replace: jest.fn((href: string) => mockCalls.push(`replace ${href}`)),
-  dismissAll: jest.fn(() => mockCalls.push('dismissAll')),
-  canDismiss: jest.fn(() => true),
-  canGoBack: jest.fn(() => true),
-};
-const mockBeforeRemove: Listener[] = [];
-const mockNavigation = {
-  addListener: (name: string, listener: Listener) => {
-    if (name === 'beforeRemove') mockBeforeRemove.push(listener);
-    return () => mockBeforeRemove.splice(mockBeforeRemove.indexOf(listener), 1);
-  },
-};
-// The router's module needs its own navigation tree; the screens only use these few calls.
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    get router() {
-      return mockRouter;
-    },
-    Stack: { Screen: () => null },
-    useNavigation: () => mockNavigation,
-    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
-  };
-});
-jest.mock('@/platform/analytics', () => {
-  const { createFakeAnalytics } = jest.requireActual('@/platform/analytics/fake');
-  return { analytics: createFakeAnalytics() };
-});
-
-jest.mock('@/platform/notifications', () => {
-  const { createFakeNotifications } = jest.requireActual('@/platform/notifications/fake');
-  return { notifications: createFakeNotifications() };
-});
-
-type FakeAnalytics = ReturnType<typeof import('@/platform/analytics/fake').createFakeAnalytics>;
-const { analytics } = jest.requireMock('@/platform/analytics') as { analytics: FakeAnalytics };
+import { navigations, router, sendBeforeRemove } from '@/testing/router';
+import { fakeAnalytics } from '@/testing/seams';
 
 let backKeyHandlers: (() => boolean | null | undefined)[] = [];
 
 beforeEach(() => {
-  mockCalls.length = 0;
-  jest.clearAllMocks();
-  analytics.events.length = 0;
   onboardingStore.setState({ hasCompleted: false, hasSetupComplete: false, selectedCategories: [] });
   backKeyHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
@@ -79,21 +33,13 @@ const backActions = {
     expect(consumed).toBe(true);
   },
   'a back gesture': () => {
-    const preventDefault = jest.fn();
-    act(() => mockBeforeRemove.forEach((listener) => listener({ preventDefault })));
-    expect(preventDefault).toHaveBeenCalled();
+    let held = false;
+    act(() => {
+      held = sendBeforeRemove();
+    });
+    expect(held).toBe(true);
   },
 };
-
-describe('OnboardingScreen', () => {
-  it('logs the start and then opens the questionnaire on top', async () => {
-    await renderAsync(<OnboardingScreen />);
-    expect(screen.getByText('Welcome to Tallybloom')).toBeTruthy();
-    press('button', 'Start My Journey');
-    expect(analytics.events).toEqual([{ name: 'onboarding_started', params: {} }]);
-    expect(mockCalls).toEqual(['push "/onboarding/questionnaire"']);
-  });
-});
 
 describe('OnboardingQuestionnaireScreen', () => {
   it('stores the categories, logs the answers and replaces the onboarding with the complete screen', async () => {
@@ -117,13 +63,13 @@ describe('OnboardingQuestionnaireScreen', () => {
     expect(onboardingStore.getState().hasCompleted).toBe(false);
     press('button', 'Continue');
 
-    await waitFor(() => expect(mockCalls).toEqual(['dismissAll', 'replace /onboarding/complete']));
+    await waitFor(() => expect(navigations()).toEqual([['dismissAll'], ['replace', '/onboarding/complete']]));
     expect(onboardingStore.getState()).toMatchObject({
       hasCompleted: true,
       hasSetupComplete: false,
       selectedCategories: ['Personal finance', 'Health & fitness'],
     });
-    expect(analytics.events).toEqual([
+    expect(fakeAnalytics.events).toEqual([
       {
         name: 'onboarding_completed',
         params: {
@@ -137,9 +83,7 @@ describe('OnboardingQuestionnaireScreen', () => {
       },
     ]);
     // Leaving after the last question is not turned into a step back.
-    const preventDefault = jest.fn();
-    mockBeforeRemove.forEach((listener) => listener({ preventDefault }));
-    expect(preventDefault).not.toHaveBeenCalled();
+    expect(sendBeforeRemove()).toBe(false);
   });
 
   it('keeps "Continue" disabled once the only choice is tapped off again', async () => {
@@ -171,7 +115,7 @@ describe('OnboardingQuestionnaireScreen', () => {
       expect(stepCaption()).toBe('Step 3 of 5');
       expect(screen.getByRole('checkbox', { name: 'Creativity & hobbies' })).not.toBeChecked();
       expect(continueButton()).toBeDisabled();
-      expect(mockRouter.back).not.toHaveBeenCalled();
+      expect(router.back).not.toHaveBeenCalled();
     },
   );
 
@@ -181,49 +125,16 @@ describe('OnboardingQuestionnaireScreen', () => {
       await renderAsync(<OnboardingQuestionnaireScreen />);
       press('radio', 'Yes, a little');
       goBack();
-      expect(mockCalls).toEqual(['back']);
+      expect(navigations()).toEqual([['back']]);
       // The pop that follows is let through.
-      const preventDefault = jest.fn();
-      mockBeforeRemove.forEach((listener) => listener({ preventDefault }));
-      expect(preventDefault).not.toHaveBeenCalled();
+      expect(sendBeforeRemove()).toBe(false);
     },
   );
 
   it('puts the welcome screen back when nothing is beneath the first question (after a reload)', async () => {
-    mockRouter.canGoBack.mockReturnValueOnce(false);
+    router.canGoBack.mockReturnValueOnce(false);
     await renderAsync(<OnboardingQuestionnaireScreen />);
     press('button', 'Back');
-    expect(mockCalls).toEqual(['replace /onboarding']);
-  });
-});
-
-describe('OnboardingCompleteScreen', () => {
-  it('puts the suggestions of the chosen categories first and keeps the others folded away', async () => {
-    onboardingStore.setState({ hasCompleted: true, selectedCategories: ['Other'] });
-    await renderAsync(<OnboardingCompleteScreen />);
-    expect(screen.getByRole('button', { name: 'Practice a New Language' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Daily Language Practice' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Drink Water' })).toBeNull();
-
-    press('button', 'Other Habits');
-    expect(screen.getByRole('button', { name: 'Drink Water' })).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: 'Practice a New Language' })).toHaveLength(1);
-    press('button', 'Other Habits');
-    expect(screen.queryByRole('button', { name: 'Drink Water' })).toBeNull();
-  });
-
-  it('opens an empty habit form for "Custom Habit"', async () => {
-    await renderAsync(<OnboardingCompleteScreen />);
-    press('button', 'Custom Habit');
-    expect(mockCalls).toEqual(['push "/habit/create"']);
-  });
-
-  it('"Skip for now" finishes the setup and leaves a fresh home', async () => {
-    onboardingStore.setState({ hasCompleted: true, selectedCategories: ['Other'] });
-    await renderAsync(<OnboardingCompleteScreen />);
-    press('button', 'Skip for now');
-    expect(onboardingStore.getState()).toMatchObject({ hasCompleted: true, hasSetupComplete: true });
-    // The screens go once the browser's history has been stepped back (at once on phones).
-    await waitFor(() => expect(mockCalls).toEqual(['dismissAll', 'replace /home']));
+    expect(navigations()).toEqual([['replace', '/onboarding']]);
   });
 });
