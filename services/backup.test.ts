@@ -19,24 +19,24 @@ import {
   unionDates,
   validateHabit,
 } from './backup';
+import { makeHabit } from '@/testing/habit';
 
 const NOW = new Date('2024-06-19T10:00:00.000Z');
 const STAMP = NOW.toISOString();
 const MONDAY = { id: 1, name: 'Monday', short: 'Mon' };
 
-function habit(id: string, fields: Partial<Habit> = {}): Habit {
-  return {
+// A Monday habit named after its id, made in May.
+const habit = (id: string, fields: Partial<Habit> = {}): Habit =>
+  makeHabit({
     id,
     name: `Habit ${id}`,
     icon: '💧',
     category: 'Health & fitness',
     frequency: [MONDAY],
-    completedDates: [],
     createdAt: '2024-05-01T08:00:00.000Z',
     lastUpdatedAt: '2024-05-01T08:00:00.000Z',
     ...fields,
-  };
-}
+  });
 
 /** A settle of every pending promise chain started by the import. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));

@@ -7,6 +7,7 @@ import { addDaysToKey } from '@/utils/dates';
 import { createHabitReminders } from './habitReminders';
 import { createNotificationService } from './notificationService';
 import { pinNow } from '@/testing/pinNow';
+import { makeHabit } from '@/testing/habit';
 
 pinNow(); // Wednesday 2024-06-19, 10:00 local
 
@@ -21,17 +22,16 @@ const daysFrom = (first: DateKey, last: DateKey): DateKey[] => {
   return days;
 };
 
-const habit = (overrides: Partial<Habit> = {}): Habit => ({
-  id: 'h1',
-  name: 'read a book',
-  icon: '📚',
-  category: 'Learning',
-  frequency: [],
-  completedDates: [],
-  createdAt: '2024-05-01T08:00:00.000Z',
-  lastUpdatedAt: '2024-05-01T08:00:00.000Z',
-  ...overrides,
-});
+// A habit with no weekdays, made in May; each test names the days and the reminder it needs.
+const habit = (overrides: Partial<Habit> = {}): Habit =>
+  makeHabit({
+    name: 'read a book',
+    category: 'Learning',
+    frequency: [],
+    createdAt: '2024-05-01T08:00:00.000Z',
+    lastUpdatedAt: '2024-05-01T08:00:00.000Z',
+    ...overrides,
+  });
 
 const achievement = (id: string) => ({ ...ACHIEVEMENTS.find((entry) => entry.id === id)!, progress: 1, earned: true });
 

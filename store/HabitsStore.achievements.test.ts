@@ -6,6 +6,7 @@ import type { HabitReminders } from '@/services/habitReminders';
 import { createHabitsStore } from './HabitsStore';
 import { createMemoryStorage } from './KeyValueStorage';
 import type { Habit } from '@/domain/types';
+import { makeHabit, weekdays } from '@/testing/habit';
 
 const DAILY = [0, 1, 2, 3, 4, 5, 6];
 const MWF = [1, 3, 5];
@@ -13,17 +14,13 @@ const june = (...days: number[]) => days.map((day) => `2024-06-${String(day).pad
 const run = (first: string, count: number) => Array.from({ length: count }, (_, i) => addDaysToKey(first, i));
 
 function habitWith(completedDates: string[], weekdayIds: number[], extra: Partial<Habit> = {}): Habit {
-  return {
-    id: 'h1',
-    name: 'Read',
-    icon: '📚',
-    category: 'Learning',
-    frequency: weekdayIds.map((id) => ({ id, name: `day ${id}`, short: `d${id}` })),
+  return makeHabit({
+    frequency: weekdays(...weekdayIds),
     completedDates,
     createdAt: '2024-01-01T08:00:00.000Z',
     lastUpdatedAt: '2024-01-01T08:00:00.000Z',
     ...extra,
-  };
+  });
 }
 
 function fakeReminders(): jest.Mocked<HabitReminders> {

@@ -6,6 +6,7 @@ import { createHabitsStore, HABITS_STORE_KEY } from './HabitsStore';
 import { createSharedMemoryStorages } from './KeyValueStorage';
 import { createOnboardingStore } from './OnboardingStore';
 import { createRecordingReminders, formValues, noProgress } from '@/testing/store';
+import { makeHabit } from '@/testing/habit';
 
 // Two tabs of the web app: one storage, each tab with its own store, each write told to the other
 // tab a moment later, and each tab writing when it next gets round to it (as the browser's idle
@@ -48,17 +49,6 @@ async function settled(tabs: ReturnType<typeof openTabs>) {
   for (let i = 0; i < 50 && !same(); i++) await wait(10);
 }
 
-const seedHabit = (id: string, name: string): Habit => ({
-  id,
-  name,
-  icon: '💧',
-  category: 'Other',
-  frequency: [],
-  completedDates: [],
-  createdAt: NOW.toISOString(),
-  lastUpdatedAt: NOW.toISOString(),
-});
-
 describe('two tabs', () => {
   it('each shows what the other adds, and neither writes the other change away', async () => {
     const tabs = openTabs([]);
@@ -100,7 +90,9 @@ describe('two tabs', () => {
     ],
   ])('%s, whichever writes first', async (_case, actions, check) => {
     for (const first of [0, 1]) {
-      const tabs = openTabs([seedHabit('h1', 'Read')]);
+      const tabs = openTabs([
+        makeHabit({ frequency: [], createdAt: NOW.toISOString(), lastUpdatedAt: NOW.toISOString() }),
+      ]);
       const [one, two] = actions('h1');
       // The first tab's write lands before the second tab has heard of it.
       one(tabs[first]);

@@ -2,6 +2,7 @@ import { createHabitsStore, HABITS_STORE_KEY, makeHabitId } from './HabitsStore'
 import { createMemoryStorage, type KeyValueStorage } from './KeyValueStorage';
 import { createRecordingReminders, formValues, noProgress, settle } from '@/testing/store';
 import type { Habit, StartupProblem } from '@/domain/types';
+import { makeHabit, weekdays } from '@/testing/habit';
 
 const NOW = new Date('2024-06-19T08:30:00.000Z');
 
@@ -234,18 +235,8 @@ describe('HabitsStore persistence', () => {
   });
 });
 
-function habitFixture(id = 'h1'): Habit {
-  return {
-    id,
-    name: 'Read',
-    icon: '\u{1F4DA}',
-    category: 'Productivity & self-improvement',
-    frequency: [{ id: 1, name: 'Monday', short: 'Mon' }],
-    completedDates: ['2024-06-17'],
-    createdAt: '2024-06-01T08:00:00.000Z',
-    lastUpdatedAt: '2024-06-01T08:00:00.000Z',
-  };
-}
+// A Monday habit done on Monday the 17th.
+const habitFixture = (id = 'h1'): Habit => makeHabit({ id, frequency: weekdays(1), completedDates: ['2024-06-17'] });
 
 function storageWith(habits: Habit[]) {
   return createMemoryStorage({ [HABITS_STORE_KEY]: JSON.stringify({ version: 1, state: { habits } }) });

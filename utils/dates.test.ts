@@ -18,7 +18,7 @@ import {
   weekdayOfDayNumber,
   weekdayOfKey,
 } from './dates';
-import { pinNow } from './testing/pinNow';
+import { pinNow } from '@/testing/pinNow';
 
 // Days on which some test zone skipped or repeated local midnight, or shifted by half an hour.
 const ZONE_CHANGE_DAYS = [

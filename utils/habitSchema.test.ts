@@ -6,20 +6,19 @@ import type { Habit } from '@/domain/types';
 
 import { DEFAULT_HABIT_ICON } from './habitFormRules';
 import { HabitRecordSchema, MAX_EXTRA_DEPTH, checkHabitList, checkHabitRecord } from './habitSchema';
+import { makeHabit, weekdays } from '@/testing/habit';
 
 const STAMP = '2024-06-19T10:00:00.000Z';
 const now = () => STAMP;
 
-const base: Habit = {
+const base: Habit = makeHabit({
   id: 'a1',
-  name: 'Read',
-  icon: '📚',
   category: 'Other',
-  frequency: [WEEKDAYS[1], WEEKDAYS[3]],
+  frequency: weekdays(1, 3),
   completedDates: ['2024-06-17', '2024-06-19'],
   createdAt: '2024-05-01T08:00:00.000Z',
   lastUpdatedAt: '2024-06-19T08:00:00.000Z',
-};
+});
 
 function nested(depth: number): unknown {
   let value: unknown = 'bottom';

@@ -4,7 +4,7 @@ import { ACHIEVEMENTS } from '../constants/achievements';
 import { addDaysToKey, isValidDateKey, parseDateKey, toDateKey, weekdayOfKey } from './dates';
 import { calculateConsecutiveDays, getAchievementsData, getCompletionRate, getHeatmapData } from './statistics';
 import { calculateStreak } from './streaks';
-import { pinNow } from './testing/pinNow';
+import { pinNow } from '@/testing/pinNow';
 
 // The counts are computed from day numbers and sets; these step-by-step versions walk DateKeys one
 // calendar day at a time, as the counts are described, and serve as the yardstick.

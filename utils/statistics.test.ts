@@ -1,7 +1,7 @@
 import { ACHIEVEMENTS } from '../constants/achievements';
 import { addDaysToKey } from './dates';
 import { calculateConsecutiveDays, getAchievementsData, getCompletionRate, getHeatmapData } from './statistics';
-import { pinNow } from './testing/pinNow';
+import { pinNow } from '@/testing/pinNow';
 
 const MWF = [1, 3, 5];
 const DAILY = [0, 1, 2, 3, 4, 5, 6];

@@ -1,5 +1,5 @@
 import { calculateStreak } from './streaks';
-import { pinNow } from './testing/pinNow';
+import { pinNow } from '@/testing/pinNow';
 
 const MWF = [1, 3, 5];
 const DAILY = [0, 1, 2, 3, 4, 5, 6];

@@ -4,6 +4,7 @@ import { WEEKDAYS } from '@/constants/weekdays';
 import { habitsStore, type Habit } from '@/store';
 
 import { HabitForm } from './HabitForm';
+import { makeHabit, weekdays } from '@/testing/habit';
 
 const addHabit = jest.fn();
 const updateHabit = jest.fn();
@@ -23,18 +24,13 @@ const pickCategory = (label: string) => {
   fireEvent.press(screen.getByRole('button', { name: label }));
 };
 
-const STORED: Habit = {
-  id: 'h1',
-  name: 'Read',
-  icon: '\u{1F4DA}',
+const STORED = makeHabit({
   category: 'Other',
-  frequency: [WEEKDAYS[1], WEEKDAYS[3]],
+  frequency: weekdays(1, 3),
   reminder: '19:05',
   notificationId: 'n1',
   completedDates: ['2024-06-17'],
-  createdAt: '2024-06-01T08:00:00.000Z',
-  lastUpdatedAt: '2024-06-01T08:00:00.000Z',
-};
+});
 
 describe('HabitForm', () => {
   it('starts a custom habit empty, with Save disabled', async () => {
