@@ -79,7 +79,9 @@ export function resetRouter(): void {
 function Stack({ children }: { children?: ReactNode }) {
   return children ?? null;
 }
-Stack.Screen = () => null;
+Stack.Screen = function StackScreen() {
+  return null;
+};
 
 /** The stand-in for the expo-router module. */
 export const expoRouter = {
@@ -91,5 +93,7 @@ export const expoRouter = {
   usePathname: () => '/',
   useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
   Stack,
-  Redirect: () => null,
+  Redirect: function Redirect() {
+    return null;
+  },
 };

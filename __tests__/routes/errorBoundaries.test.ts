@@ -3,11 +3,6 @@ import { join, relative } from 'path';
 
 import { ErrorBoundary } from '@/components/shared';
 
-jest.mock('@/platform/share', () => {
-  const { createFakeShare } = jest.requireActual('@/platform/share/fake');
-  return { share: createFakeShare() };
-});
-
 const ROUTES = join(__dirname, '../../routes');
 
 function routeFiles(dir: string): string[] {

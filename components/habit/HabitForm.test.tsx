@@ -1,10 +1,10 @@
 import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { WEEKDAYS } from '@/constants/weekdays';
-import { habitsStore, type Habit } from '@/store';
+import { habitsStore } from '@/store';
+import { makeHabit, weekdays } from '@/testing/habit';
 
 import { HabitForm } from './HabitForm';
-import { makeHabit, weekdays } from '@/testing/habit';
 
 const addHabit = jest.fn();
 const updateHabit = jest.fn();
