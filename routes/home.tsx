@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { WeekStrip } from '@/components/calendar';
 import { HabitItem } from '@/components/habit';
-import { Button, Header, ProgressBar, Text } from '@/components/shared';
+import { Button, Header, Icon, ProgressBar, Text } from '@/components/shared';
 import { colors } from '@/constants/colors';
 import { useHabitsStore, type Habit } from '@/store';
 import { notificationService } from '@/store/appServices';
@@ -46,7 +45,7 @@ export default function HomeScreen() {
 
   const renderEmptyState = () => (
     <View style={styles.empty}>
-      <MaterialIcons name="checklist" size={64} color={colors.lightGray} style={styles.emptyIcon} />
+      <Icon name="checklist" size={64} color={colors.lightGray} style={styles.emptyIcon} />
       <Text preset="semibold" size={18} align="center">
         No habits for this day
       </Text>
@@ -63,7 +62,7 @@ export default function HomeScreen() {
         title="My Habits"
         rightElement={
           <Pressable accessibilityRole="button" accessibilityLabel="Settings" hitSlop={8} onPress={handleOpenSettings}>
-            <MaterialIcons name="settings" size={24} color={colors.darkBlue} />
+            <Icon name="settings" size={24} color={colors.darkBlue} />
           </Pressable>
         }
       />
@@ -86,6 +85,8 @@ export default function HomeScreen() {
                 backgroundColor={colors.lightGray}
                 progressColor={colors.darkBlue}
                 showStepText={false}
+                accessibilityLabel="Daily Progress"
+                valueText={`${doneCount} of ${dueHabits.length} done`}
               />
             </View>
             {dueHabits.map((habit) => (
@@ -98,7 +99,7 @@ export default function HomeScreen() {
         <View style={styles.footer} />
       </ScrollView>
       <Pressable accessibilityRole="button" accessibilityLabel="Add habit" onPress={handleAddHabit} style={styles.fab}>
-        <MaterialIcons name="add" size={32} color={colors.white} />
+        <Icon name="add" size={32} color={colors.white} />
       </Pressable>
     </View>
   );

@@ -79,6 +79,7 @@ type Row = {
   icon: ComponentProps<typeof SettingsItem>['icon'];
   iconColor: string;
   onPress: () => void;
+  role?: 'link';
 };
 
 const openLink = (url: string) => () => void links.open(url);
@@ -99,14 +100,27 @@ const CARDS: { heading?: string; rows: Row[] }[] = [
   },
   {
     rows: [
-      { title: 'Privacy Policy', icon: 'privacy-tip', iconColor: '#3498DB', onPress: openLink(LINKS.PRIVACY_POLICY) },
+      {
+        title: 'Privacy Policy',
+        icon: 'privacy-tip',
+        iconColor: '#3498DB',
+        onPress: openLink(LINKS.PRIVACY_POLICY),
+        role: 'link',
+      },
       {
         title: 'Terms and Conditions',
         icon: 'description',
         iconColor: '#E74C3C',
         onPress: openLink(LINKS.TERMS_CONDITIONS),
+        role: 'link',
       },
-      { title: 'Contact Developer', icon: 'email', iconColor: '#1ABC9C', onPress: openLink(LINKS.CONTACT_EMAIL) },
+      {
+        title: 'Contact Developer',
+        icon: 'email',
+        iconColor: '#1ABC9C',
+        onPress: openLink(LINKS.CONTACT_EMAIL),
+        role: 'link',
+      },
     ],
   },
 ];
@@ -120,7 +134,7 @@ export default function SettingsScreen() {
         {CARDS.map((card, index) => (
           <View key={index} style={styles.card}>
             {card.heading ? (
-              <Text size={14} preset="medium" color="gray" style={styles.heading}>
+              <Text size={14} preset="medium" color="gray" style={styles.heading} role="heading" aria-level={2}>
                 {card.heading}
               </Text>
             ) : null}

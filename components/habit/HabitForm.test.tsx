@@ -19,7 +19,8 @@ beforeEach(() => {
 afterAll(() => habitsStore.setState(realActions));
 
 const saveButton = (label = 'Save') => screen.getByRole('button', { name: label });
-const chip = (name: string) => screen.getByRole('button', { name });
+// A chip is named by the short name it shows (Mon for Monday).
+const chip = (name: string) => screen.getByRole('button', { name: name.slice(0, 3) });
 const pickCategory = (label: string) => {
   fireEvent.press(screen.getByRole('button', { name: 'Select a category' }));
   fireEvent.press(screen.getByRole('button', { name: label }));
@@ -41,7 +42,7 @@ const STORED: Habit = {
 describe('HabitForm', () => {
   it('starts a custom habit empty, with Save disabled', async () => {
     await renderAsync(<HabitForm />);
-    expect(screen.getByRole('button', { name: 'Choose icon' })).toHaveTextContent('\u{1F3AF}');
+    expect(screen.getByRole('button', { name: 'Choose icon, \u{1F3AF}' })).toHaveTextContent('\u{1F3AF}');
     expect(screen.getByLabelText('Habit Name')).toHaveDisplayValue('');
     expect(screen.getByText('Select a category')).toBeOnTheScreen();
     for (const day of WEEKDAYS) expect(chip(day.name)).not.toBeSelected();
@@ -95,7 +96,7 @@ describe('HabitForm', () => {
     await renderAsync(
       <HabitForm habit={{ icon: '\u{1F4A7}', name: 'Drink Water', category: 'Health & fitness', frequency: [] }} />,
     );
-    expect(screen.getByRole('button', { name: 'Choose icon' })).toHaveTextContent('\u{1F4A7}');
+    expect(screen.getByRole('button', { name: 'Choose icon, \u{1F4A7}' })).toHaveTextContent('\u{1F4A7}');
     expect(screen.getByLabelText('Habit Name')).toHaveDisplayValue('Drink Water');
     expect(screen.getByText('Health & fitness')).toBeOnTheScreen();
     await act(async () => {});

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 
+import { Icon } from './Icon';
 import { Text } from './Text';
 
 export type HeaderProps = {
@@ -24,7 +24,7 @@ export function Header({ title, hasBackButton = false, rightElement }: HeaderPro
           onPress={() => router.back()}
           style={styles.back}
         >
-          <MaterialIcons name="arrow-back" size={24} color={colors.darkBlue} />
+          <Icon name="arrow-back" size={24} color={colors.darkBlue} />
         </Pressable>
       ) : null}
       <Text
@@ -33,7 +33,9 @@ export function Header({ title, hasBackButton = false, rightElement }: HeaderPro
         numberOfLines={1}
         adjustsFontSizeToFit={false}
         ellipsizeMode="tail"
+        // The screen's title is its one first-level heading; sections below use level 2.
         role="heading"
+        aria-level={1}
         style={styles.title}
       >
         {title}

@@ -14,7 +14,7 @@ const { haptics } = jest.requireMock('@/platform/haptics') as { haptics: { light
 
 pinNow();
 
-const badges = () => screen.getAllByRole('button');
+const badges = () => screen.getAllByRole('listitem');
 
 describe('AchievementsList', () => {
   beforeEach(() => {
@@ -47,16 +47,18 @@ describe('AchievementsList', () => {
   it('shows every badge unearned at 0 days without completions', async () => {
     await renderAsync(<AchievementsList completedDates={[]} frequencyDays={[1, 3, 5]} />);
     expect(badges()).toHaveLength(15);
-    expect(badges().every((badge) => badge.props.accessibilityState.disabled)).toBe(true);
+    // A locked badge is a list entry that says so, not a disabled button.
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(badges().every((badge) => / not earned, 0 of \d+ days$/.test(badge.props.accessibilityLabel))).toBe(true);
     expect(screen.getByText('0 / 3650 days')).toBeTruthy();
     expect(screen.queryByTestId('achievement-earned-mark')).toBeNull();
   });
 
   it('answers a press with a light tap only on an earned badge', async () => {
     await renderAsync(<AchievementsList completedDates={['2024-06-10']} frequencyDays={[1, 3, 5]} />);
-    fireEvent.press(screen.getByLabelText(/^Weekly Warrior/));
+    fireEvent.press(screen.getByLabelText(/^Weekly Warrior,/));
     expect(haptics.lightImpacts).toBe(0);
-    fireEvent.press(screen.getByLabelText(/^First Step/));
+    fireEvent.press(screen.getByLabelText(/^First Step,/));
     expect(haptics.lightImpacts).toBe(1);
   });
 });

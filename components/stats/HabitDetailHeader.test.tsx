@@ -26,7 +26,10 @@ function habit(changes: Partial<Habit> = {}): Habit {
 const stats = { currentStreak: 0, bestStreak: 0, totalCheckIns: 0, completionRate: 0, isActiveStreak: false };
 
 function flameColor() {
-  return StyleSheet.flatten(screen.getByTestId('stat-icon-local-fire-department').props.style).color;
+  // The icon is hidden from assistive technology, so the query has to include hidden elements.
+  return StyleSheet.flatten(
+    screen.getByTestId('stat-icon-local-fire-department', { includeHiddenElements: true }).props.style,
+  ).color;
 }
 
 describe('HabitDetailHeader', () => {
