@@ -96,10 +96,7 @@ test.describe('habit form', () => {
     await openCustomForm(page);
     await page.getByRole('button', { name: 'Choose icon' }).click();
     await page.getByPlaceholder('Search').fill('books');
-    // The picker's cells carry no names; press the first match where it is drawn.
-    const match = await page.getByText('\u{1F4DA}', { exact: true }).first().boundingBox();
-    expect(match).not.toBeNull();
-    await page.mouse.click(match!.x + match!.width / 2, match!.y + match!.height / 2);
+    await page.getByRole('gridcell', { name: 'books', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Choose icon' })).toHaveText('\u{1F4DA}');
     await expect(page.getByPlaceholder('Search')).toHaveCount(0);
   });

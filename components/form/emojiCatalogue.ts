@@ -12,6 +12,23 @@ const SKIPPED_GROUPS = new Set(['component']);
 
 const capitalise = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
+// The data writes every emoji with the emoji-style selector (U+FE0F). A character that is drawn as
+// an emoji anyway does not need it, and without it a picked 📚 is the same text as the suggestions'.
+const EMOJI_BY_DEFAULT = (() => {
+  try {
+    return new RegExp('^\\p{Emoji_Presentation}$', 'u');
+  } catch {
+    // An engine without Unicode property escapes keeps the selector, which is harmless.
+    return null;
+  }
+})();
+
+export function withoutRedundantSelector(emoji: string): string {
+  if (!emoji.endsWith('\uFE0F') || !EMOJI_BY_DEFAULT) return emoji;
+  const base = emoji.slice(0, -1);
+  return EMOJI_BY_DEFAULT.test(base) ? base : emoji;
+}
+
 function buildGroups(): EmojiGroup[] {
   const groups = (messages as { groups: RawGroup[] }).groups
     .filter((group) => !SKIPPED_GROUPS.has(group.key))
@@ -25,7 +42,8 @@ function buildGroups(): EmojiGroup[] {
   const sorted = [...(compact as RawEmoji[])].sort((a, b) => (a.order ?? 0) - (b.order ?? 0));
   for (const entry of sorted) {
     const group = entry.group === undefined ? undefined : byOrder.get(entry.group);
-    if (group) group.emojis.push({ emoji: entry.unicode, name: entry.label, tags: entry.tags ?? [] });
+    if (group)
+      group.emojis.push({ emoji: withoutRedundantSelector(entry.unicode), name: entry.label, tags: entry.tags ?? [] });
   }
   return groups.map(({ key, name, emojis }) => ({ key, name, emojis }));
 }
