@@ -48,7 +48,7 @@ const WEB = Platform.OS === 'web';
 type Focusable = { focus?: () => void };
 
 export default function EmojiPickerSheet({ selected, onEmojiSelected, onClose }: EmojiPickerSheetProps) {
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const [groupIndex, setGroupIndex] = useState(() =>
     Math.max(
       0,
@@ -56,7 +56,8 @@ export default function EmojiPickerSheet({ selected, onEmojiSelected, onClose }:
     ),
   );
   const [query, setQuery] = useState('');
-  const [gridWidth, setGridWidth] = useState(0);
+  // The window's width until the grid's own is measured, so the first frame already has emoji.
+  const [gridWidth, setGridWidth] = useState(width - 16);
   const tabRefs = useRef<(Focusable | null)[]>([]);
 
   const searching = query.trim() !== '';

@@ -6,6 +6,15 @@ import { habitsStore, type Habit } from '@/store';
 import { HabitForm } from './HabitForm';
 
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), push: jest.fn() } }));
+// Jest runs no dynamic import(): the picker's sheet is drawn directly instead of loaded on opening
+// (the browser tests load it as the app does).
+jest.mock('@/components/form/EmojiPicker', () => {
+  const { createElement } = jest.requireActual('react');
+  const Sheet = jest.requireActual('@/components/form/EmojiPickerSheet').default;
+  return {
+    EmojiPicker: ({ open, ...sheet }: { open: boolean }) => (open ? createElement(Sheet, sheet) : null),
+  };
+});
 
 const addHabit = jest.fn();
 const updateHabit = jest.fn();
@@ -103,6 +112,39 @@ describe('HabitForm', () => {
     expect(saveButton()).toBeDisabled();
     fireEvent.press(chip('Wednesday'));
     await waitFor(() => expect(saveButton()).toBeEnabled());
+  });
+
+  it('picks an emoji by its name from the picker, which names its tabs and says when nothing matches', async () => {
+    await renderAsync(<HabitForm />);
+    const trigger = screen.getByRole('button', { name: 'Choose icon, \u{1F3AF}' });
+    expect(trigger).toBeCollapsed();
+    fireEvent.press(trigger);
+    const search = screen.getByLabelText('Search emoji');
+    expect(screen.getByRole('button', { name: 'Choose icon, \u{1F3AF}' })).toBeExpanded();
+    // It opens on the group of the chosen emoji.
+    expect(screen.getByRole('tab', { name: 'Activities' })).toBeSelected();
+    fireEvent.press(screen.getByRole('tab', { name: 'Food & drink' }));
+    expect(screen.getByRole('tab', { name: 'Food & drink' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'hamburger' })).toHaveTextContent('\u{1F354}');
+
+    fireEvent.changeText(search, 'qqqq');
+    expect(screen.getByText('No emoji found for \u201Cqqqq\u201D.')).toBeOnTheScreen();
+    fireEvent.changeText(search, 'water');
+    // The droplet's name does not hold the word; its tags do.
+    fireEvent.press(screen.getByRole('button', { name: 'droplet' }));
+    expect(screen.queryByLabelText('Search emoji')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Choose icon, \u{1F4A7}' })).toHaveTextContent('\u{1F4A7}');
+  });
+
+  it('says that the category selector opens a list, whether it is open and what is chosen', async () => {
+    await renderAsync(<HabitForm />);
+    const selector = () => screen.getByRole('button', { name: /category/i });
+    expect(selector()).toHaveAccessibleName('Select a category');
+    expect(selector()).toBeCollapsed();
+    fireEvent.press(selector());
+    expect(screen.getByRole('button', { name: 'Select a category' })).toBeExpanded();
+    fireEvent.press(screen.getByRole('button', { name: 'Other' }));
+    expect(screen.getByRole('button', { name: 'Category, Other' })).toBeCollapsed();
   });
 
   it('edits a stored habit: Update starts enabled, and switching the reminder off saves none', async () => {

@@ -40,6 +40,9 @@ describe('AchievementsList', () => {
       ),
     );
     expect(screen.getByText('8 / 30 days')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Monthly Master progress' })).toHaveAccessibilityValue({
+      text: '8 of 30 days',
+    });
     expect(screen.getByText('1 / 1 days')).toBeTruthy();
     expect(screen.getAllByTestId('achievement-earned-mark')).toHaveLength(2);
   });

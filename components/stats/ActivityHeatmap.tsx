@@ -43,6 +43,7 @@ export function ActivityHeatmap({ completedDates, frequencyDays }: ActivityHeatm
         ref={scroller}
         horizontal
         showsHorizontalScrollIndicator={false}
+        accessible
         role="img"
         accessibilityLabel={summary}
         focusable
