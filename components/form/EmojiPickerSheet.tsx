@@ -110,6 +110,8 @@ export default function EmojiPickerSheet({ selected, onEmojiSelected, onClose }:
             placeholder="Search"
             placeholderTextColor={colors.gray}
             accessibilityLabel="Search emoji"
+            // Keyboard focus moves into the opened sheet on the web; phones keep their keyboard down.
+            autoFocus={WEB}
             autoCorrect={false}
             autoCapitalize="none"
             style={styles.search}
