@@ -11,3 +11,8 @@ jest.mock('@/store/deviceStorage', () => ({
 jest.mock('@/platform/notifications', () => ({
   notifications: jest.requireActual('@/platform/notifications/fake').createFakeNotifications(),
 }));
+
+// The backup writes through the files seam; tests get the in-memory fake.
+jest.mock('@/platform/files', () => ({
+  files: jest.requireActual('@/platform/files/fake').createFakeFiles(),
+}));

@@ -7,7 +7,7 @@ import { createHabitsStore } from '../store/HabitsStore';
 import { createMemoryStorage } from '../store/KeyValueStorage';
 import type { Habit } from '@/domain/types';
 import { addDaysToKey } from '../utils/dates';
-import { createHabitBackup, serializeBackup } from '../utils/backup';
+import { createHabitBackup, serializeBackup } from '../services/backup';
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const HABITS = 100;
@@ -37,13 +37,9 @@ function pipeline(text: string, initial: () => Habit[]) {
     getHabits: () => habits,
     replaceHabits: (list) => {
       habits = list;
+      return true;
     },
-    setNotificationId: () => {},
-    reminders: {
-      scheduleHabitNotification: async () => undefined,
-      updateHabitNotification: async () => undefined,
-      cancelHabitNotification: async () => true,
-    },
+    rescheduleReminders: () => {},
     now: () => new Date('2024-06-19T10:00:00.000Z'),
     log: () => {},
   });
@@ -77,13 +73,8 @@ export default async function run(): Promise<void> {
   const withStore = createHabitBackup({
     files: createFakeFiles({ apiLevel: null, pickedText: text }),
     getHabits: () => store.getState().habits,
-    replaceHabits: (list) => store.getState().replaceHabits(list),
-    setNotificationId: (id, value) => store.getState().setNotificationId(id, value),
-    reminders: {
-      scheduleHabitNotification: async () => undefined,
-      updateHabitNotification: async () => undefined,
-      cancelHabitNotification: async () => true,
-    },
+    replaceHabits: (list) => store.getState().replaceHabitsAndSave(list),
+    rescheduleReminders: () => store.getState().rescheduleReminders(),
     now: () => new Date('2024-06-19T10:00:00.000Z'),
     log: () => {},
   });

@@ -33,3 +33,14 @@ export type HabitFormValues = {
   frequency: Weekday[];
   reminder?: string;
 };
+
+/** Something a start found in a stored text and could not fully use; the user is told of it. */
+export type StartupProblem = {
+  key: string;
+  kind: 'unreadable' | 'newer-version';
+  /** The stored text as it was found, byte for byte. */
+  text: string;
+  /** Where a copy of `text` was kept; null when no copy could be written (the original stays under `key`). */
+  keptUnder: string | null;
+  detail: string;
+};

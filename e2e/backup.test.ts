@@ -147,7 +147,7 @@ test.describe('habit backup', () => {
     expect(await readStoredHabits(page)).toEqual(before);
   });
 
-  test('a file with odd contents imports, renders home and detail, and exports back intact', async ({ page }) => {
+  test('a file with odd contents imports cleaned, renders home and detail, and exports back', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await seedStorage(page, storedState([]));
@@ -181,16 +181,16 @@ test.describe('habit backup', () => {
     await page.getByRole('button', { name: 'Export Habits' }).click();
     await expect(page.getByText('Habits have been exported successfully.')).toBeVisible();
     const [exported] = JSON.parse((await readPrivateFiles(page))[EXPORT_NAME]);
+    // Entries that are no weekday or no day are dropped on import; extra fields travel unchanged.
     expect(exported).toEqual({
       ...odd,
-      completedDates: [...odd.completedDates, '2024-06-19'],
+      frequency: [{ id: 3, name: 'Wednesday', short: 'Wed' }],
+      completedDates: ['2024-06-18', '2024-06-19'],
       lastUpdatedAt: NOW.toISOString(),
     });
     expect(errors).toEqual([]);
   });
 
-  // Still open: the detail screen and the store's tick read `day.id` of every weekday entry, so a
-  // null entry (which an import accepts) throws there. Enable once they skip such entries.
   test('a null weekday entry still lets the habit be ticked and its detail be shown', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));

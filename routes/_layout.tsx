@@ -16,7 +16,7 @@ import { analytics } from '@/platform/analytics';
 import { useAppFonts } from '@/platform/fonts';
 import { ToastHost } from '@/platform/toast';
 // Importing the stores here reads them from the device before anything is drawn.
-import '@/store';
+import { showStartupNotice } from '@/store';
 
 void SplashScreen.preventAutoHideAsync();
 
@@ -33,7 +33,10 @@ export default function RootLayout() {
   const lastLogged = useRef<string | null>(null);
 
   useEffect(() => {
-    if (fontsLoaded) void SplashScreen.hideAsync();
+    if (!fontsLoaded) return;
+    void SplashScreen.hideAsync();
+    // Stored data this start could not fully use is reported once the first screen is up.
+    showStartupNotice();
   }, [fontsLoaded]);
 
   useEffect(() => {

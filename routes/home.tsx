@@ -6,8 +6,7 @@ import { WeekStrip } from '@/components/calendar';
 import { HabitItem } from '@/components/habit';
 import { Button, Header, Icon, ProgressBar, Text } from '@/components/shared';
 import { colors } from '@/constants/colors';
-import { useHabitsStore, type Habit } from '@/store';
-import { notificationService } from '@/store/appServices';
+import { notificationService, useHabitsStore, type Habit } from '@/store';
 import { dayNumberOfDate, formatDate, LONG_DATE_PATTERN } from '@/utils/dates';
 import { completedDaysOf } from '@/utils/streaks';
 

@@ -5,74 +5,24 @@ import { SettingsItem } from '@/components/settings';
 import { Header, Text } from '@/components/shared';
 import { colors } from '@/constants/colors';
 import { LINKS } from '@/constants/links';
-import { alerts } from '@/platform/alerts';
 import { appVersion } from '@/platform/appVersion';
 import { links } from '@/platform/links';
 import { share } from '@/platform/share';
-import { toast } from '@/platform/toast';
-import { exportHabitsToJson, importHabitsFromJson } from '@/store/backupService';
-
-const IMPORT_CONFIRMATION =
-  'Do you want to import habits?\nThis action will:\n• Keep all your existing habits\n• Update habits that exist in both files\n• Add new habits from the imported file\n• Merge completed dates for existing habits';
-
-function errorMessage(error: unknown): string | undefined {
-  if (typeof error === 'object' && error !== null) {
-    const message = (error as { message?: unknown }).message;
-    if (typeof message === 'string' && message !== '') return message;
-  }
-  return undefined;
-}
+import { isShareDismissed } from '@/platform/share/dismissed';
+import { backupActions } from '@/store';
 
 async function handleShareApp() {
   try {
     await share.share({ message: LINKS.APP_SHARE_MESSAGE, title: LINKS.APP_SHARE_TITLE });
   } catch (error) {
     // Closing the sheet without sharing is the user's choice, not a failure.
-    if (errorMessage(error)?.includes('User did not share')) return;
+    if (isShareDismissed(error)) return;
     console.error('Error sharing app:', error);
   }
 }
 
-async function handleExport() {
-  try {
-    if (await exportHabitsToJson()) toast.show('Habits have been exported successfully.', 'short');
-  } catch (error) {
-    console.error('Error exporting habits:', error);
-    toast.show('Export failed.', 'short');
-  }
-}
-
-async function runImport() {
-  try {
-    const result = await importHabitsFromJson();
-    if (result.success && result.summary) {
-      const { updated, added } = result.summary;
-      alerts.alert(
-        'Import Successful',
-        `Your habits have been imported successfully!\n\n• ${updated} existing habits updated\n• ${added} new habits added`,
-      );
-    } else {
-      toast.show('No file was selected or the import was cancelled.', 'short');
-    }
-  } catch (error) {
-    console.error('Error importing habits:', error);
-    const message = errorMessage(error) ?? 'Failed to import habits';
-    if (message.includes('Invalid habit data structure')) alerts.alert('Import Failed', message);
-    else toast.show('Failed to import habits. Please check the file format.', 'short');
-  }
-}
-
-function handleImport() {
-  try {
-    alerts.alert('Import Habits', IMPORT_CONFIRMATION, [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Import', onPress: () => void runImport() },
-    ]);
-  } catch (error) {
-    console.error('Error showing import dialog:', error);
-    alerts.alert('Import Failed', 'An unexpected error occurred.');
-  }
-}
+const handleExport = () => void backupActions.exportHabits();
+const handleImport = () => backupActions.importHabits();
 
 type Row = {
   title: string;
@@ -94,7 +44,7 @@ const CARDS: { heading?: string; rows: Row[] }[] = [
   {
     heading: 'Data Management',
     rows: [
-      { title: 'Export Habits', icon: 'upload', iconColor: '#9B59B6', onPress: () => void handleExport() },
+      { title: 'Export Habits', icon: 'upload', iconColor: '#9B59B6', onPress: handleExport },
       { title: 'Import Habits', icon: 'download', iconColor: '#3498DB', onPress: handleImport },
     ],
   },

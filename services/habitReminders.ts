@@ -141,9 +141,8 @@ function splitReminderTime(reminder: string): [number, number] {
   return [hour, minute];
 }
 
+/** The reminder operations the habit store runs through its per-habit queue; nothing else calls them. */
 export type HabitReminders = {
-  createPersonalizedNotification(habit: Habit): NotificationContent;
-  createAchievementNotification(habit: Habit, achievement: Achievement): NotificationContent;
   scheduleHabitNotification(habit: Habit): Promise<string | undefined>;
   updateHabitNotification(habit: Habit): Promise<string | undefined>;
   cancelHabitNotification(notificationId: string): Promise<boolean>;
@@ -162,9 +161,6 @@ export function createHabitReminders({
   const reminderText = (habit: Habit) => createPersonalizedNotification(habit, { random, now: now() });
 
   return {
-    createPersonalizedNotification: reminderText,
-    createAchievementNotification,
-
     async scheduleHabitNotification(habit) {
       if (!habit.reminder) return undefined;
       try {

@@ -1,8 +1,9 @@
-import type { AchievementProgress } from '../constants/achievements';
 import { calculateConsecutiveDays, getAchievementsData } from '../utils/statistics';
 import { addDaysToKey } from '../utils/dates';
 import { pinNow } from '../utils/testing/pinNow';
-import { createHabitsStore, type ReminderOperations } from './HabitsStore';
+import type { HabitReminders } from '@/services/habitReminders';
+
+import { createHabitsStore } from './HabitsStore';
 import { createMemoryStorage } from './KeyValueStorage';
 import type { Habit } from '@/domain/types';
 
@@ -25,12 +26,14 @@ function habitWith(completedDates: string[], weekdayIds: number[], extra: Partia
   };
 }
 
-function fakeReminders(): jest.Mocked<ReminderOperations> {
+function fakeReminders(): jest.Mocked<HabitReminders> {
   return {
     scheduleHabitNotification: jest.fn<Promise<string | undefined>, [Habit]>(async () => 'scheduled'),
     updateHabitNotification: jest.fn<Promise<string | undefined>, [Habit]>(async () => 'rescheduled'),
     cancelHabitNotification: jest.fn<Promise<boolean>, [string]>(async () => true),
-    sendAchievementNotification: jest.fn<Promise<void>, [Habit, AchievementProgress]>(async () => undefined),
+    sendAchievementNotification: jest.fn<Promise<void>, Parameters<HabitReminders['sendAchievementNotification']>>(
+      async () => undefined,
+    ),
   };
 }
 

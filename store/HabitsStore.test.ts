@@ -1,12 +1,17 @@
 import { createHabitsStore, HABITS_STORE_KEY, makeHabitId } from './HabitsStore';
 import { createMemoryStorage, type KeyValueStorage } from './KeyValueStorage';
 import { createRecordingReminders, formValues, noProgress, settle } from './testing';
-import type { Habit } from '@/domain/types';
+import type { Habit, StartupProblem } from '@/domain/types';
 
 const NOW = new Date('2024-06-19T08:30:00.000Z');
 
 function setup(
-  options: { storage?: KeyValueStorage; random?: () => number; onWriteError?: (e: unknown) => void } = {},
+  options: {
+    storage?: KeyValueStorage;
+    random?: () => number;
+    onWriteError?: (e: unknown) => void;
+    onStartupProblem?: (problem: StartupProblem) => void;
+  } = {},
 ) {
   const storage = options.storage ?? createMemoryStorage();
   const recorder = createRecordingReminders();
@@ -17,6 +22,7 @@ function setup(
     now: () => NOW,
     random: options.random,
     onWriteError: options.onWriteError,
+    onStartupProblem: options.onStartupProblem,
   });
   return { store, storage, recorder, actions: () => store.getState() };
 }
@@ -162,7 +168,6 @@ describe('HabitsStore persistence', () => {
     ['text that is not JSON', '{"habits": [oops'],
     ['a list where an object belongs', '[1,2,3]'],
     ['habits that are not a list', '{"version":1,"state":{"habits":"many"}}'],
-    ['a format from a newer version', '{"version":7,"state":{"habits":[]}}'],
   ])('keeps %s under a recovery key and starts empty', (_, text) => {
     const storage = createMemoryStorage({ [HABITS_STORE_KEY]: text });
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -173,6 +178,21 @@ describe('HabitsStore persistence', () => {
     // The first change may replace the main key, but the original text stays recoverable.
     actions().addHabit(formValues());
     expect(storage.getItem(`${HABITS_STORE_KEY}.unreadable`)).toBe(text);
+    error.mockRestore();
+  });
+
+  it('leaves a text from a newer version untouched, writes nothing over it and reports it', () => {
+    const text = '{"version":7,"state":{"habits":[{"id":"future"}]}}';
+    const storage = createMemoryStorage({ [HABITS_STORE_KEY]: text });
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const onStartupProblem = jest.fn();
+    const { actions } = setup({ storage, onStartupProblem });
+    expect(actions().habits).toEqual([]);
+    actions().addHabit(formValues());
+    expect(storage.dump()).toEqual({ [HABITS_STORE_KEY]: text });
+    expect(onStartupProblem).toHaveBeenCalledWith(
+      expect.objectContaining({ kind: 'newer-version', text, keptUnder: HABITS_STORE_KEY }),
+    );
     error.mockRestore();
   });
 

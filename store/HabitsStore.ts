@@ -2,12 +2,19 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { noteAppendedDay, serializeHabits } from './habitSerializer';
 import type { KeyValueStorage } from './KeyValueStorage';
-import { isRecord, readPersisted, wrapState, writePersisted, type ReadResult } from './persistence';
-import { createReminderQueue, type ReminderOperations } from './reminderQueue';
+import {
+  readPersisted,
+  unwrapStored,
+  wrapState,
+  writePersisted,
+  type ParseResult,
+  type StartupProblem,
+} from './persistence';
+import { createReminderQueue } from './reminderQueue';
 import type { AchievementProgress } from '@/constants/achievements';
 import type { DateKey, Habit, HabitFormValues } from '@/domain/types';
-
-export type { ReminderOperations } from './reminderQueue';
+import type { HabitReminders } from '@/services/habitReminders';
+import { checkHabitList } from '@/utils/habitSchema';
 
 export const HABITS_STORE_KEY = 'habits-store';
 
@@ -24,6 +31,11 @@ export type HabitsState = {
   markHabitAsCompleted(id: string, date: DateKey): void;
   unmarkHabitAsCompleted(id: string, date: DateKey): void;
   replaceHabits(habits: Habit[]): void;
+  /**
+   * Replaces the list and stores it at once. When it cannot be stored, the previous list is put
+   * back and false is returned, so a caller never reports a replacement that would not survive.
+   */
+  replaceHabitsAndSave(habits: Habit[]): boolean;
   setNotificationId(id: string, notificationId: string | undefined): void;
   /** Brings every habit's reminder in line with its reminder time; the backup import calls it after `replaceHabits`. */
   rescheduleReminders(): void;
@@ -33,29 +45,25 @@ export type HabitsStore = StoreApi<HabitsState>;
 
 export type HabitsStoreOptions = {
   storage: KeyValueStorage;
-  reminders: ReminderOperations;
+  reminders: HabitReminders;
   progress: ProgressOperations;
   now?: () => Date;
   random?: () => number;
   onWriteError?: (error: unknown) => void;
   /** When the stored text is written; at once unless told otherwise. */
   scheduleWrite?: (write: () => void) => void;
+  /** Told once at creation when the stored text could not be fully used. */
+  onStartupProblem?: (problem: StartupProblem) => void;
 };
 
-function parseHabits(fields: Record<string, unknown>): ReadResult<{ habits: Habit[] }> {
-  const raw = fields.habits;
-  if (raw === undefined) return { state: { habits: [] } };
-  if (!Array.isArray(raw)) throw new Error('habits is not a list');
-  // Records the screens cannot work with are left out here; the whole text is kept for recovery.
-  const habits = raw.filter(
-    (entry): entry is Habit =>
-      isRecord(entry) &&
-      typeof entry.id === 'string' &&
-      Array.isArray(entry.completedDates) &&
-      Array.isArray(entry.frequency),
-  );
-  const skipped = raw.length - habits.length;
-  return { state: { habits }, problem: skipped ? `${skipped} habit record(s) are malformed` : undefined };
+function habitsParser(now: () => string, newId: () => string) {
+  return (fields: Record<string, unknown>): ParseResult<{ habits: Habit[] }> => {
+    const raw = fields.habits;
+    if (raw === undefined) return { state: { habits: [] } };
+    if (!Array.isArray(raw)) throw new Error('habits is not a list');
+    const { habits, problems } = checkHabitList(raw, now, newId);
+    return { state: { habits }, problem: problems.length ? problems.join('; ') : undefined };
+  };
 }
 
 export function weekdayIds(habit: Pick<Habit, 'frequency'>): number[] {
@@ -68,6 +76,25 @@ export function makeHabitId(random: () => number): string {
   return random().toString(36).substring(2, 9);
 }
 
+type ListChange = (list: Habit[]) => Habit[];
+
+/** A change of the one habit with this id; the list stays as it is when there is none. */
+function withHabit(id: string, update: (habit: Habit) => Habit): ListChange {
+  return (list) => {
+    const index = list.findIndex((habit) => habit.id === id);
+    if (index === -1) return list;
+    const next = update(list[index]);
+    if (next === list[index]) return list;
+    const copy = list.slice();
+    copy[index] = next;
+    return copy;
+  };
+}
+
+function textOf(habits: readonly Habit[]): string {
+  return wrapState(`{"habits":${serializeHabits(habits)}}`);
+}
+
 export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
   const {
     storage,
@@ -77,14 +104,32 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
     random = Math.random,
     onWriteError = (error) => console.error('Failed to save habits:', error),
     scheduleWrite = (write) => write(),
+    onStartupProblem,
   } = options;
 
-  const initial = readPersisted(storage, HABITS_STORE_KEY, { habits: [] as Habit[] }, parseHabits);
   const timestamp = () => now().toISOString();
+  const initial = readPersisted(
+    storage,
+    HABITS_STORE_KEY,
+    { habits: [] as Habit[] },
+    habitsParser(timestamp, () => makeHabitId(random)),
+  );
+  if (initial.problem) onStartupProblem?.(initial.problem);
+  // Off when the stored text is kept nowhere else or belongs to a newer version.
+  const writable = initial.writable;
+
+  // Changes made since the stored text was last written. When another tab writes first, they are
+  // re-applied, in order, on top of what it stored, so that the changes of every tab survive.
+  const unsaved: ListChange[] = [];
+  // The stored text as this tab last read or wrote it; anything else under the key came from elsewhere.
+  let knownText = initial.text;
+  let adopting = false;
 
   const store = createStore<HabitsState>()((set, get) => {
-    const replaceHabit = (next: Habit) =>
-      set({ habits: get().habits.map((habit) => (habit.id === next.id ? next : habit)) });
+    const change = (transform: ListChange) => {
+      unsaved.push(transform);
+      set({ habits: transform(get().habits) });
+    };
     const find = (id: string) => get().habits.find((habit) => habit.id === id);
     // Reminder work starts after the action's own change, and reads the habit from the list.
     const queue = createReminderQueue(reminders, {
@@ -93,7 +138,7 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
     });
 
     return {
-      habits: initial.habits,
+      habits: initial.state.habits,
 
       addHabit(values) {
         const stamp = timestamp();
@@ -102,27 +147,32 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
         while (taken.has(id)) id = makeHabitId(random);
         const habit: Habit = { ...values, id, createdAt: stamp, lastUpdatedAt: stamp, completedDates: [] };
         if (habit.reminder === undefined || habit.reminder === '') delete habit.reminder;
-        set({ habits: [...get().habits, habit] });
+        change((list) => (list.some((other) => other.id === id) ? list : [...list, habit]));
         if (values.reminder) queue.enqueue(id, { kind: 'refresh' });
       },
 
       updateHabit(id, changes) {
         const old = find(id);
         if (!old) return;
-        const next: Habit = {
-          ...old,
-          ...changes,
-          id: old.id,
-          createdAt: old.createdAt,
-          completedDates: old.completedDates,
-          lastUpdatedAt: timestamp(),
-        };
-        if (old.notificationId !== undefined) next.notificationId = old.notificationId;
-        else delete next.notificationId;
+        const stamp = timestamp();
         const hasReminder = Boolean(changes.reminder);
-        if (!hasReminder) delete next.reminder;
-        if (!hasReminder && old.notificationId) delete next.notificationId;
-        replaceHabit(next);
+        change(
+          withHabit(id, (current) => {
+            const next: Habit = {
+              ...current,
+              ...changes,
+              id: current.id,
+              createdAt: current.createdAt,
+              completedDates: current.completedDates,
+              lastUpdatedAt: stamp,
+            };
+            if (current.notificationId !== undefined) next.notificationId = current.notificationId;
+            else delete next.notificationId;
+            if (!hasReminder) delete next.reminder;
+            if (!hasReminder && current.notificationId) delete next.notificationId;
+            return next;
+          }),
+        );
         if (!hasReminder && old.notificationId) {
           queue.enqueue(id, { kind: 'cancel', notificationId: old.notificationId });
         } else if (hasReminder) {
@@ -133,48 +183,81 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
       deleteHabit(id) {
         const old = find(id);
         if (!old) return;
-        set({ habits: get().habits.filter((habit) => habit.id !== id) });
+        change((list) => list.filter((habit) => habit.id !== id));
         if (old.notificationId) queue.enqueue(id, { kind: 'cancel', notificationId: old.notificationId });
       },
 
       markHabitAsCompleted(id, date) {
         const old = find(id);
         if (!old || old.completedDates.includes(date)) return;
-        const completedDates = [...old.completedDates, date];
-        noteAppendedDay(old.completedDates, completedDates, date);
-        const next: Habit = { ...old, completedDates, lastUpdatedAt: timestamp() };
+        const stamp = timestamp();
+        change(
+          withHabit(id, (current) => {
+            if (current.completedDates.includes(date)) return current;
+            const completedDates = [...current.completedDates, date];
+            noteAppendedDay(current.completedDates, completedDates, date);
+            return { ...current, completedDates, lastUpdatedAt: stamp };
+          }),
+        );
+        const next = find(id)!;
         const days = weekdayIds(next);
-        const consecutive = progress.calculateConsecutiveDays(completedDates, days);
+        const consecutive = progress.calculateConsecutiveDays(next.completedDates, days);
         const earned = progress
-          .getAchievementsData(completedDates, days)
+          .getAchievementsData(next.completedDates, days)
           .find((achievement) => achievement.earned && achievement.progress === consecutive);
-        replaceHabit(next);
         // The reminder's text depends on the completions, so it is rebuilt before the notice goes out.
         if (old.notificationId && old.reminder) queue.enqueue(id, { kind: 'refresh' });
         if (earned) void reminders.sendAchievementNotification(next, earned);
       },
 
       unmarkHabitAsCompleted(id, date) {
-        const old = find(id);
-        if (!old) return;
-        replaceHabit({
-          ...old,
-          completedDates: old.completedDates.filter((day) => day !== date),
-          lastUpdatedAt: timestamp(),
-        });
+        if (!find(id)) return;
+        const stamp = timestamp();
+        change(
+          withHabit(id, (current) => ({
+            ...current,
+            completedDates: current.completedDates.filter((day) => day !== date),
+            lastUpdatedAt: stamp,
+          })),
+        );
       },
 
       replaceHabits(habits) {
-        set({ habits: [...habits] });
+        const next = [...habits];
+        change(() => next);
+      },
+
+      replaceHabitsAndSave(habits) {
+        const next = [...habits];
+        if (!writable) return false;
+        const text = textOf(next);
+        let failure: unknown;
+        const saved = writePersisted(storage, HABITS_STORE_KEY, text, (error) => (failure = error));
+        if (!saved) {
+          console.error('Failed to save habits:', failure);
+          return false;
+        }
+        // The list in memory changes only once its text is safely stored.
+        knownText = text;
+        unsaved.length = 0;
+        adopting = true;
+        set({ habits: next });
+        adopting = false;
+        return true;
       },
 
       setNotificationId(id, notificationId) {
         const old = find(id);
         if (!old || old.notificationId === notificationId) return;
-        const next: Habit = { ...old };
-        if (notificationId === undefined) delete next.notificationId;
-        else next.notificationId = notificationId;
-        replaceHabit(next);
+        change(
+          withHabit(id, (current) => {
+            if (current.notificationId === notificationId) return current;
+            const next: Habit = { ...current };
+            if (notificationId === undefined) delete next.notificationId;
+            else next.notificationId = notificationId;
+            return next;
+          }),
+        );
       },
 
       rescheduleReminders() {
@@ -191,13 +274,60 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
     };
   });
 
-  const write = () => {
-    const text = wrapState(`{"habits":${serializeHabits(store.getState().habits)}}`);
-    writePersisted(storage, HABITS_STORE_KEY, text, onWriteError);
+  /** Takes a list another tab stored as the base, with this tab's unsaved changes on top. */
+  const adopt = (text: string | null) => {
+    if (text === null) return;
+    const parsed = parseStoredList(text);
+    if (!parsed) return;
+    knownText = text;
+    let habits = parsed;
+    for (const transform of unsaved) habits = transform(habits);
+    adopting = true;
+    store.setState({ habits });
+    adopting = false;
   };
+
+  const write = () => {
+    const stored = readStored();
+    if (stored !== knownText) adopt(stored);
+    const text = textOf(store.getState().habits);
+    if (writePersisted(storage, HABITS_STORE_KEY, text, onWriteError)) {
+      knownText = text;
+      unsaved.length = 0;
+    }
+  };
+  const readStored = () => {
+    try {
+      return storage.getItem(HABITS_STORE_KEY);
+    } catch {
+      return knownText;
+    }
+  };
+  const parseStoredList = (text: string): Habit[] | null => {
+    try {
+      const fields = unwrapStored(JSON.parse(text));
+      return fields && Array.isArray(fields.habits)
+        ? checkHabitList(fields.habits, timestamp, () => makeHabitId(random)).habits
+        : null;
+    } catch {
+      return null;
+    }
+  };
+
   store.subscribe((state, previous) => {
-    if (state.habits !== previous.habits) scheduleWrite(write);
+    if (!writable || adopting || state.habits === previous.habits) return;
+    scheduleWrite(write);
   });
+  if (writable) {
+    storage.subscribe?.((key) => {
+      if (key !== HABITS_STORE_KEY) return;
+      // The event may be older than what is stored by now: the storage itself is the truth.
+      const text = readStored();
+      if (text === knownText) return;
+      adopt(text);
+      if (unsaved.length > 0) scheduleWrite(write);
+    });
+  }
 
   return store;
 }

@@ -3,6 +3,8 @@ export interface KeyValueStorage {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
+  /** Tells of texts written by someone else (another tab of the web app); absent where none can. */
+  subscribe?(listener: (key: string, value: string | null) => void): () => void;
 }
 
 export function createMemoryStorage(initial: Record<string, string> = {}): KeyValueStorage & {
@@ -19,4 +21,33 @@ export function createMemoryStorage(initial: Record<string, string> = {}): KeyVa
     },
     dump: () => Object.fromEntries(map),
   };
+}
+
+/**
+ * Storages over one shared map, as tabs of one browser share theirs: a write through one is
+ * told to the others a moment later, as the browser's storage event is.
+ */
+export function createSharedMemoryStorages(count: number): ReturnType<typeof createMemoryStorage>[] {
+  const shared = createMemoryStorage();
+  const listeners = Array.from({ length: count }, () => new Set<(key: string, value: string | null) => void>());
+  const tell = (from: number, key: string, value: string | null) => {
+    listeners.forEach((set, index) => {
+      if (index !== from) for (const listener of set) setTimeout(() => listener(key, value), 0);
+    });
+  };
+  return listeners.map((own, index) => ({
+    ...shared,
+    setItem(key: string, value: string) {
+      shared.setItem(key, value);
+      tell(index, key, value);
+    },
+    removeItem(key: string) {
+      shared.removeItem(key);
+      tell(index, key, null);
+    },
+    subscribe(listener: (key: string, value: string | null) => void) {
+      own.add(listener);
+      return () => own.delete(listener);
+    },
+  }));
 }

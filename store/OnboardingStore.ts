@@ -1,7 +1,17 @@
+import * as v from 'valibot';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { OnboardingSchema } from '@/utils/habitSchema';
+
 import type { KeyValueStorage } from './KeyValueStorage';
-import { readPersisted, wrapState, writePersisted, type ReadResult } from './persistence';
+import {
+  readPersisted,
+  unwrapStored,
+  wrapState,
+  writePersisted,
+  type ParseResult,
+  type StartupProblem,
+} from './persistence';
 
 export const ONBOARDING_STORE_KEY = 'onboarding-store';
 
@@ -21,7 +31,9 @@ export type OnboardingStore = StoreApi<OnboardingState>;
 
 const DEFAULTS: OnboardingData = { hasCompleted: false, hasSetupComplete: false, selectedCategories: [] };
 
-function parseOnboarding(fields: Record<string, unknown>): ReadResult<OnboardingData> {
+function parseOnboarding(fields: Record<string, unknown>): ParseResult<OnboardingData> {
+  const clean = v.safeParse(OnboardingSchema, fields);
+  if (clean.success) return { state: clean.output };
   const problems: string[] = [];
   const flag = (name: 'hasCompleted' | 'hasSetupComplete') => {
     const value = fields[name];
@@ -49,18 +61,49 @@ function parseOnboarding(fields: Record<string, unknown>): ReadResult<Onboarding
 export function createOnboardingStore(options: {
   storage: KeyValueStorage;
   onWriteError?: (error: unknown) => void;
+  onStartupProblem?: (problem: StartupProblem) => void;
 }): OnboardingStore {
-  const { storage, onWriteError = (error) => console.error('Failed to save onboarding state:', error) } = options;
+  const {
+    storage,
+    onWriteError = (error) => console.error('Failed to save onboarding state:', error),
+    onStartupProblem,
+  } = options;
   const initial = readPersisted(storage, ONBOARDING_STORE_KEY, DEFAULTS, parseOnboarding);
+  if (initial.problem) onStartupProblem?.(initial.problem);
   const store = createStore<OnboardingState>()((set) => ({
-    ...initial,
+    ...initial.state,
     setHasCompleted: (hasCompleted) => set({ hasCompleted }),
     setHasSetupComplete: (hasSetupComplete) => set({ hasSetupComplete }),
     setSelectedCategories: (selectedCategories) => set({ selectedCategories: [...selectedCategories] }),
   }));
+  let adopting = false;
   store.subscribe(({ hasCompleted, hasSetupComplete, selectedCategories }) => {
+    if (!initial.writable || adopting) return;
     const text = wrapState(JSON.stringify({ hasCompleted, hasSetupComplete, selectedCategories }));
     writePersisted(storage, ONBOARDING_STORE_KEY, text, onWriteError);
   });
+  if (initial.writable) {
+    // Another tab moved on through the onboarding: follow it. The flags only ever move forward.
+    storage.subscribe?.((key) => {
+      if (key !== ONBOARDING_STORE_KEY) return;
+      let fields: Record<string, unknown> | null = null;
+      try {
+        const text = storage.getItem(key);
+        fields = text === null ? null : unwrapStored(JSON.parse(text));
+      } catch {
+        return;
+      }
+      const parsed = fields && v.safeParse(OnboardingSchema, fields);
+      if (!parsed?.success) return;
+      const current = store.getState();
+      adopting = true;
+      store.setState({
+        hasCompleted: current.hasCompleted || parsed.output.hasCompleted,
+        hasSetupComplete: current.hasSetupComplete || parsed.output.hasSetupComplete,
+        selectedCategories: parsed.output.selectedCategories,
+      });
+      adopting = false;
+    });
+  }
   return store;
 }

@@ -1,15 +1,28 @@
+// The app's wiring: the device seams, the services and the two stores are put together here,
+// once, when this module loads (before the first screen draws, since both stores read the
+// device's storage synchronously). Screens and components import what they need from here.
 import { useStore } from 'zustand';
 
+import { alerts } from '@/platform/alerts';
+import { files } from '@/platform/files';
+import { notifications } from '@/platform/notifications';
 import { toast } from '@/platform/toast';
+import { createHabitBackup } from '@/services/backup';
+import { createHabitReminders } from '@/services/habitReminders';
+import { createNotificationService } from '@/services/notificationService';
+import { createBackupActions } from '@/services/backupActions';
+import { createRecoveryNotice } from '@/services/recoveryNotice';
+import { calculateConsecutiveDays, getAchievementsData } from '@/utils/statistics';
 
-import { progressOperations, reminderOperations } from './appServices';
 import { deviceStorage } from './deviceStorage';
 import { createHabitsStore, type HabitsState } from './HabitsStore';
 import { createOnboardingStore, type OnboardingState } from './OnboardingStore';
+import type { StartupProblem } from './persistence';
 import { createWriteScheduler } from './writeScheduler';
 
 export type { HabitsState, HabitsStore } from './HabitsStore';
 export type { OnboardingState, OnboardingStore } from './OnboardingStore';
+export type { StartupProblem } from './persistence';
 export type { DateKey, Habit, HabitFormValues, Weekday } from '@/domain/types';
 
 const SAVE_FAILED = 'Your changes could not be saved on this device. Free up some space and try again.';
@@ -21,19 +34,65 @@ function reportWriteError(what: string) {
   };
 }
 
-// Both stores are read synchronously when this module loads, before the first screen draws.
+/** What this start found in the stored texts and could not fully use; the recovery notice reads it. */
+export const startupProblems: StartupProblem[] = [];
+const noteProblem = (problem: StartupProblem) => startupProblems.push(problem);
+
+/** The app's notification service; the home screen calls its `configureNotifications`. */
+export const notificationService = createNotificationService({ notifications, alerts });
+
 export const onboardingStore = createOnboardingStore({
   storage: deviceStorage,
   onWriteError: reportWriteError('onboarding state'),
+  onStartupProblem: noteProblem,
 });
 
 export const habitsStore = createHabitsStore({
   storage: deviceStorage,
-  reminders: reminderOperations,
-  progress: progressOperations,
+  reminders: createHabitReminders({ service: notificationService }),
+  progress: { calculateConsecutiveDays, getAchievementsData },
   onWriteError: reportWriteError('habits'),
   scheduleWrite: createWriteScheduler(),
+  onStartupProblem: noteProblem,
 });
+
+export const habitBackup = createHabitBackup({
+  files,
+  getHabits: () => habitsStore.getState().habits,
+  replaceHabits: (habits) => habitsStore.getState().replaceHabitsAndSave(habits),
+  // Through the store's queue, so an import never races a reminder step already under way.
+  rescheduleReminders: () => habitsStore.getState().rescheduleReminders(),
+  now: () => new Date(),
+  log: (message, ...details) => console.error(message, ...details),
+});
+
+/** Removes a kept copy once the user has saved it elsewhere. */
+export function forgetKeptText(problem: StartupProblem): void {
+  if (problem.keptUnder === null || problem.keptUnder === problem.key) return;
+  try {
+    deviceStorage.removeItem(problem.keptUnder);
+  } catch (error) {
+    console.error('Failed to remove kept text:', error);
+  }
+}
+
+/** Export and import as the settings screen offers them, with their toasts and alerts. */
+export const backupActions = createBackupActions({ backup: habitBackup, alerts, toast });
+
+const recoveryNotice = createRecoveryNotice({
+  alerts,
+  toast,
+  saveTextAsFile: habitBackup.saveTextAsFile,
+  forgetKeptText,
+});
+let noticeShown = false;
+
+/** Shows, once per start, what the stored texts held that could not be used. */
+export function showStartupNotice(): void {
+  if (noticeShown) return;
+  noticeShown = true;
+  recoveryNotice.show(startupProblems);
+}
 
 export function useHabitsStore<T>(selector: (state: HabitsState) => T): T {
   return useStore(habitsStore, selector);

@@ -1,53 +1,106 @@
+import type { StartupProblem } from '@/domain/types';
+
 import type { KeyValueStorage } from './KeyValueStorage';
 
 /** Wrapping of every stored text; bump when the stored shape changes and migrate in `readPersisted`. */
 export const STORAGE_FORMAT_VERSION = 1;
 
-export type ReadResult<T> = {
+/** At most this many kept texts per key, so recovery copies never pile up. */
+export const RECOVERY_SLOTS = 3;
+
+export type ParseResult<T> = {
   state: T;
-  /** What was stored but could not be used; kept under a recovery key before defaults are used. */
+  /** What was stored but could not be used as it stood; the text is kept before anything is written. */
   problem?: string;
 };
 
+export type { StartupProblem } from '@/domain/types';
+
+export type PersistedRead<T> = {
+  state: T;
+  /** The stored text that was read (null when nothing was stored). */
+  text: string | null;
+  /** False when writing would destroy a text that is kept nowhere else, or that a newer version wrote. */
+  writable: boolean;
+  problem?: StartupProblem;
+};
+
+class NewerVersionError extends Error {}
+
 /**
  * Reads a store's data from `key`. `parse` turns the stored fields into state and throws or
- * returns a problem for anything it cannot use. An unreadable text is copied to a recovery key
- * so it is never lost by the first write that follows.
+ * reports a problem for anything it cannot use. A text that is not fully usable is copied to a
+ * recovery key, and the copy read back, before the store may write over it.
  */
 export function readPersisted<T>(
   storage: KeyValueStorage,
   key: string,
   defaults: T,
-  parse: (fields: Record<string, unknown>) => ReadResult<T>,
+  parse: (fields: Record<string, unknown>) => ParseResult<T>,
   log: (message: string, detail: unknown) => void = console.error,
-): T {
+): PersistedRead<T> {
   let text: string | null;
   try {
     text = storage.getItem(key);
   } catch (error) {
+    // Nothing could be read, so nothing is known to be there: writing is left off.
     log(`Failed to read ${key}:`, error);
-    return defaults;
+    return { state: defaults, text: null, writable: false };
   }
-  if (text === null) return defaults;
+  if (text === null) return { state: defaults, text: null, writable: true };
 
-  let result: ReadResult<T>;
+  let result: ParseResult<T>;
   try {
-    const value: unknown = JSON.parse(text);
-    result = parse(unwrap(value));
+    result = parse(unwrap(JSON.parse(text)));
   } catch (error) {
-    result = { state: defaults, problem: error instanceof Error ? error.message : String(error) };
+    const detail = error instanceof Error ? error.message : String(error);
+    if (error instanceof NewerVersionError) {
+      log(`Stored ${key} was written by a newer version and is left untouched:`, detail);
+      return {
+        state: defaults,
+        text,
+        writable: false,
+        problem: { key, kind: 'newer-version', text, keptUnder: key, detail },
+      };
+    }
+    result = { state: defaults, problem: detail };
   }
-  if (result.problem !== undefined) {
-    const recoveryKey = keepUnreadable(storage, key, text);
-    log(`Stored ${key} could not be fully read; the original text is kept under "${recoveryKey}":`, result.problem);
+  if (result.problem === undefined) return { state: result.state, text, writable: true };
+
+  const keptUnder = keepText(storage, key, text);
+  if (keptUnder === null) {
+    log(
+      `Stored ${key} could not be fully read and no copy could be kept; it will not be written over:`,
+      result.problem,
+    );
+  } else {
+    log(`Stored ${key} could not be fully read; the original text is kept under "${keptUnder}":`, result.problem);
   }
-  return result.state;
+  return {
+    state: result.state,
+    text,
+    writable: keptUnder !== null,
+    problem: { key, kind: 'unreadable', text, keptUnder, detail: result.problem },
+  };
+}
+
+/** The stored fields of a text in the current format, or null for anything else. */
+export function unwrapStored(value: unknown): Record<string, unknown> | null {
+  try {
+    return unwrap(value);
+  } catch {
+    return null;
+  }
 }
 
 function unwrap(value: unknown): Record<string, unknown> {
   if (!isRecord(value)) throw new Error('stored value is not an object');
   if ('version' in value || 'state' in value) {
-    if (value.version !== STORAGE_FORMAT_VERSION) throw new Error(`unknown format version ${String(value.version)}`);
+    const { version } = value;
+    if (typeof version === 'number' && Number.isInteger(version) && version > STORAGE_FORMAT_VERSION) {
+      throw new NewerVersionError(`format version ${version}`);
+    }
+    if (version !== STORAGE_FORMAT_VERSION) throw new Error(`unknown format version ${String(version)}`);
     if (!isRecord(value.state)) throw new Error('stored state is not an object');
     return value.state;
   }
@@ -55,16 +108,30 @@ function unwrap(value: unknown): Record<string, unknown> {
   return value;
 }
 
-function keepUnreadable(storage: KeyValueStorage, key: string, text: string): string {
-  let recoveryKey = `${key}.unreadable`;
+export function recoveryKeys(key: string): string[] {
+  return Array.from({ length: RECOVERY_SLOTS }, (_, slot) =>
+    slot === 0 ? `${key}.unreadable` : `${key}.unreadable.${slot + 1}`,
+  );
+}
+
+/**
+ * Copies `text` into a free recovery slot (or the one already holding it) and reads it back.
+ * When every slot is taken the last one is reused, so the oldest kept texts survive. Returns
+ * the slot's key, or null when the copy could not be written and confirmed.
+ */
+function keepText(storage: KeyValueStorage, key: string, text: string): string | null {
   try {
-    const existing = storage.getItem(recoveryKey);
-    if (existing !== null && existing !== text) recoveryKey = `${recoveryKey}.${Date.now()}`;
-    storage.setItem(recoveryKey, text);
+    const slots = recoveryKeys(key);
+    const existing = slots.map((slot) => storage.getItem(slot));
+    const same = existing.indexOf(text);
+    if (same !== -1) return slots[same];
+    const free = existing.indexOf(null);
+    const slot = slots[free === -1 ? slots.length - 1 : free];
+    storage.setItem(slot, text);
+    return storage.getItem(slot) === text ? slot : null;
   } catch {
-    // Nothing more can be done here; the original text is still under `key` until the next write.
+    return null;
   }
-  return recoveryKey;
 }
 
 export function wrapState(stateJson: string): string {

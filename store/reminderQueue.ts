@@ -1,12 +1,5 @@
-import type { AchievementProgress } from '@/constants/achievements';
 import type { Habit } from '@/domain/types';
-
-export type ReminderOperations = {
-  scheduleHabitNotification(habit: Habit): Promise<string | undefined>;
-  updateHabitNotification(habit: Habit): Promise<string | undefined>;
-  cancelHabitNotification(notificationId: string): Promise<boolean>;
-  sendAchievementNotification(habit: Habit, achievement: AchievementProgress): Promise<void>;
-};
+import type { HabitReminders } from '@/services/habitReminders';
 
 /**
  * `refresh` brings the habit's reminder in line with the habit as it is when the step runs;
@@ -24,7 +17,7 @@ type HabitAccess = {
  * schedulings under way and its `notificationId` always names its one live reminder. A step
  * starts at once when nothing else is under way for that habit.
  */
-export function createReminderQueue(reminders: ReminderOperations, habits: HabitAccess) {
+export function createReminderQueue(reminders: HabitReminders, habits: HabitAccess) {
   const waiting = new Map<string, ReminderStep[]>();
 
   // A reminder that may still fire stays linked to its habit, so that a later step cancels it.

@@ -1,10 +1,12 @@
-import type { ProgressOperations, ReminderOperations } from './HabitsStore';
+import type { HabitReminders } from '@/services/habitReminders';
+
+import type { ProgressOperations } from './HabitsStore';
 import type { HabitFormValues } from '@/domain/types';
 
 /** Reminder operations that record their calls and yield what the test hands them. */
 export function createRecordingReminders(schedule: () => Promise<string | undefined> = async () => 'reminder-1') {
-  const calls: { op: keyof ReminderOperations; args: unknown[] }[] = [];
-  const reminders: ReminderOperations = {
+  const calls: { op: keyof HabitReminders; args: unknown[] }[] = [];
+  const reminders: HabitReminders = {
     scheduleHabitNotification: (...args) => (calls.push({ op: 'scheduleHabitNotification', args }), schedule()),
     updateHabitNotification: (...args) => (calls.push({ op: 'updateHabitNotification', args }), schedule()),
     cancelHabitNotification: async (...args) => (calls.push({ op: 'cancelHabitNotification', args }), true),

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { WEEKDAYS } from '@/constants/weekdays';
 import HomeScreen from '@/routes/home';
-import { habitsStore, type Habit } from '@/store';
+import { habitsStore, notificationService, type Habit } from '@/store';
 import { addDaysToKey } from '@/utils/dates';
 import { calculateStreak } from '@/utils/streaks';
 import { pinNow } from '@/utils/testing/pinNow';
@@ -28,10 +28,6 @@ jest.mock('@/platform/toast', () => {
   const { createFakeToast } = jest.requireActual('@/platform/toast/fake');
   return { toast: createFakeToast() };
 });
-jest.mock('@/store/appServices', () => ({
-  ...jest.requireActual('@/store/appServices'),
-  notificationService: { configureNotifications: jest.fn(async () => undefined) },
-}));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
 
 pinNow();
@@ -77,11 +73,13 @@ describe('a tick on the home screen', () => {
   });
 
   it('asks for the notification permission once when the screen is created', async () => {
-    const { notificationService } = jest.requireMock('@/store/appServices');
-    notificationService.configureNotifications.mockClear();
+    const configure = jest.spyOn(notificationService, 'configureNotifications').mockResolvedValue(undefined);
     await renderAsync(<HomeScreen />);
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Walk' }));
-    expect(notificationService.configureNotifications).toHaveBeenCalledTimes(1);
+    expect(configure).toHaveBeenCalledTimes(1);
+    // A redraw does not ask again.
+    await screen.rerenderAsync(<HomeScreen />);
+    expect(configure).toHaveBeenCalledTimes(1);
+    configure.mockRestore();
   });
 });
 

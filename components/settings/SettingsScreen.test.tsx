@@ -10,7 +10,7 @@ import type { createFakeShare } from '@/platform/share/fake';
 import { toast } from '@/platform/toast';
 import type { createFakeToast } from '@/platform/toast/fake';
 import SettingsScreen from '@/routes/settings';
-import { exportHabitsToJson, importHabitsFromJson } from '@/store/backupService';
+import { habitBackup } from '@/store';
 
 // expo-router's navigation build does not load under jest; the back button only needs router.back.
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), push: jest.fn() } }));
@@ -21,14 +21,13 @@ jest.mock('@/platform/share', () => ({ share: jest.requireActual('@/platform/sha
 jest.mock('@/platform/appVersion', () => ({
   appVersion: jest.requireActual('@/platform/appVersion/fake').createFakeAppVersion('2.4.1'),
 }));
-jest.mock('@/store/backupService', () => ({ exportHabitsToJson: jest.fn(), importHabitsFromJson: jest.fn() }));
 
 const fakeAlerts = alerts as ReturnType<typeof createFakeAlerts>;
 const fakeToast = toast as ReturnType<typeof createFakeToast>;
 const fakeLinks = links as ReturnType<typeof createFakeLinks>;
 const fakeShare = share as ReturnType<typeof createFakeShare>;
-const exportMock = exportHabitsToJson as jest.Mock;
-const importMock = importHabitsFromJson as jest.Mock;
+const exportMock = jest.spyOn(habitBackup, 'exportHabitsToJson');
+const importMock = jest.spyOn(habitBackup, 'importHabitsFromJson');
 
 const CONFIRMATION =
   'Do you want to import habits?\nThis action will:\n• Keep all your existing habits\n• Update habits that exist in both files\n• Add new habits from the imported file\n• Merge completed dates for existing habits';

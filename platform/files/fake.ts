@@ -20,6 +20,7 @@ export function createFakeFiles(options: FakeFilesOptions = {}) {
   const picks: string[] = [];
   let directoryRequests = 0;
   let writeError: unknown;
+  let dismissed = false;
 
   const service: FileService & {
     state: typeof state;
@@ -28,6 +29,8 @@ export function createFakeFiles(options: FakeFilesOptions = {}) {
     picks: string[];
     directoryRequests(): number;
     failWritesWith(error: unknown): void;
+    /** The next writes report a save sheet closed without saving. */
+    dismissWrites(): void;
   } = {
     apiLevel: options.apiLevel === undefined ? 34 : options.apiLevel,
     state,
@@ -37,6 +40,9 @@ export function createFakeFiles(options: FakeFilesOptions = {}) {
     directoryRequests: () => directoryRequests,
     failWritesWith(error) {
       writeError = error;
+    },
+    dismissWrites() {
+      dismissed = true;
     },
     async requestStoragePermission(direction, rationale) {
       permissionRequests.push({ direction, rationale });
@@ -48,7 +54,9 @@ export function createFakeFiles(options: FakeFilesOptions = {}) {
     },
     async writeDocument(directoryUri, fileName, mimeType, content) {
       if (writeError !== undefined) throw writeError;
+      if (dismissed) return false;
       written.push({ directoryUri, fileName, mimeType, content });
+      return true;
     },
     async pickDocument(mimeType) {
       picks.push(mimeType);

@@ -6,13 +6,15 @@ import {
   readAsStringAsync,
   writeAsStringAsync,
 } from 'expo-file-system/legacy';
-import * as Sharing from 'expo-sharing';
 import { PermissionsAndroid, Platform } from 'react-native';
+import Share from 'react-native-share';
+
+import { isShareDismissed } from '@/platform/share/dismissed';
 
 import type { FileService } from './types';
 
-// iOS has no folder grant: a file is written to the cache and handed to the share sheet, whose
-// "Save to Files" lets the user put it in a folder of their choice.
+// iOS has no folder grant: a file is written to the cache and handed to the "Save to Files"
+// sheet. react-native-share reports a sheet closed without saving, which expo-sharing does not.
 const IOS_CACHE_DIRECTORY = 'ios-cache';
 
 function androidApiLevel(): number | null {
@@ -42,12 +44,18 @@ export const files: FileService = {
     if (Platform.OS === 'android') {
       const uri = await StorageAccessFramework.createFileAsync(directoryUri, fileName, mimeType);
       await writeAsStringAsync(uri, content, { encoding: EncodingType.UTF8 });
-      return;
+      return true;
     }
     if (!cacheDirectory) throw new Error('No cache directory');
     const uri = `${cacheDirectory}${fileName}`;
     await writeAsStringAsync(uri, content, { encoding: EncodingType.UTF8 });
-    await Sharing.shareAsync(uri, { mimeType, UTI: 'public.json', dialogTitle: fileName });
+    try {
+      const result = await Share.open({ url: uri, type: mimeType, filename: fileName, saveToFiles: true });
+      return result.success === true && result.dismissedAction !== true;
+    } catch (error) {
+      if (isShareDismissed(error)) return false;
+      throw error;
+    }
   },
 
   async pickDocument(mimeType) {

@@ -56,7 +56,7 @@ export const files: FileService = {
   async writeDocument(directoryUri, fileName, mimeType, content) {
     if (directoryUri === DOWNLOAD_DIRECTORY) {
       download(fileName, mimeType, content);
-      return;
+      return true;
     }
     const directory = granted.get(directoryUri);
     if (!directory) throw new Error(`No granted directory ${directoryUri}`);
@@ -67,6 +67,7 @@ export const files: FileService = {
     } finally {
       await writable.close();
     }
+    return true;
   },
 
   async pickDocument(mimeType) {

@@ -44,6 +44,20 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('web notifications', () => {
+  it('shows a reminder once however many tabs are open, on each day it is due', async () => {
+    const storage = memoryStorage();
+    const apis = [browser(), browser(), browser()];
+    const first = createWebNotifications({ storage, api: apis[0], makeId });
+    await first.scheduleDaily(reminder, { hour: 7, minute: 30 });
+    // Two more tabs opened later read the same schedule.
+    const tabs = [first, ...apis.slice(1).map((api) => createWebNotifications({ storage, api, makeId }))];
+    jest.advanceTimersByTime(30 * 60_000);
+    expect(apis.flatMap((api) => api.shown)).toHaveLength(1);
+    jest.advanceTimersByTime(24 * 60 * 60_000);
+    expect(apis.flatMap((api) => api.shown)).toHaveLength(2);
+    tabs.forEach((tab) => tab.dispose());
+  });
+
   it('keeps a scheduled reminder in localStorage, so its identifier survives a reload, and cancels it', async () => {
     const storage = memoryStorage();
     const first = createWebNotifications({ storage, api: browser(), makeId });

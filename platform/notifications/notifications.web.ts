@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 import type { DailyTrigger, NotificationFacility, NotificationPermissionStatus, PostedNotification } from './types';
 
 /** localStorage key of the daily reminders scheduled in this browser. */
@@ -37,18 +39,18 @@ function isClockTime(hour: unknown, minute: unknown): boolean {
   return isWholeIn(hour, 0, 23) && isWholeIn(minute, 0, 59);
 }
 
+const StoredReminderSchema = v.looseObject({
+  notification: v.looseObject({ title: v.string(), body: v.string() }),
+  hour: v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(23)),
+  minute: v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(59)),
+});
+
 function isStoredReminder(value: unknown): value is StoredReminder {
-  if (typeof value !== 'object' || value === null) return false;
-  const entry = value as Partial<StoredReminder>;
-  const notification = entry.notification as Partial<PostedNotification> | undefined;
-  return (
-    isClockTime(entry.hour, entry.minute) &&
-    typeof notification === 'object' &&
-    notification !== null &&
-    typeof notification.title === 'string' &&
-    typeof notification.body === 'string'
-  );
+  return v.is(StoredReminderSchema, value);
 }
+
+/** Which occurrence of each reminder some tab has already shown, so that one tab shows it. */
+const FIRED_KEY = `${WEB_REMINDERS_KEY}.fired`;
 
 /** The first moment after `after` at which the local clock shows hour:minute. */
 export function nextOccurrence({ hour, minute }: DailyTrigger, after: Date): Date {
@@ -113,6 +115,25 @@ export function createWebNotifications(options: WebNotificationOptions): Notific
     api.show(notification, tag);
   }
 
+  /** True for the first tab to reach this occurrence; the tag also merges any copy that slips through. */
+  function claim(id: string, due: number): boolean {
+    if (!storage) return true;
+    let fired: Record<string, unknown> = {};
+    try {
+      const parsed: unknown = JSON.parse(storage.getItem(FIRED_KEY) ?? '{}');
+      if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed))
+        fired = parsed as Record<string, unknown>;
+    } catch {
+      // An unreadable record of shown reminders only risks one shown twice.
+    }
+    if (typeof fired[id] === 'number' && (fired[id] as number) >= due) return false;
+    const next: Record<string, number> = {};
+    for (const key of Object.keys(schedule)) if (typeof fired[key] === 'number') next[key] = fired[key] as number;
+    next[id] = due;
+    storage.setItem(FIRED_KEY, JSON.stringify(next));
+    return true;
+  }
+
   function arm() {
     if (timer !== null) clearTimer(timer);
     timer = null;
@@ -145,7 +166,7 @@ export function createWebNotifications(options: WebNotificationOptions): Notific
         nextAt.set(id, nextOccurrence(value, moment).getTime());
       } else if (due <= moment.getTime()) {
         try {
-          show(value.notification, id);
+          if (claim(id, due)) show(value.notification, id);
         } catch (error) {
           console.error('Failed to show reminder:', error);
         }

@@ -11,9 +11,11 @@ import {
   backupFileName,
   createHabitBackup,
   mergeHabits,
+  NO_SPACE_MESSAGE,
   NOT_AN_ARRAY_MESSAGE,
   PARSE_FAILED_MESSAGE,
   serializeBackup,
+  UNWRITABLE_FILE_MESSAGE,
   unionDates,
   validateHabit,
 } from './backup';
@@ -39,36 +41,37 @@ function habit(id: string, fields: Partial<Habit> = {}): Habit {
 /** A settle of every pending promise chain started by the import. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-function setup(initial: Habit[] = [], files: FakeFilesOptions = {}, { throughStoreQueue = false } = {}) {
-  const noReminders = {
-    scheduleHabitNotification: jest.fn(async () => undefined),
-    updateHabitNotification: jest.fn(async () => undefined),
-    cancelHabitNotification: jest.fn(async () => true),
-    sendAchievementNotification: jest.fn(async () => undefined),
-  };
-  const storage = createMemoryStorage({
+function setup(initial: Habit[] = [], files: FakeFilesOptions = {}, storageOptions: { failWrites?: boolean } = {}) {
+  const memory = createMemoryStorage({
     'habits-store': JSON.stringify({ version: 1, state: { habits: initial } }),
   });
+  const storage = {
+    ...memory,
+    setItem(key: string, value: string) {
+      if (storageOptions.failWrites) throw new Error('QuotaExceededError');
+      memory.setItem(key, value);
+    },
+  };
   const reminders = {
     scheduleHabitNotification: jest.fn<Promise<string | undefined>, [Habit]>(async () => undefined),
     updateHabitNotification: jest.fn<Promise<string | undefined>, [Habit]>(async () => undefined),
     cancelHabitNotification: jest.fn<Promise<boolean>, [string]>(async () => true),
+    sendAchievementNotification: jest.fn(async () => undefined),
   };
   const store = createHabitsStore({
     storage,
-    reminders: throughStoreQueue ? { ...noReminders, ...reminders } : noReminders,
+    reminders,
     progress: { calculateConsecutiveDays: () => 0, getAchievementsData: () => [] },
+    onWriteError: () => {},
   });
   const fakeFiles = createFakeFiles(files);
   const log = jest.fn();
-  const replaceHabits = jest.fn((list: Habit[]) => store.getState().replaceHabits(list));
+  const replaceHabits = jest.fn((list: Habit[]) => store.getState().replaceHabitsAndSave(list));
   const backup = createHabitBackup({
     files: fakeFiles,
     getHabits: () => store.getState().habits,
     replaceHabits,
-    setNotificationId: (id, notificationId) => store.getState().setNotificationId(id, notificationId),
-    reminders,
-    rescheduleReminders: throughStoreQueue ? () => store.getState().rescheduleReminders() : undefined,
+    rescheduleReminders: () => store.getState().rescheduleReminders(),
     now: () => NOW,
     log,
   });
@@ -382,10 +385,7 @@ describe('merge', () => {
   });
 });
 
-describe.each([
-  ['with its own reminder calls', false],
-  ["through the store's reminder queue", true],
-])('successful import %s', (_, throughStoreQueue) => {
+describe('successful import', () => {
   it('replaces the list once and brings every reminder in line', async () => {
     const current = [
       habit('keep', { reminder: '07:00', notificationId: 'old-keep' }),
@@ -398,11 +398,7 @@ describe.each([
       habit('new-reminder', { reminder: '09:00' }),
       habit('fresh', { reminder: '10:00', notificationId: 'from-other-phone' }),
     ];
-    const { backup, store, reminders, replaceHabits } = setup(
-      current,
-      { pickedText: JSON.stringify(file) },
-      { throughStoreQueue },
-    );
+    const { backup, store, reminders, replaceHabits } = setup(current, { pickedText: JSON.stringify(file) });
     reminders.updateHabitNotification.mockImplementation(async (h) => `updated-${h.id}`);
     reminders.scheduleHabitNotification.mockImplementation(async (h) => `scheduled-${h.id}`);
 
@@ -429,7 +425,7 @@ describe.each([
 
   it('imports [] without changing habits and still reschedules current reminders', async () => {
     const current = [habit('a', { reminder: '07:00', notificationId: 'n-a' }), habit('b', { reminder: '08:00' })];
-    const { backup, store, reminders } = setup(current, { pickedText: '[]' }, { throughStoreQueue });
+    const { backup, store, reminders } = setup(current, { pickedText: '[]' });
     const before = store.getState().habits;
     await expect(backup.importHabitsFromJson()).resolves.toEqual({ success: true, summary: { updated: 0, added: 0 } });
     // Only the reminder identifiers may move, as their schedulings yield.
@@ -444,7 +440,7 @@ describe.each([
 });
 
 describe('backup file', () => {
-  const goldenPath = path.join(__dirname, 'testing', 'backup-golden.json');
+  const goldenPath = path.join(__dirname, '..', 'utils', 'testing', 'backup-golden.json');
   const golden = readFileSync(goldenPath, 'utf8').replace(/\n$/, '');
 
   it('exports the golden file byte for byte', async () => {
@@ -521,7 +517,7 @@ describe('import of arbitrary files', () => {
     await fc.assert(
       fc.asyncProperty(fileText, async (text) => {
         const current = [habit('a', { reminder: '07:00', notificationId: 'n-a' }), habit('b')];
-        const { backup, store, storage } = setup(current, { pickedText: text });
+        const { backup, store, storage, files } = setup(current, { pickedText: text });
         const before = store.getState().habits;
         const storedBefore = storage.getItem('habits-store');
 
@@ -542,8 +538,55 @@ describe('import of arbitrary files', () => {
         for (const old of current) expect(after.some((h) => h.id === old.id)).toBe(true);
         expect(new Set(after.map((h) => h.id)).size).toBe(after.length);
         expect(after).toHaveLength(current.length + outcome.summary!.added);
+        // What was accepted can always be exported and read back again.
+        await expect(backup.exportHabitsToJson()).resolves.toBe(true);
+        expect(JSON.parse(files.written[files.written.length - 1].content)).toEqual(store.getState().habits);
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+describe('an import reports success only when it happened', () => {
+  it('rolls back and fails with "not enough space" when the merged list cannot be stored', async () => {
+    const current = [habit('a', { completedDates: ['2024-05-01'] })];
+    const { backup, store, storage } = setup(
+      current,
+      { pickedText: JSON.stringify([habit('b')]) },
+      { failWrites: true },
+    );
+    const storedBefore = storage.getItem('habits-store');
+    await expect(backup.importHabitsFromJson()).rejects.toThrow(NO_SPACE_MESSAGE);
+    expect(store.getState().habits).toEqual(current);
+    expect(storage.getItem('habits-store')).toBe(storedBefore);
+  });
+
+  it('refuses a file whose extra field is nested too deeply to export again', async () => {
+    const deep = `[${'['.repeat(5000)}${']'.repeat(5000)}]`;
+    const text = `[${JSON.stringify(habit('b')).slice(0, -1)},"notes":${deep}}]`;
+    const { backup, store } = setup([habit('a')], { pickedText: text });
+    await expect(backup.importHabitsFromJson()).rejects.toThrow(UNWRITABLE_FILE_MESSAGE);
+    expect(store.getState().habits.map((h) => h.id)).toEqual(['a']);
+  });
+
+  it('repairs what the screens could not draw: an object reminder, null weekdays, odd day keys', async () => {
+    const odd = {
+      ...habit('b'),
+      reminder: { at: '07:00' },
+      frequency: [null, MONDAY],
+      completedDates: [42, '2024-05-01'],
+    };
+    const { backup, store } = setup([], { pickedText: JSON.stringify([odd]) });
+    await backup.importHabitsFromJson();
+    expect(store.getState().habits).toEqual([
+      { ...habit('b'), frequency: [MONDAY], completedDates: ['2024-05-01'], lastUpdatedAt: STAMP },
+    ]);
+  });
+
+  it('reports an export whose save sheet was closed without saving as not done', async () => {
+    const { backup, files } = setup([habit('a')]);
+    files.dismissWrites();
+    await expect(backup.exportHabitsToJson()).resolves.toBe(false);
+    expect(files.written).toEqual([]);
   });
 });

@@ -1,62 +1,31 @@
 import type { Habit } from '@/domain/types';
+import type { FileService, PermissionRationale, StorageDirection } from '@/platform/files/types';
+import { checkHabitRecord } from '@/utils/habitSchema';
 
 // The habit backup file: a JSON array of habit records, written for export and merged back in on
-// import. Everything the device does (permissions, pickers, files, reminders) comes in through
-// `createHabitBackup`, so this module stays plain TypeScript.
+// import. The device's files come in through the files seam and reminders go through the store,
+// so this module holds no platform code.
 
 export const BACKUP_MIME_TYPE = 'application/json';
 
 export type ValidationResult = { isValid: boolean; errors: string[] };
 export type ImportSummary = { updated: number; added: number };
 export type ImportResult = { success: boolean; summary?: ImportSummary };
-export type StorageDirection = 'read' | 'write';
-
-export type PermissionRationale = {
-  title: string;
-  message: string;
-  buttonNeutral: string;
-  buttonNegative: string;
-  buttonPositive: string;
-};
-
-export type DirectoryResult = { granted: true; directoryUri: string } | { granted: false };
-export type PickedDocument = { canceled: true } | { canceled: false; uri: string };
-
-/** What the backup needs of the device's files. */
-export type BackupFiles = {
-  /** The Android API level; null where no runtime storage permission exists. */
-  readonly apiLevel: number | null;
-  requestStoragePermission(direction: StorageDirection, rationale: PermissionRationale): Promise<boolean>;
-  requestDirectory(): Promise<DirectoryResult>;
-  /** Creates a document in a granted directory and writes the text into it as UTF-8. */
-  writeDocument(directoryUri: string, fileName: string, mimeType: string, content: string): Promise<void>;
-  pickDocument(mimeType: string): Promise<PickedDocument>;
-  readAsText(uri: string): Promise<string>;
-};
-
-export type BackupReminders = {
-  scheduleHabitNotification(habit: Habit): Promise<string | undefined>;
-  updateHabitNotification(habit: Habit): Promise<string | undefined>;
-  cancelHabitNotification(notificationId: string): Promise<boolean>;
-};
-
 export type HabitBackupDeps = {
-  files: BackupFiles;
+  files: FileService;
   getHabits(): Habit[];
-  replaceHabits(habits: Habit[]): void;
-  setNotificationId(id: string, notificationId: string | undefined): void;
-  reminders: BackupReminders;
-  /**
-   * Brings every habit's reminder in line after the list was replaced. The app's store does this
-   * through its per-habit reminder queue; without it the reminder calls are made here.
-   */
-  rescheduleReminders?: () => void;
+  /** Replaces the list and stores it; false when it could not be stored (the old list stays). */
+  replaceHabits(habits: Habit[]): boolean;
+  /** Brings every habit's reminder in line after the list was replaced, through the store's queue. */
+  rescheduleReminders(): void;
   now(): Date;
   log(message: string, ...details: unknown[]): void;
 };
 
 export type HabitBackup = {
   exportHabitsToJson(): Promise<boolean>;
+  /** Writes any text to a file of the user's choosing, as export does; true when it was saved. */
+  saveTextAsFile(fileName: string, text: string): Promise<boolean>;
   importHabitsFromJson(): Promise<ImportResult>;
   requestStoragePermission(direction: StorageDirection): Promise<boolean>;
   getDownloadsPath(): Promise<string>;
@@ -66,6 +35,10 @@ export const PARSE_FAILED_MESSAGE = 'Failed to parse JSON data';
 export const NOT_AN_ARRAY_MESSAGE = 'Invalid habits data format: must be an array';
 export const INVALID_HABITS_HEADING = 'Invalid habit data structure:';
 export const DIRECTORY_NOT_GRANTED_MESSAGE = 'Directory permission not granted';
+export const UNWRITABLE_FILE_MESSAGE =
+  'This file holds data nested too deeply for Tallybloom to save or export again, so it was not imported.';
+export const NO_SPACE_MESSAGE =
+  'There is not enough space on this device to save the imported habits. Nothing was changed.';
 
 const REQUIRED_FIELDS: readonly (readonly [string, 'string' | 'array'])[] = [
   ['id', 'string'],
@@ -152,7 +125,15 @@ export function parseBackup(text: string, log: HabitBackupDeps['log'] = () => {}
     log('Validation errors:', JSON.stringify(notes, null, 2));
     throw new Error(invalidHabitsMessage(notes));
   }
-  return data as Habit[];
+  const stamp = new Date().toISOString();
+  return data.map((element) => {
+    const checked = checkHabitRecord(element, () => stamp);
+    if (checked.kind === 'rejected') {
+      log('Unusable habit in file:', checked.reason);
+      throw new Error(UNWRITABLE_FILE_MESSAGE);
+    }
+    return checked.habit;
+  });
 }
 
 function isSortedUniqueText(list: readonly unknown[]): boolean {
@@ -241,10 +222,6 @@ export function mergeHabits(
   return { habits, summary: { updated, added } };
 }
 
-function hasReminder(habit: Habit): boolean {
-  return typeof habit.reminder === 'string' && habit.reminder !== '';
-}
-
 function messageOf(error: unknown): string | undefined {
   if (error instanceof Error && error.message) return error.message;
   if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
@@ -254,7 +231,7 @@ function messageOf(error: unknown): string | undefined {
 }
 
 export function createHabitBackup(deps: HabitBackupDeps): HabitBackup {
-  const { files, getHabits, replaceHabits, setNotificationId, reminders, rescheduleReminders, now, log } = deps;
+  const { files, getHabits, replaceHabits, rescheduleReminders, now, log } = deps;
 
   async function requestStoragePermission(direction: StorageDirection): Promise<boolean> {
     try {
@@ -283,50 +260,34 @@ export function createHabitBackup(deps: HabitBackupDeps): HabitBackup {
     }
   }
 
-  async function exportHabitsToJson(): Promise<boolean> {
+  /** Permission, folder, then the document; false when any step was refused or failed. */
+  async function writeFile(fileName: string, text: () => string): Promise<boolean> {
     try {
       if (!(await requestStoragePermission('write'))) {
         log('Storage permission denied');
         return false;
       }
-      const text = serializeBackup(getHabits());
+      const content = text();
       const directoryUri = await getDownloadsPath();
-      const fileName = backupFileName(now());
       try {
-        await files.writeDocument(directoryUri, fileName, BACKUP_MIME_TYPE, text);
+        // False when the user closed the save sheet without saving.
+        return await files.writeDocument(directoryUri, fileName, BACKUP_MIME_TYPE, content);
       } catch (error) {
         log('Error writing file with SAF:', error);
         return false;
       }
-      return true;
     } catch (error) {
       log('Error exporting habits:', error);
       return false;
     }
   }
 
-  function writeBack(id: string, pending: () => Promise<string | undefined>) {
-    Promise.resolve()
-      .then(pending)
-      .then(
-        (notificationId) => setNotificationId(id, notificationId),
-        () => setNotificationId(id, undefined),
-      );
+  function exportHabitsToJson(): Promise<boolean> {
+    return writeFile(backupFileName(now()), () => serializeBackup(getHabits()));
   }
 
-  function alignReminders(habits: readonly Habit[]) {
-    for (const habit of habits) {
-      const notificationId = habit.notificationId;
-      if (hasReminder(habit)) {
-        if (notificationId) writeBack(habit.id, () => reminders.updateHabitNotification(habit));
-        else writeBack(habit.id, () => reminders.scheduleHabitNotification(habit));
-      } else if (notificationId) {
-        Promise.resolve()
-          .then(() => reminders.cancelHabitNotification(notificationId))
-          .catch(() => undefined);
-        setNotificationId(habit.id, undefined);
-      }
-    }
+  function saveTextAsFile(fileName: string, text: string): Promise<boolean> {
+    return writeFile(fileName, () => text);
   }
 
   async function importHabitsFromJson(): Promise<ImportResult> {
@@ -338,9 +299,8 @@ export function createHabitBackup(deps: HabitBackupDeps): HabitBackup {
       const incoming = parseBackup(text, log);
       // The list is read only now, after every wait, so no change made meanwhile is lost.
       const { habits, summary } = mergeHabits(getHabits(), incoming, now().toISOString());
-      replaceHabits(habits);
-      if (rescheduleReminders) rescheduleReminders();
-      else alignReminders(habits);
+      if (!replaceHabits(habits)) throw new Error(NO_SPACE_MESSAGE);
+      rescheduleReminders();
       return { success: true, summary };
     } catch (error) {
       log('Error importing habits:', messageOf(error) ?? 'Unknown error');
@@ -348,5 +308,5 @@ export function createHabitBackup(deps: HabitBackupDeps): HabitBackup {
     }
   }
 
-  return { exportHabitsToJson, importHabitsFromJson, requestStoragePermission, getDownloadsPath };
+  return { exportHabitsToJson, saveTextAsFile, importHabitsFromJson, requestStoragePermission, getDownloadsPath };
 }

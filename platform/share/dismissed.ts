@@ -1,0 +1,7 @@
+/** Whether a share or save sheet failed only because the user closed it without sharing. */
+export function isShareDismissed(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { message, name } = error as { message?: unknown; name?: unknown };
+  // react-native-share rejects with "User did not share"; the browser's share rejects with AbortError.
+  return name === 'AbortError' || (typeof message === 'string' && message.includes('User did not share'));
+}

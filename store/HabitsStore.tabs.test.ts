@@ -1,0 +1,175 @@
+import fc from 'fast-check';
+
+import type { Habit } from '@/domain/types';
+
+import { createHabitsStore, HABITS_STORE_KEY } from './HabitsStore';
+import { createSharedMemoryStorages } from './KeyValueStorage';
+import { createOnboardingStore } from './OnboardingStore';
+import { createRecordingReminders, formValues, noProgress } from './testing';
+
+// Two tabs of the web app: one storage, each tab with its own store, each write told to the other
+// tab a moment later, and each tab writing when it next gets round to it (as the browser's idle
+// callback does).
+
+const NOW = new Date('2024-06-19T10:00:00.000Z');
+const wait = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function seedText(habits: Habit[]) {
+  return JSON.stringify({ version: 1, state: { habits } });
+}
+
+function openTabs(seed: Habit[], delays: () => number = () => 1) {
+  const storages = createSharedMemoryStorages(2);
+  storages[0].setItem(HABITS_STORE_KEY, seedText(seed));
+  let idCounter = 0;
+  const tabs = storages.map((storage, tab) =>
+    createHabitsStore({
+      storage,
+      reminders: createRecordingReminders().reminders,
+      progress: noProgress,
+      now: () => NOW,
+      // Ids differ between tabs, as random ones do.
+      random: () => (tab * 1000 + ++idCounter) / 1e6 + 0.1,
+      scheduleWrite: (write) => void setTimeout(write, delays()),
+    }),
+  );
+  const storedHabits = (): Habit[] => JSON.parse(storages[0].getItem(HABITS_STORE_KEY)!).state.habits;
+  return Object.assign(tabs, { storedHabits });
+}
+
+type Tab = ReturnType<typeof createHabitsStore>;
+
+const seedHabit = (id: string, name: string): Habit => ({
+  id,
+  name,
+  icon: '💧',
+  category: 'Other',
+  frequency: [],
+  completedDates: [],
+  createdAt: NOW.toISOString(),
+  lastUpdatedAt: NOW.toISOString(),
+});
+
+describe('two tabs', () => {
+  it('each shows what the other adds, and neither writes the other change away', async () => {
+    const [a, b] = openTabs([]);
+    a.getState().addHabit(formValues({ name: 'From A' }));
+    b.getState().addHabit(formValues({ name: 'From B' }));
+    await wait(20);
+    for (const tab of [a, b])
+      expect(
+        tab
+          .getState()
+          .habits.map((h) => h.name)
+          .sort(),
+      ).toEqual(['From A', 'From B']);
+    expect(a.getState().habits).toEqual(b.getState().habits);
+  });
+
+  test.each<[string, (a: Habit['id']) => [(s: Tab) => void, (s: Tab) => void], (h: Habit | undefined) => void]>([
+    [
+      'a tick in one and a rename in the other: both stay',
+      (id) => [
+        (s) => s.getState().markHabitAsCompleted(id, '2024-06-19'),
+        (s) => s.getState().updateHabit(id, { ...formValues(), name: 'Renamed' }),
+      ],
+      (h) => expect([h?.name, h?.completedDates]).toEqual(['Renamed', ['2024-06-19']]),
+    ],
+    [
+      'ticks of two days: both stay',
+      (id) => [
+        (s) => s.getState().markHabitAsCompleted(id, '2024-06-18'),
+        (s) => s.getState().markHabitAsCompleted(id, '2024-06-19'),
+      ],
+      (h) => expect([...h!.completedDates].sort()).toEqual(['2024-06-18', '2024-06-19']),
+    ],
+    [
+      'a delete in one and a tick in the other: the habit stays deleted',
+      (id) => [(s) => s.getState().deleteHabit(id), (s) => s.getState().markHabitAsCompleted(id, '2024-06-19')],
+      (h) => expect(h).toBeUndefined(),
+    ],
+  ])('%s, whichever writes first', async (_case, actions, check) => {
+    for (const first of [0, 1]) {
+      const tabs = openTabs([seedHabit('h1', 'Read')]);
+      const [one, two] = actions('h1');
+      // The first tab's write lands before the second tab has heard of it.
+      one(tabs[first]);
+      two(tabs[1 - first]);
+      await wait(20);
+      for (const tab of tabs) check(tab.getState().habits.find((h) => h.id === 'h1'));
+      expect(tabs[0].getState().habits).toEqual(tabs[1].getState().habits);
+      expect(tabs.storedHabits()).toEqual(tabs[0].getState().habits);
+    }
+  });
+
+  it('keeps every change of seeded random interleavings in storage and in both tabs', async () => {
+    type Step = { tab: 0 | 1; op: 'add' | 'tick' | 'untick' | 'rename' | 'delete'; pick: number; day: number };
+    const step = fc.record({
+      tab: fc.constantFrom<0 | 1>(0, 1),
+      op: fc.constantFrom<Step['op']>('add', 'tick', 'tick', 'untick', 'rename', 'delete'),
+      pick: fc.nat(20),
+      day: fc.integer({ min: 10, max: 19 }),
+    });
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(step, { maxLength: 25 }),
+        fc.array(fc.integer({ min: 0, max: 4 }), { minLength: 1 }),
+        async (steps, delayList) => {
+          let turn = 0;
+          const tabs = openTabs([], () => delayList[turn++ % delayList.length]);
+          // Each tab works on the habits it added itself, so every change has one author to check against.
+          const expected = [
+            new Map<string, { name: string; days: Set<string> }>(),
+            new Map<string, { name: string; days: Set<string> }>(),
+          ];
+          for (const { tab, op, pick, day } of steps) {
+            const store = tabs[tab];
+            const own = [...expected[tab].keys()].filter((id) => store.getState().habits.some((h) => h.id === id));
+            const id = own.length ? own[pick % own.length] : undefined;
+            const date = `2024-06-${day}`;
+            if (op === 'add' || !id) {
+              store.getState().addHabit(formValues({ name: `tab ${tab} #${pick}` }));
+              const added = store.getState().habits[store.getState().habits.length - 1];
+              expected[tab].set(added.id, { name: added.name, days: new Set() });
+            } else if (op === 'tick') {
+              store.getState().markHabitAsCompleted(id, date);
+              expected[tab].get(id)!.days.add(date);
+            } else if (op === 'untick') {
+              store.getState().unmarkHabitAsCompleted(id, date);
+              expected[tab].get(id)!.days.delete(date);
+            } else if (op === 'rename') {
+              store.getState().updateHabit(id, formValues({ name: `renamed ${pick}` }));
+              expected[tab].get(id)!.name = `renamed ${pick}`;
+            } else {
+              store.getState().deleteHabit(id);
+              expected[tab].delete(id);
+            }
+            await wait(pick % 3);
+          }
+          await wait(30);
+          const want = [...expected[0], ...expected[1]]
+            .map(([id, { name, days }]) => [id, name, [...days].sort()])
+            .sort();
+          const seen = (habits: Habit[]) => habits.map((h) => [h.id, h.name, [...h.completedDates].sort()]).sort();
+          expect(seen(tabs[0].getState().habits)).toEqual(want);
+          expect(seen(tabs[1].getState().habits)).toEqual(want);
+          expect(seen(tabs.storedHabits())).toEqual(want);
+        },
+      ),
+      { numRuns: 40, seed: 19062024 },
+    );
+  });
+});
+
+describe('two tabs through the onboarding', () => {
+  it('a tab follows the other past the questionnaire and never moves back', async () => {
+    const [one, two] = createSharedMemoryStorages(2).map((storage) => createOnboardingStore({ storage }));
+    one.getState().setHasCompleted(true);
+    one.getState().setSelectedCategories(['Other']);
+    await wait(5);
+    expect(two.getState()).toMatchObject({ hasCompleted: true, selectedCategories: ['Other'] });
+    two.getState().setHasSetupComplete(true);
+    await wait(5);
+    expect(one.getState()).toMatchObject({ hasCompleted: true, hasSetupComplete: true });
+  });
+});

@@ -1,0 +1,164 @@
+import fc from 'fast-check';
+import * as v from 'valibot';
+
+import { WEEKDAYS } from '@/constants/weekdays';
+import type { Habit } from '@/domain/types';
+
+import { DEFAULT_HABIT_ICON } from './habitFormRules';
+import { HabitRecordSchema, MAX_EXTRA_DEPTH, checkHabitList, checkHabitRecord } from './habitSchema';
+
+const STAMP = '2024-06-19T10:00:00.000Z';
+const now = () => STAMP;
+
+const base: Habit = {
+  id: 'a1',
+  name: 'Read',
+  icon: '📚',
+  category: 'Other',
+  frequency: [WEEKDAYS[1], WEEKDAYS[3]],
+  completedDates: ['2024-06-17', '2024-06-19'],
+  createdAt: '2024-05-01T08:00:00.000Z',
+  lastUpdatedAt: '2024-06-19T08:00:00.000Z',
+};
+
+function nested(depth: number): unknown {
+  let value: unknown = 'bottom';
+  for (let i = 0; i < depth; i++) value = [value];
+  return value;
+}
+
+const dateKey = fc
+  .date({ min: new Date(2000, 0, 1), max: new Date(2040, 0, 1), noInvalidDate: true })
+  .map(
+    (d) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`,
+  );
+const timestamp = fc
+  .date({ min: new Date(2000, 0, 1), max: new Date(2040, 0, 1), noInvalidDate: true })
+  .map((d) => d.toISOString());
+
+/** Records as the app writes them, with extra fields of any JSON shape. */
+const validRecord = fc
+  .record(
+    {
+      id: fc.string(),
+      name: fc.string(),
+      icon: fc.string(),
+      category: fc.string(),
+      frequency: fc.subarray([...WEEKDAYS]).map((days) => days.map((day) => ({ ...day }))),
+      reminder: fc.constantFrom('07:05', '21:30', '00:00', '23:59'),
+      notificationId: fc.string(),
+      completedDates: fc.uniqueArray(dateKey, { maxLength: 20 }),
+      createdAt: timestamp,
+      lastUpdatedAt: timestamp,
+      goalType: fc.jsonValue(),
+      mood: fc.jsonValue(),
+    },
+    { requiredKeys: ['id', 'name', 'icon', 'category', 'frequency', 'completedDates', 'createdAt', 'lastUpdatedAt'] },
+  )
+  .filter((record) => !('__proto__' in record && Object.getPrototypeOf(record) !== Object.prototype));
+
+describe('checkHabitRecord', () => {
+  it('passes every valid record unchanged, as the same object, extra fields included', () => {
+    fc.assert(
+      fc.property(validRecord, (record) => {
+        const copy = structuredClone(record);
+        const result = checkHabitRecord(record, now);
+        expect(result).toEqual({ kind: 'valid', habit: record });
+        expect(result.kind === 'valid' && result.habit).toBe(record);
+        expect(record).toEqual(copy);
+      }),
+    );
+  });
+
+  test.each<[string, Record<string, unknown>, Partial<Habit>, string[]]>([
+    ['a reminder that is an object', { reminder: { at: '07:00' } }, { reminder: undefined }, ['reminder']],
+    ['a reminder that is no clock time', { reminder: '7 pm' }, { reminder: undefined }, ['reminder']],
+    [
+      'weekday entries that are not weekdays',
+      { frequency: [null, WEEKDAYS[1], 9, { id: 3 }, WEEKDAYS[1], 'Mon'] },
+      { frequency: [WEEKDAYS[1], WEEKDAYS[3]] },
+      ['frequency'],
+    ],
+    [
+      'day keys that are no days, and repeats',
+      { completedDates: ['2024-06-17', 42, '2023-02-29', null, '2024-06-17', '2024-06-18'] },
+      { completedDates: ['2024-06-17', '2024-06-18'] },
+      ['completedDates'],
+    ],
+    ['an icon that is an object', { icon: { emoji: '📚' } }, { icon: DEFAULT_HABIT_ICON }, ['icon']],
+    ['a numeric name', { name: 12 }, { name: '12' }, ['name']],
+    ['a category that is a list', { category: ['Other'] }, { category: 'Other' }, ['category']],
+    ['a notification id that is a number', { notificationId: 7 }, { notificationId: undefined }, ['notificationId']],
+    [
+      'timestamps that cannot be read',
+      { createdAt: 'yesterday', lastUpdatedAt: 5 },
+      { createdAt: STAMP, lastUpdatedAt: STAMP },
+      ['createdAt', 'lastUpdatedAt'],
+    ],
+    ['an unreadable creation time', { createdAt: null }, { createdAt: base.lastUpdatedAt }, ['createdAt']],
+  ])('repairs %s', (_case, fields, expected, repairedFields) => {
+    const result = checkHabitRecord({ ...base, ...fields }, now);
+    expect(result.kind).toBe('repaired');
+    if (result.kind !== 'repaired') return;
+    const want: Record<string, unknown> = { ...base, ...fields, ...expected };
+    for (const key of Object.keys(want)) if (want[key] === undefined) delete want[key];
+    expect(result.habit).toEqual(want);
+    expect(result.notes).toEqual(repairedFields.map((field) => `${field} of habit a1`));
+    expect(v.is(HabitRecordSchema, result.habit)).toBe(true);
+  });
+
+  test.each<[string, unknown]>([
+    ['a list', [base]],
+    ['null', null],
+    ['a record without an id', { ...base, id: undefined }],
+    ['a record whose name is an object', { ...base, name: { text: 'Read' } }],
+    ['a record without a day list', { ...base, completedDates: '2024-06-19' }],
+    ['a record without a weekday list', { ...base, frequency: undefined }],
+    ['an extra field nested too deeply to write again', { ...base, deep: nested(MAX_EXTRA_DEPTH + 5) }],
+    ['a weekday entry nested too deeply', { ...base, frequency: [{ ...WEEKDAYS[1], x: nested(MAX_EXTRA_DEPTH + 5) }] }],
+  ])('rejects %s', (_case, value) => {
+    expect(checkHabitRecord(value, now).kind).toBe('rejected');
+  });
+
+  it('accepts extra fields nested within the limit', () => {
+    expect(checkHabitRecord({ ...base, deep: nested(MAX_EXTRA_DEPTH - 1) }, now).kind).toBe('valid');
+  });
+});
+
+describe('checkHabitList', () => {
+  it('gives a later record that repeats an id a fresh one, so neither can overwrite the other', () => {
+    const ids = ['a1', 'fresh'];
+    const second = { ...base, name: 'Walk', icon: '🚶' };
+    const { habits, problems } = checkHabitList([base, second], now, () => ids.shift()!);
+    expect(habits.map((h) => [h.id, h.name, h.icon])).toEqual([
+      ['a1', 'Read', '📚'],
+      ['fresh', 'Walk', '🚶'],
+    ]);
+    expect(problems).toEqual(['record 2 repeated id a1; it is now fresh']);
+  });
+
+  it('turns any JSON list into records that pass the schema, can be written and have unique ids', () => {
+    const recordish = fc.record({
+      id: fc.oneof(fc.constantFrom('a', 'b'), fc.jsonValue()),
+      name: fc.oneof(fc.string(), fc.jsonValue()),
+      icon: fc.oneof(fc.string(), fc.jsonValue()),
+      category: fc.jsonValue(),
+      frequency: fc.oneof(fc.array(fc.oneof(fc.constantFrom(...WEEKDAYS), fc.jsonValue())), fc.jsonValue()),
+      completedDates: fc.oneof(fc.array(fc.oneof(dateKey, fc.jsonValue())), fc.jsonValue()),
+      reminder: fc.oneof(fc.constantFrom('07:30', '24:00'), fc.jsonValue()),
+      createdAt: fc.oneof(timestamp, fc.jsonValue()),
+      lastUpdatedAt: fc.oneof(timestamp, fc.jsonValue()),
+    });
+    let counter = 0;
+    fc.assert(
+      fc.property(fc.array(fc.oneof(recordish, fc.jsonValue())), (list) => {
+        const { habits } = checkHabitList(list, now, () => `id-${counter++}`);
+        for (const habit of habits) {
+          expect(v.is(HabitRecordSchema, habit)).toBe(true);
+          expect(() => JSON.stringify(habit)).not.toThrow();
+        }
+        expect(new Set(habits.map((h) => h.id)).size).toBe(habits.length);
+      }),
+    );
+  });
+});

@@ -1,0 +1,217 @@
+import * as v from 'valibot';
+
+import { HABIT_CATEGORIES } from '@/constants/categories';
+import { WEEKDAYS } from '@/constants/weekdays';
+import type { DateKey, Habit, Weekday } from '@/domain/types';
+
+import { isValidDateKey } from './dates';
+import { DEFAULT_HABIT_ICON } from './habitFormRules';
+
+// Habit records reach the app from the stored list and from backup files. Both are checked here
+// and turned into records the screens can trust; past this module nothing re-checks them.
+
+const REMINDER_PATTERN = /^([01]\d|2[0-3]):[0-5]\d$/;
+const FALLBACK_CATEGORY: string = HABIT_CATEGORIES[HABIT_CATEGORIES.length - 1];
+
+function isTimestamp(value: unknown): value is string {
+  return typeof value === 'string' && !Number.isNaN(Date.parse(value));
+}
+
+function isCanonicalWeekday(value: unknown): value is Weekday {
+  if (typeof value !== 'object' || value === null) return false;
+  const entry = value as Record<string, unknown>;
+  const day = typeof entry.id === 'number' ? WEEKDAYS[entry.id] : undefined;
+  return day !== undefined && entry.name === day.name && entry.short === day.short;
+}
+
+function isCleanFrequency(list: unknown[]): boolean {
+  let seen = 0;
+  for (const entry of list) {
+    if (!isCanonicalWeekday(entry)) return false;
+    const bit = 1 << entry.id;
+    if (seen & bit) return false;
+    seen |= bit;
+  }
+  return true;
+}
+
+function isCleanDayList(list: unknown[]): boolean {
+  // A ten-year history holds thousands of keys: one pass, a Set only for the repeat check.
+  const seen = new Set<string>();
+  for (const day of list) {
+    if (!isValidDateKey(day) || seen.has(day)) return false;
+    seen.add(day);
+  }
+  return true;
+}
+
+/** A habit record exactly as the app writes it; fields of its own are allowed and kept. */
+export const HabitRecordSchema = v.looseObject({
+  id: v.string(),
+  name: v.string(),
+  icon: v.string(),
+  category: v.string(),
+  // Checked in place rather than copied: a history holds thousands of days.
+  frequency: v.custom<Weekday[]>((value) => Array.isArray(value) && isCleanFrequency(value)),
+  reminder: v.optional(v.pipe(v.string(), v.regex(REMINDER_PATTERN))),
+  notificationId: v.optional(v.string()),
+  completedDates: v.custom<DateKey[]>((value) => Array.isArray(value) && isCleanDayList(value)),
+  createdAt: v.custom<string>(isTimestamp),
+  lastUpdatedAt: v.custom<string>(isTimestamp),
+});
+
+export type HabitCheck =
+  | { kind: 'valid'; habit: Habit }
+  | { kind: 'repaired'; habit: Habit; notes: string[] }
+  | { kind: 'rejected'; reason: string };
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Deeper than this, a value could overflow the stack when it is written out again. */
+export const MAX_EXTRA_DEPTH = 100;
+
+// Weekday entries may carry fields of their own, so they are measured with the extra fields.
+const FLAT_FIELDS = new Set(Object.keys(HabitRecordSchema.entries).filter((key) => key !== 'frequency'));
+
+/**
+ * Whether the record can be written out again: the checked fields are flat, so only the others
+ * are measured, without recursion, against a depth well below any stack limit.
+ */
+export function canBeWritten(record: Record<string, unknown>): boolean {
+  const stack: [unknown, number][] = [];
+  for (const key of Object.keys(record)) {
+    if (!FLAT_FIELDS.has(key)) stack.push([record[key], 1]);
+  }
+  while (stack.length > 0) {
+    const [value, depth] = stack.pop()!;
+    if (typeof value !== 'object' || value === null) continue;
+    if (depth > MAX_EXTRA_DEPTH) return false;
+    for (const child of Object.values(value)) stack.push([child, depth + 1]);
+  }
+  return true;
+}
+
+function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+function repairFrequency(list: unknown[]): Weekday[] {
+  const days: Weekday[] = [];
+  let seen = 0;
+  for (const entry of list) {
+    const id = isPlainRecord(entry) ? entry.id : undefined;
+    const day = typeof id === 'number' ? WEEKDAYS[id] : undefined;
+    if (!day || seen & (1 << day.id)) continue;
+    seen |= 1 << day.id;
+    days.push(isCanonicalWeekday(entry) ? entry : { id: day.id, name: day.name, short: day.short });
+  }
+  return days;
+}
+
+function repairDays(list: unknown[]): DateKey[] {
+  return [...new Set(list.filter(isValidDateKey))];
+}
+
+/**
+ * Checks one habit record. A valid record comes back as it is (same object). A repairable one
+ * comes back as a new record with notes of what changed; one without a usable id, name or day
+ * lists is rejected. `now` stands in for timestamps that cannot be read.
+ */
+export function checkHabitRecord(value: unknown, now: () => string): HabitCheck {
+  if (!isPlainRecord(value)) return { kind: 'rejected', reason: 'not an object' };
+  if (v.is(HabitRecordSchema, value)) {
+    return canBeWritten(value) ? { kind: 'valid', habit: value } : { kind: 'rejected', reason: 'cannot be written' };
+  }
+  if (typeof value.id !== 'string') return { kind: 'rejected', reason: 'no id' };
+  const name = textOf(value.name);
+  if (name === undefined) return { kind: 'rejected', reason: `habit ${value.id} has no name` };
+  if (!Array.isArray(value.frequency)) return { kind: 'rejected', reason: `habit ${value.id} has no weekday list` };
+  if (!Array.isArray(value.completedDates)) return { kind: 'rejected', reason: `habit ${value.id} has no day list` };
+  if (!canBeWritten(value)) return { kind: 'rejected', reason: `habit ${value.id} cannot be written` };
+
+  const notes: string[] = [];
+  const habit: Record<string, unknown> = { ...value, name };
+  const note = (field: string) => notes.push(`${field} of habit ${value.id}`);
+  if (name !== value.name) note('name');
+  if (typeof value.icon !== 'string') {
+    habit.icon = DEFAULT_HABIT_ICON;
+    note('icon');
+  }
+  if (typeof value.category !== 'string') {
+    habit.category = FALLBACK_CATEGORY;
+    note('category');
+  }
+  if (!isCleanFrequency(value.frequency)) {
+    habit.frequency = repairFrequency(value.frequency);
+    note('frequency');
+  }
+  if (!isCleanDayList(value.completedDates)) {
+    habit.completedDates = repairDays(value.completedDates);
+    note('completedDates');
+  }
+  if (value.reminder !== undefined && !(typeof value.reminder === 'string' && REMINDER_PATTERN.test(value.reminder))) {
+    delete habit.reminder;
+    note('reminder');
+  }
+  if (value.notificationId !== undefined && typeof value.notificationId !== 'string') {
+    delete habit.notificationId;
+    note('notificationId');
+  }
+  const created = isTimestamp(value.createdAt) ? value.createdAt : undefined;
+  const updated = isTimestamp(value.lastUpdatedAt) ? value.lastUpdatedAt : undefined;
+  if (created === undefined) {
+    habit.createdAt = updated ?? now();
+    note('createdAt');
+  }
+  if (updated === undefined) {
+    habit.lastUpdatedAt = created ?? (habit.createdAt as string);
+    note('lastUpdatedAt');
+  }
+  return { kind: 'repaired', habit: habit as Habit, notes };
+}
+
+export type HabitListCheck = {
+  habits: Habit[];
+  /** What was repaired or left out, for the log; empty when the list was clean. */
+  problems: string[];
+};
+
+/**
+ * Checks a list of records: each one as above, then ids made unique (a later record that repeats
+ * an id gets a fresh one), so that no record can overwrite another.
+ */
+export function checkHabitList(values: readonly unknown[], now: () => string, newId: () => string): HabitListCheck {
+  const habits: Habit[] = [];
+  const problems: string[] = [];
+  const ids = new Set<string>();
+  values.forEach((value, index) => {
+    const result = checkHabitRecord(value, now);
+    if (result.kind === 'rejected') {
+      problems.push(`record ${index + 1} left out: ${result.reason}`);
+      return;
+    }
+    if (result.kind === 'repaired') problems.push(...result.notes.map((n) => `repaired ${n}`));
+    let habit = result.habit;
+    if (ids.has(habit.id)) {
+      let id = newId();
+      while (ids.has(id)) id = newId();
+      problems.push(`record ${index + 1} repeated id ${habit.id}; it is now ${id}`);
+      habit = { ...habit, id };
+    }
+    ids.add(habit.id);
+    habits.push(habit);
+  });
+  return { habits, problems };
+}
+
+export const OnboardingSchema = v.object({
+  hasCompleted: v.optional(v.boolean(), false),
+  hasSetupComplete: v.optional(v.boolean(), false),
+  selectedCategories: v.optional(v.array(v.string()), () => []),
+});
+
+export type OnboardingData = v.InferOutput<typeof OnboardingSchema>;
