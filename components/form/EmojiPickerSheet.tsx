@@ -1,5 +1,6 @@
 import { useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import {
+  KeyboardAvoidingView,
   Modal,
   Platform,
   Pressable,
@@ -96,7 +97,8 @@ export default function EmojiPickerSheet({ selected, onEmojiSelected, onClose }:
 
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose} aria-label="Choose an emoji">
-      <View style={styles.layer}>
+      {/* On phones the sheet rises above the keyboard while the search is typed. */}
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.layer}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close emoji picker"
@@ -166,7 +168,7 @@ export default function EmojiPickerSheet({ selected, onEmojiSelected, onClose }:
             })}
           </View>
         </View>
-      </View>
+      </KeyboardAvoidingView>
     </Modal>
   );
 }

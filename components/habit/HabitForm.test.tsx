@@ -127,6 +127,11 @@ describe('HabitForm', () => {
     expect(screen.getByRole('tab', { name: 'Food & drink' })).toBeSelected();
     expect(screen.getByRole('button', { name: 'hamburger' })).toHaveTextContent('\u{1F354}');
 
+    // A one-letter search matches most of the catalogue: only the first 200 are drawn, and it says so.
+    fireEvent.changeText(search, 'a');
+    expect(
+      screen.getByText(/^Showing the first 200 of \d+ matches\. Type more to narrow the search\.$/),
+    ).toBeOnTheScreen();
     fireEvent.changeText(search, 'qqqq');
     expect(screen.getByText('No emoji found for \u201Cqqqq\u201D.')).toBeOnTheScreen();
     fireEvent.changeText(search, 'water');
