@@ -40,11 +40,10 @@ const GROUP_ICONS: Record<string, string> = {
   flags: '🏳️',
 };
 
-// React Native has no grid cell role; the web gets the grid pattern, phones a plain button per emoji.
-const CELL_ROLE = (Platform.OS === 'web' ? 'gridcell' : 'button') as Role;
-
 // Keyboard handlers exist only on the web; React Native's View types do not list them.
 const WEB = Platform.OS === 'web';
+// React Native has no grid cell role; the web gets the grid pattern, phones a plain button per emoji.
+const CELL_ROLE = (WEB ? 'gridcell' : 'button') as Role;
 
 type Focusable = { focus?: () => void };
 
@@ -248,6 +247,7 @@ function EmojiGrid({ emojis, columns, label, selected, onPick }: EmojiGridProps)
                   role={CELL_ROLE}
                   accessibilityLabel={entry.name}
                   aria-selected={entry.emoji === selected}
+                  accessibilityState={{ selected: entry.emoji === selected }}
                   tabIndex={index === active ? 0 : -1}
                   onPress={() => onPick(entry.emoji)}
                   onFocus={() => setActive(index)}
