@@ -32,6 +32,12 @@ const FIXED_CONTRAST: { why: string; text: RegExp; foreground: string; backgroun
     background: '#ffffff',
   },
   {
+    why: `message under the name input: red (${colors.red}) on white`,
+    text: /^Name (is required|must be at least 3 characters long)$/,
+    foreground: '#ff0000',
+    background: '#ffffff',
+  },
+  {
     why: `streak badge of a streak that is not active: dark (${colors.dark}) on lightGray (${colors.lightGray}), the whole badge at half opacity`,
     text: /^🔥 \d/,
     foreground: '#858585',
@@ -155,6 +161,9 @@ test.describe('accessibility of every screen state', () => {
     await page.getByRole('button', { name: 'Custom Habit' }).click();
     await expect(page.getByRole('heading', { name: 'New Habit' })).toBeVisible();
     await expectNoFindings(page, 'new habit form');
+    await page.getByRole('textbox', { name: 'Habit Name' }).fill('ab');
+    await expect(page.getByText('Name must be at least 3 characters long')).toBeVisible();
+    await expectNoFindings(page, 'new habit form with a name message');
     await page.getByRole('button', { name: 'Select a category' }).click();
     await expect(page.getByRole('dialog', { name: 'Category' })).toBeVisible();
     await expectNoFindings(page, 'category list');
