@@ -16,3 +16,9 @@ jest.mock('@/platform/notifications', () => ({
 jest.mock('@/platform/files', () => ({
   files: jest.requireActual('@/platform/files/fake').createFakeFiles(),
 }));
+
+// Sharing and its capture run on native modules jest has not got; tests get the fakes.
+jest.mock('@/platform/share', () => ({ share: jest.requireActual('@/platform/share/fake').createFakeShare() }));
+jest.mock('@/platform/capture', () => ({
+  capture: jest.requireActual('@/platform/capture/fake').createFakeCapture('file:///cache/shot.png'),
+}));

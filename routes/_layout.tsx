@@ -10,6 +10,8 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { installFocusRing } from '@/components/shared/focusRing';
+import { useScreenFocus } from '@/components/shared/screenFocus';
 import { colors } from '@/constants/colors';
 import { AlertHost } from '@/platform/alerts';
 import { analytics } from '@/platform/analytics';
@@ -19,6 +21,7 @@ import { ToastHost } from '@/platform/toast';
 import { showStartupNotice } from '@/store';
 
 void SplashScreen.preventAutoHideAsync();
+installFocusRing();
 
 const FONTS = {
   'Poppins-Regular': Poppins_400Regular,
@@ -45,6 +48,8 @@ export default function RootLayout() {
     lastLogged.current = pathname;
     analytics.logScreenView(pathname);
   }, [fontsLoaded, pathname]);
+
+  useScreenFocus(pathname);
 
   if (!fontsLoaded) return null;
 

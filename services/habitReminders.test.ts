@@ -257,7 +257,7 @@ describe('scheduling habit reminders', () => {
     [
       'a failed scheduling',
       (fake: ReturnType<typeof setup>['notifications']) => fake.failNext('schedule'),
-      ['Failed to schedule notification:', 'Failed to schedule habit notification:'],
+      ['Failed to schedule habit notification:'],
     ],
     [
       'a failed permission request',
@@ -292,16 +292,16 @@ describe('scheduling habit reminders', () => {
     expect(
       await reminders.updateHabitNotification(habit({ reminder: '08:00', notificationId: second })),
     ).toBeUndefined();
-    expect(loggedTexts()).toEqual(['Failed to update scheduled notification:', 'Failed to update habit notification:']);
+    expect(loggedTexts()).toEqual(['Failed to update habit notification:']);
     expect([...notifications.scheduled.keys()]).toEqual([second]);
   });
 
-  it('cancels and yields true, or logs twice and yields false', async () => {
+  it('cancels and yields true, or logs once and yields false', async () => {
     const { notifications, reminders } = setup();
     const id = (await reminders.scheduleHabitNotification(habit({ reminder: '07:30' })))!;
     notifications.failNext('cancel');
     expect(await reminders.cancelHabitNotification(id)).toBe(false);
-    expect(loggedTexts()).toEqual(['Failed to cancel notification:', 'Failed to cancel notification:']);
+    expect(loggedTexts()).toEqual(['Failed to cancel notification:']);
     expect(await reminders.cancelHabitNotification(id)).toBe(true);
     expect(notifications.scheduled.size).toBe(0);
   });

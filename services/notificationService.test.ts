@@ -83,12 +83,12 @@ describe('scheduling', () => {
     });
   });
 
-  it('logs a failed scheduling and passes it on', async () => {
+  it('passes a failed scheduling on without a log line of its own', async () => {
     const { notifications, service } = setup();
     const failure = new Error('scheduler gone');
     notifications.failNext('schedule', failure);
     await expect(service.scheduleNotification(content, 7, 30)).rejects.toBe(failure);
-    expect(errorLog.mock.calls).toEqual([['Failed to schedule notification:', failure]]);
+    expect(errorLog).not.toHaveBeenCalled();
   });
 
   it('replaces a scheduled notification by a new one', async () => {
@@ -108,24 +108,24 @@ describe('scheduling', () => {
     await expect(service.updateScheduledNotification(old, content, 8, 0)).rejects.toBe(failure);
     expect(notifications.callsOf('schedule')).toHaveLength(1);
     expect([...notifications.scheduled.keys()]).toEqual([old]);
-    expect(errorLog.mock.calls).toEqual([['Failed to update scheduled notification:', failure]]);
+    expect(errorLog).not.toHaveBeenCalled();
   });
 
-  it('logs the scheduling line before the update line when the new scheduling fails', async () => {
+  it('passes on a failed new scheduling of an update, the old one already cancelled', async () => {
     const { notifications, service } = setup();
     const old = await service.scheduleNotification(content, 7, 30);
     notifications.failNext('schedule');
     await expect(service.updateScheduledNotification(old, content, 8, 0)).rejects.toThrow();
-    expect(loggedTexts()).toEqual(['Failed to schedule notification:', 'Failed to update scheduled notification:']);
+    expect(loggedTexts()).toEqual([]);
     expect(notifications.scheduled.size).toBe(0);
   });
 
-  it('cancels a notification, and logs and passes on a failed cancel', async () => {
+  it('cancels a notification, and passes on a failed cancel', async () => {
     const { notifications, service } = setup();
     const id = await service.scheduleNotification(content, 7, 30);
     notifications.failNext('cancel');
     await expect(service.cancelNotification(id)).rejects.toThrow();
-    expect(loggedTexts()).toEqual(['Failed to cancel notification:']);
+    expect(loggedTexts()).toEqual([]);
     await service.cancelNotification(id);
     expect(notifications.scheduled.size).toBe(0);
   });

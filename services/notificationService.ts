@@ -40,13 +40,9 @@ export function createNotificationService({
   notifications: NotificationFacility;
   alerts: AlertService;
 }): NotificationService {
+  // Failures pass on untouched: the reminder operation that asked logs each one once.
   async function scheduleNotification(content: NotificationContent, hour: number, minute: number) {
-    try {
-      return await notifications.scheduleDaily(toPostedNotification(content), { hour, minute });
-    } catch (error) {
-      console.error('Failed to schedule notification:', error);
-      throw error;
-    }
+    return notifications.scheduleDaily(toPostedNotification(content), { hour, minute });
   }
 
   return {
@@ -71,22 +67,12 @@ export function createNotificationService({
     scheduleNotification,
 
     async updateScheduledNotification(identifier, content, hour, minute) {
-      try {
-        await notifications.cancelScheduled(identifier);
-        return await scheduleNotification(content, hour, minute);
-      } catch (error) {
-        console.error('Failed to update scheduled notification:', error);
-        throw error;
-      }
+      await notifications.cancelScheduled(identifier);
+      return scheduleNotification(content, hour, minute);
     },
 
     async cancelNotification(identifier) {
-      try {
-        await notifications.cancelScheduled(identifier);
-      } catch (error) {
-        console.error('Failed to cancel notification:', error);
-        throw error;
-      }
+      await notifications.cancelScheduled(identifier);
     },
 
     sendImmediateNotification: async (content) => notifications.postNow(toPostedNotification(content)),

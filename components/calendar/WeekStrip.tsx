@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useMemo, useState } from 'react';
-import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/shared';
+import { arrowMove, pressOnSpace, webKeyDown, type WebKeyEvent } from '@/components/shared/keyboard';
 import { colors } from '@/constants/colors';
 import {
   dateOfDayNumber,
@@ -33,7 +34,7 @@ export function WeekStrip({ selectedDate, onDateSelected }: WeekStripProps) {
 
   const showWeek = useCallback(
     (step: number) => setShownWeek((week) => Math.min(week + step * 7, weekStartOf(dayNumberOfDate(new Date())))),
-    [],
+    [setShownWeek],
   );
 
   // A sideways swipe across the days turns the week, as on a paging strip.
@@ -58,6 +59,39 @@ export function WeekStrip({ selectedDate, onDateSelected }: WeekStripProps) {
     [onDateSelected, selectedDate],
   );
 
+  // The days are one Tab stop: the selected day when it is in view, else today or the week's first
+  // day. The arrows step the selection a day at a time, turning the week at its ends.
+  const dayViews = useRef(new Map<DayNumber, View>());
+  const registerDay = useCallback((day: DayNumber, view: View | null) => {
+    if (view) dayViews.current.set(day, view);
+    else dayViews.current.delete(day);
+  }, []);
+  const focusAfterRender = useRef<DayNumber | null>(null);
+  useEffect(() => {
+    if (focusAfterRender.current === null) return;
+    dayViews.current.get(focusAfterRender.current)?.focus();
+    focusAfterRender.current = null;
+  });
+  const inShownWeek = (day: DayNumber) => day >= shownWeek && day < shownWeek + 7;
+  const tabStop = inShownWeek(selectedDay) ? selectedDay : inShownWeek(todayDay) ? todayDay : shownWeek;
+
+  const handleDayKey = useCallback(
+    (day: DayNumber, event: WebKeyEvent) => {
+      if (pressOnSpace(event, () => handleSelectDay(day))) return;
+      const move = arrowMove(event);
+      if (move === null) return;
+      event.preventDefault();
+      const today = dayNumberOfDate(new Date());
+      const week = weekStartOf(day);
+      const target = move === 'first' ? week : move === 'last' ? Math.min(week + 6, today) : day + move;
+      if (target > today) return;
+      focusAfterRender.current = target;
+      setShownWeek(weekStartOf(target));
+      handleSelectDay(target);
+    },
+    [handleSelectDay, setShownWeek],
+  );
+
   return (
     <View style={styles.strip}>
       <Text preset="medium" align="center" style={styles.title}>
@@ -76,8 +110,11 @@ export function WeekStrip({ selectedDate, onDateSelected }: WeekStripProps) {
           <WeekPage
             weekStart={shownWeek}
             todayDay={todayDay}
-            selectedDay={selectedDay >= shownWeek && selectedDay < shownWeek + 7 ? selectedDay : null}
+            selectedDay={inShownWeek(selectedDay) ? selectedDay : null}
+            tabStop={tabStop}
             onSelectDay={handleSelectDay}
+            onDayKey={handleDayKey}
+            registerDay={registerDay}
           />
         </View>
         <Pressable
@@ -102,10 +139,22 @@ type WeekPageProps = {
   todayDay: DayNumber;
   /** The selected day when it lies in this week, so that other weeks need not redraw. */
   selectedDay: DayNumber | null;
+  /** The day in the Tab order. */
+  tabStop: DayNumber;
   onSelectDay: (day: DayNumber) => void;
+  onDayKey: (day: DayNumber, event: WebKeyEvent) => void;
+  registerDay: (day: DayNumber, view: View | null) => void;
 };
 
-const WeekPage = memo(function WeekPage({ weekStart, todayDay, selectedDay, onSelectDay }: WeekPageProps) {
+const WeekPage = memo(function WeekPage({
+  weekStart,
+  todayDay,
+  selectedDay,
+  tabStop,
+  onSelectDay,
+  onDayKey,
+  registerDay,
+}: WeekPageProps) {
   const days = [0, 1, 2, 3, 4, 5, 6].map((offset) => weekStart + offset);
   return (
     <View style={styles.week}>
@@ -116,6 +165,9 @@ const WeekPage = memo(function WeekPage({ weekStart, todayDay, selectedDay, onSe
         return (
           <Pressable
             key={key}
+            ref={(view) => registerDay(day, view)}
+            {...webKeyDown((event) => onDayKey(day, event))}
+            {...(Platform.OS === 'web' && !future ? { tabIndex: day === tabStop ? 0 : -1 } : {})}
             accessibilityRole="radio"
             accessibilityLabel={formatDateKey(key, 'EEEE, MMMM d, yyyy')}
             aria-checked={selected}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/shared';
+import { pressOnSpace, webKeyDown } from '@/components/shared/keyboard';
 import { colors } from '@/constants/colors';
 
 export type ToggleProps = {
@@ -52,6 +53,9 @@ export function Toggle({ value, onChange, label, disabled = false, accessibility
       disabled={disabled}
       hitSlop={8}
       onPress={() => onChange(!value)}
+      {...webKeyDown((event) => {
+        if (!disabled) pressOnSpace(event, () => onChange(!value));
+      })}
       style={styles.row}
     >
       <View style={styles.frame}>

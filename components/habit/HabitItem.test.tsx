@@ -128,6 +128,21 @@ describe('HabitItem', () => {
     expect(fakeToast.messages()).toEqual([]);
   });
 
+  it('offers the long press to screen readers as a named action that opens the detail', async () => {
+    const row = await showRow(habit(), new Date(2025, 2, 3, 8, 0));
+    expect(row.props.accessibilityActions).toEqual([{ name: 'longpress', label: 'View details' }]);
+
+    fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: '/habit/detail',
+      params: { id: 'water', date: '2025-03-03' },
+    });
+    expect(screen.getByRole('checkbox', { name: 'Drink Water' })).not.toBeChecked();
+    expect(fakeToast.messages()).toEqual([]);
+    // The "View details" button is for browser keyboards; phones have the action.
+    expect(screen.queryByRole('button', { name: /View details/ })).toBeNull();
+  });
+
   it('gives an unknown category the fallback colour', async () => {
     await showRow(habit({ category: 'Gardening' }));
     expect(StyleSheet.flatten(screen.getByTestId('icon-box').props.style)).toMatchObject({

@@ -1,9 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type NativeSyntheticEvent,
+  type TargetedEvent,
+} from 'react-native';
 
 import { Text } from '@/components/shared';
+import { isContextMenuKey, pressOnSpace, webKeyDown, type WebKeyEvent } from '@/components/shared/keyboard';
 import { colors } from '@/constants/colors';
 import { toast } from '@/platform/toast';
 import { useHabitsStore, type Habit } from '@/store';
@@ -64,61 +74,134 @@ export const HabitItem = memo(function HabitItem({ habit, selectedDate }: HabitI
     router.push({ pathname: '/habit/detail', params: { id, date } });
   }, [id, date]);
 
+  // Keyboards have no long press: Shift+F10, the context-menu key or holding Enter stand in.
+  const enterDownAt = useRef<number | null>(null);
+  const contextKeyAt = useRef(0);
+  const pressTaken = useRef(false);
+  const handleKeyDown = (event: WebKeyEvent) => {
+    if (isContextMenuKey(event)) {
+      event.preventDefault();
+      contextKeyAt.current = Date.now();
+      handleDetailHabit();
+      return;
+    }
+    if (pressOnSpace(event, handleToggleComplete) || event.key !== 'Enter') return;
+    if (!event.repeat) {
+      enterDownAt.current = Date.now();
+      pressTaken.current = false;
+    } else if (!pressTaken.current && enterDownAt.current !== null && Date.now() - enterDownAt.current >= HOLD_MS) {
+      // The release of the held key must not tick the habit as well.
+      pressTaken.current = true;
+      handleDetailHabit();
+    }
+  };
+  const handlePress = () => {
+    if (pressTaken.current) {
+      pressTaken.current = false;
+      return;
+    }
+    handleToggleComplete();
+  };
+  // The browser still opens its own menu after Shift+F10 unless told not to.
+  const handleContextMenu = (event: { preventDefault: () => void }) => {
+    if (Date.now() - contextKeyAt.current < 1000) event.preventDefault();
+  };
+
+  const handleAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'longpress') handleDetailHabit();
+  };
+
+  // In the browser a "View details" button shows while the row or the button has keyboard focus;
+  // a click or a tap leaves the row as it looks.
+  const [detailsShown, setDetailsShown] = useState(false);
+  const handleFocus = (event: NativeSyntheticEvent<TargetedEvent>) => {
+    const element = event.nativeEvent.target as unknown as HTMLElement;
+    setDetailsShown(element.matches?.(':focus-visible') ?? false);
+  };
+  const handleBlur = () => setDetailsShown(false);
+
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={name}
-      aria-checked={completed}
-      accessibilityHint="Long press to view details"
-      onPress={handleToggleComplete}
-      onLongPress={handleDetailHabit}
-      android_ripple={{ color: colors.lightGray }}
-      style={styles.card}
-    >
-      <View testID="icon-box" style={[styles.iconBox, { backgroundColor: getCategoryColor(category) }]}>
-        <Text size={20} adjustsFontSizeToFit={false} style={styles.icon}>
-          {icon}
-        </Text>
-      </View>
-      <View style={styles.body}>
-        <View style={styles.titleLine}>
-          <Text preset="semibold" numberOfLines={2} style={styles.name}>
-            {name}
+    <View style={styles.wrapper}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel={name}
+        aria-checked={completed}
+        accessibilityHint="Long press to view details"
+        accessibilityActions={ROW_ACTIONS}
+        onAccessibilityAction={handleAccessibilityAction}
+        onPress={handlePress}
+        onLongPress={handleDetailHabit}
+        {...webKeyDown(handleKeyDown)}
+        {...(Platform.OS === 'web'
+          ? { onFocus: handleFocus, onBlur: handleBlur, onContextMenu: handleContextMenu }
+          : {})}
+        android_ripple={{ color: colors.lightGray }}
+        style={styles.card}
+      >
+        <View testID="icon-box" style={[styles.iconBox, { backgroundColor: getCategoryColor(category) }]}>
+          <Text size={20} adjustsFontSizeToFit={false} style={styles.icon}>
+            {icon}
           </Text>
-          {streak.currentStreak > 0 ? (
-            <View
-              testID="streak-badge"
-              style={[styles.badge, streak.isActiveStreak ? styles.badgeActive : styles.badgeInactive]}
-            >
-              <Text preset="medium" size={12} adjustsFontSizeToFit={false}>
-                {`🔥 ${formatNumber(streak.currentStreak)}`}
-              </Text>
-            </View>
-          ) : null}
         </View>
-        <Text size={12} color="gray">
-          {scheduleLabel}
-        </Text>
-      </View>
-      <View testID="check-circle" style={[styles.circle, completed && styles.circleDone]}>
-        <Animated.View
-          testID="check-disc"
-          style={[styles.disc, { opacity: checkValue, transform: [{ scale: checkValue }] }]}
+        <View style={styles.body}>
+          <View style={styles.titleLine}>
+            <Text preset="semibold" numberOfLines={2} style={styles.name}>
+              {name}
+            </Text>
+            {streak.currentStreak > 0 ? (
+              <View
+                testID="streak-badge"
+                style={[styles.badge, streak.isActiveStreak ? styles.badgeActive : styles.badgeInactive]}
+              >
+                <Text preset="medium" size={12} adjustsFontSizeToFit={false}>
+                  {`🔥 ${formatNumber(streak.currentStreak)}`}
+                </Text>
+              </View>
+            ) : null}
+          </View>
+          <Text size={12} color="gray">
+            {scheduleLabel}
+          </Text>
+        </View>
+        <View testID="check-circle" style={[styles.circle, completed && styles.circleDone]}>
+          <Animated.View
+            testID="check-disc"
+            style={[styles.disc, { opacity: checkValue, transform: [{ scale: checkValue }] }]}
+          >
+            <MaterialIcons name="check" size={16} color={colors.white} />
+          </Animated.View>
+        </View>
+      </Pressable>
+      {Platform.OS === 'web' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`View details of ${name}`}
+          onPress={handleDetailHabit}
+          onFocus={handleFocus}
+          onBlur={handleBlur}
+          style={[styles.details, !detailsShown && styles.detailsHidden]}
         >
-          <MaterialIcons name="check" size={16} color={colors.white} />
-        </Animated.View>
-      </View>
-    </Pressable>
+          <Text preset="semibold" size={12} color="darkBlue" adjustsFontSizeToFit={false}>
+            View details
+          </Text>
+        </Pressable>
+      ) : null}
+    </View>
   );
 });
 
+// How long Enter is held before it counts as a long press, as a touch would.
+const HOLD_MS = 500;
+
+// Screen readers offer the long press by name; a double tap still ticks.
+const ROW_ACTIONS = [{ name: 'longpress', label: 'View details' }];
+
 const styles = StyleSheet.create({
+  wrapper: { marginHorizontal: 20, marginVertical: 6 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    marginHorizontal: 20,
-    marginVertical: 6,
     padding: 16,
     borderRadius: 12,
     backgroundColor: colors.white,
@@ -142,6 +225,21 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   circleDone: { borderColor: colors.darkBlue },
+  // Left of the check circle, over the text column's end.
+  details: {
+    position: 'absolute',
+    right: 52,
+    top: '50%',
+    transform: [{ translateY: -14 }],
+    height: 28,
+    paddingHorizontal: 10,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.darkBlue,
+    backgroundColor: colors.white,
+    justifyContent: 'center',
+  },
+  detailsHidden: { opacity: 0, pointerEvents: 'none' },
   // The disc covers the ring, so it sits over it rather than inside its border.
   disc: {
     position: 'absolute',

@@ -1,11 +1,16 @@
-import { Children, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Children, createContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Platform, ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 export type QuestionPagerProps = {
   /** Index of the page to show; changing it slides there. */
   page: number;
   children: ReactNode;
 };
+
+/** Whether a page is the one shown, and whether the pager has moved to it since it opened. */
+export type PagerPageState = { shown: boolean; movedTo: boolean };
+
+export const PagerPageContext = createContext<PagerPageState>({ shown: true, movedTo: false });
 
 /** Pages side by side that only move when `page` changes: the user cannot swipe between them. */
 export function QuestionPager({ page, children }: QuestionPagerProps) {
@@ -14,6 +19,9 @@ export function QuestionPager({ page, children }: QuestionPagerProps) {
   const width = measured || window.width;
   const scroller = useRef<ScrollView>(null);
   const shownWidth = useRef(width);
+  const [firstPage] = useState(page);
+  const [moved, setMoved] = useState(false);
+  if (!moved && page !== firstPage) setMoved(true);
 
   useEffect(() => {
     // A new width (rotation, first layout) jumps straight to the page; a new page slides.
@@ -38,13 +46,17 @@ export function QuestionPager({ page, children }: QuestionPagerProps) {
         {Children.map(children, (child, index) => {
           const hidden = index !== page;
           return (
+            // Pages out of view are out of the Tab order and the accessibility tree alike.
             <View
               style={[styles.page, { width, pointerEvents: hidden ? 'none' : 'auto' }]}
               aria-hidden={hidden}
               accessibilityElementsHidden={hidden}
               importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+              {...(Platform.OS === 'web' ? { inert: hidden } : {})}
             >
-              {child}
+              <PagerPageContext.Provider value={{ shown: !hidden, movedTo: !hidden && moved }}>
+                {child}
+              </PagerPageContext.Provider>
             </View>
           );
         })}

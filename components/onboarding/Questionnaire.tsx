@@ -1,10 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useContext, useEffect, useRef } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View, type Text as NativeText } from 'react-native';
 
 import { Text } from '@/components/shared';
+import { moveFocusTo } from '@/components/shared/focus';
+import { arrowMove, pressOnSpace, webKeyDown, type WebKeyEvent } from '@/components/shared/keyboard';
 import { colors } from '@/constants/colors';
 import type { OnboardingOption, OnboardingQuestion } from '@/constants/onboardingQuestions';
 import { chooseOption } from '@/utils/onboardingAnswers';
+
+import { PagerPageContext } from './QuestionPager';
 
 export type QuestionnaireProps = {
   question: OnboardingQuestion;
@@ -13,9 +18,35 @@ export type QuestionnaireProps = {
 };
 
 export function Questionnaire({ question, selected, onOptionSelect }: QuestionnaireProps) {
+  const heading = useRef<NativeText>(null);
+  const options = useRef<(View | null)[]>([]);
+  const { shown, movedTo } = useContext(PagerPageContext);
+
+  // Continue and Back land on the question now shown, not on the page body.
+  useEffect(() => {
+    if (shown && movedTo) moveFocusTo(heading.current);
+  }, [shown, movedTo]);
+
+  const choose = (text: string) => onOptionSelect(chooseOption(selected, text, question.multiple));
+
+  // A single-choice question is one Tab stop, on its chosen option or else the first; the arrows
+  // move the choice along, as in any radio group.
+  const chosenIndex = question.options.findIndex((option) => selected.includes(option.text));
+  const tabStop = question.multiple ? null : Math.max(chosenIndex, 0);
+  const handleKeyDown = (index: number) => (event: WebKeyEvent) => {
+    if (pressOnSpace(event, () => choose(question.options[index].text)) || question.multiple) return;
+    const move = arrowMove(event);
+    if (move === null) return;
+    event.preventDefault();
+    const count = question.options.length;
+    const next = move === 'first' ? 0 : move === 'last' ? count - 1 : (index + move + count) % count;
+    options.current[next]?.focus();
+    if (!selected.includes(question.options[next].text)) onOptionSelect([question.options[next].text]);
+  };
+
   return (
     <View style={styles.fill}>
-      <Text preset="semibold" size={18} role="heading">
+      <Text ref={heading} preset="semibold" size={18} role="heading">
         {question.question}
       </Text>
       {question.multiple ? (
@@ -23,30 +54,53 @@ export function Questionnaire({ question, selected, onOptionSelect }: Questionna
           Select all that apply
         </Text>
       ) : null}
-      <ScrollView style={styles.fill} contentContainerStyle={styles.options} showsVerticalScrollIndicator={false}>
-        {question.options.map((option) => (
-          <OptionRow
-            key={option.text}
-            option={option}
-            multiple={question.multiple}
-            chosen={selected.includes(option.text)}
-            onPress={() => onOptionSelect(chooseOption(selected, option.text, question.multiple))}
-          />
-        ))}
+      <ScrollView style={styles.scroller} contentContainerStyle={styles.options} showsVerticalScrollIndicator={false}>
+        <View
+          style={styles.list}
+          accessibilityRole={question.multiple ? undefined : 'radiogroup'}
+          accessibilityLabel={question.multiple ? undefined : question.question}
+        >
+          {question.options.map((option, index) => (
+            <OptionRow
+              key={option.text}
+              ref={(view) => {
+                options.current[index] = view;
+              }}
+              option={option}
+              multiple={question.multiple}
+              chosen={selected.includes(option.text)}
+              tabStop={tabStop === null || tabStop === index}
+              onPress={() => choose(option.text)}
+              onKeyDown={handleKeyDown(index)}
+            />
+          ))}
+        </View>
       </ScrollView>
     </View>
   );
 }
 
-type OptionRowProps = { option: OnboardingOption; multiple: boolean; chosen: boolean; onPress: () => void };
+type OptionRowProps = {
+  ref: (view: View | null) => void;
+  option: OnboardingOption;
+  multiple: boolean;
+  chosen: boolean;
+  /** Whether the row is in the Tab order (all checkboxes; one radio of a group). */
+  tabStop: boolean;
+  onPress: () => void;
+  onKeyDown: (event: WebKeyEvent) => void;
+};
 
-function OptionRow({ option, multiple, chosen, onPress }: OptionRowProps) {
+function OptionRow({ ref, option, multiple, chosen, tabStop, onPress, onKeyDown }: OptionRowProps) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole={multiple ? 'checkbox' : 'radio'}
       accessibilityLabel={option.text.replace(/\n/g, ' ')}
       aria-checked={chosen}
       onPress={onPress}
+      {...webKeyDown(onKeyDown)}
+      {...(Platform.OS === 'web' ? { tabIndex: tabStop ? 0 : -1 } : {})}
       style={[styles.row, chosen ? styles.rowChosen : styles.rowOpen]}
     >
       <View style={styles.tile}>
@@ -65,7 +119,10 @@ function OptionRow({ option, multiple, chosen, onPress }: OptionRowProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hint: { marginTop: 2 },
-  options: { gap: 12, paddingTop: 16, paddingBottom: 16 },
+  // The scroller would clip the focus ring at the sides; the padding gives it room.
+  scroller: { flex: 1, marginHorizontal: -4 },
+  options: { paddingTop: 16, paddingBottom: 16, paddingHorizontal: 4 },
+  list: { gap: 12 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Animated, Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 
@@ -41,6 +41,22 @@ export function OptionsModal({ visible, onClose, options, title = 'Options' }: O
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible]);
 
+  // In the browser the menu starts on its first row and, once closed, gives focus back to the
+  // control that opened it (the modal itself keeps Tab inside while open).
+  const firstOption = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web' || !visible) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    return () => {
+      // A row that led to another screen hid the opener; that screen places focus itself.
+      if (opener?.isConnected && opener.checkVisibility?.() !== false) opener.focus({ preventScroll: true });
+    };
+  }, [visible]);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !visible) return;
+    (firstOption.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+  }, [visible]);
+
   if (!visible) return null;
 
   return (
@@ -58,6 +74,7 @@ export function OptionsModal({ visible, onClose, options, title = 'Options' }: O
           {options.map((option, index) => (
             <Pressable
               key={`${option.label}-${index}`}
+              ref={index === 0 ? firstOption : undefined}
               accessibilityRole="button"
               accessibilityLabel={option.label}
               onPress={() => {

@@ -1,9 +1,12 @@
+import type { Ref } from 'react';
 import { Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
 
 import { colors, type ColorKey } from '@/constants/colors';
 import { fonts, type FontPreset } from '@/constants/fonts';
 
 export type TextProps = NativeTextProps & {
+  /** Reaches the text's own view, for instance to move focus to a heading. */
+  ref?: Ref<NativeText>;
   preset?: FontPreset;
   size?: number;
   color?: ColorKey;

@@ -22,6 +22,7 @@ export function AlertHost() {
 
 function AlertDialog({ alert }: { alert: PendingAlert }) {
   const firstButton = useRef<View>(null);
+  const dialog = useRef<View>(null);
   const choose = (button: AlertButton | undefined) => {
     dismissAlert(alert.key);
     button?.onPress?.();
@@ -29,8 +30,21 @@ function AlertDialog({ alert }: { alert: PendingAlert }) {
   const cancel = alert.buttons.find((button) => button.style === 'cancel');
 
   useEffect(() => {
+    // Focus goes back to the control that opened the alert, if it is still on screen.
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     (firstButton.current as unknown as HTMLElement | null)?.focus?.();
     const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Tab') {
+        // Tab cycles through the dialog's buttons instead of leaving for the page behind.
+        const box = dialog.current as unknown as HTMLElement | null;
+        const stops = box ? Array.from(box.querySelectorAll<HTMLElement>('[tabindex="0"], button')) : [];
+        if (stops.length === 0) return;
+        event.preventDefault();
+        const at = stops.indexOf(document.activeElement as HTMLElement);
+        const next = at < 0 ? 0 : (at + (event.shiftKey ? -1 : 1) + stops.length) % stops.length;
+        stops[next].focus();
+        return;
+      }
       if (event.key === 'Escape') {
         event.preventDefault();
         // Escape is the cancel button; an alert with only an OK button is simply closed.
@@ -38,13 +52,18 @@ function AlertDialog({ alert }: { alert: PendingAlert }) {
       }
     };
     window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
+    return () => {
+      window.removeEventListener('keydown', onKey);
+      // After an alert that led to another screen the opener is hidden; that screen places focus.
+      if (opener?.isConnected && opener.checkVisibility?.() !== false) opener.focus({ preventScroll: true });
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [alert.key]);
 
   return (
     <View style={styles.backdrop}>
       <View
+        ref={dialog}
         role="alertdialog"
         aria-modal
         aria-labelledby={`alert-title-${alert.key}`}

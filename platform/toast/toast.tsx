@@ -15,7 +15,10 @@ export const toast: ToastService = {
   },
 };
 
+// Until the first toast the host holds the library's own 'success' toast off screen, a pressable
+// that would be a Tab stop on every screen.
 const config: ToastConfig = {
+  success: () => null,
   message: ({ text1 }) => (
     <View style={styles.toast} accessibilityLiveRegion="polite" role="status">
       <Text style={styles.text}>{text1}</Text>

@@ -1,0 +1,2 @@
+/** Screen changes: phones announce a new screen themselves and have no document title. */
+export function useScreenFocus(_pathname: string) {}
