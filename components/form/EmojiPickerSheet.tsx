@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -60,6 +60,21 @@ export default function EmojiPickerSheet({ selected, onEmojiSelected, onClose }:
   const [gridWidth, setGridWidth] = useState(width - 16);
   const tabRefs = useRef<(Focusable | null)[]>([]);
 
+  const searchField = useRef<NativeTextInput>(null);
+
+  // In the browser the sheet starts on its search field and, once closed, gives focus back to the
+  // control that opened it (the modal keeps Tab inside while open). Phones keep their keyboard down.
+  useLayoutEffect(() => {
+    if (!WEB) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    return () => {
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, []);
+  useEffect(() => {
+    if (WEB) searchField.current?.focus();
+  }, []);
+
   const searching = query.trim() !== '';
   const matches = useMemo(() => (searching ? searchEmoji(query) : []), [query, searching]);
   const group = EMOJI_GROUPS[groupIndex];
@@ -106,13 +121,12 @@ export default function EmojiPickerSheet({ selected, onEmojiSelected, onClose }:
         />
         <View style={[styles.sheet, { height: Math.max(320, Math.round(height * 0.45)) }]}>
           <NativeTextInput
+            ref={searchField}
             value={query}
             onChangeText={setQuery}
             placeholder="Search"
             placeholderTextColor={colors.gray}
             accessibilityLabel="Search emoji"
-            // Keyboard focus moves into the opened sheet on the web; phones keep their keyboard down.
-            autoFocus={WEB}
             autoCorrect={false}
             autoCapitalize="none"
             style={styles.search}
