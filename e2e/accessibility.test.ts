@@ -261,7 +261,7 @@ test.describe('what a screen reader is told', () => {
   test('a home row', async ({ page }) => {
     await openApp(page, [READ]);
     await expect(page.getByRole('checkbox', { name: /^Read/ })).toMatchAriaSnapshot(`
-      - checkbox /^Read/ [checked=false]
+      - checkbox "Read, Mon, Wed, Fri, 4-day streak" [checked=false]
     `);
   });
 

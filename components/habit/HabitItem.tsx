@@ -124,7 +124,14 @@ export const HabitItem = memo(function HabitItem({ habit, selectedDate }: HabitI
     <View style={styles.wrapper}>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityLabel={name}
+        // Read as name, schedule and streak; the checkbox itself says whether it is done.
+        accessibilityLabel={[
+          name,
+          scheduleLabel,
+          streak.currentStreak > 0 ? `${formatNumber(streak.currentStreak)}-day streak` : '',
+        ]
+          .filter(Boolean)
+          .join(', ')}
         aria-checked={completed}
         accessibilityHint="Long press to view details"
         accessibilityActions={ROW_ACTIONS}

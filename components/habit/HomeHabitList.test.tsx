@@ -62,10 +62,10 @@ describe('a tick on the home screen', () => {
     mockNameDraws.length = 0;
     jest.mocked(calculateStreak).mockClear();
 
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Read' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: /^Read,/ }));
 
     expect(screen.getByText('1/3')).toBeTruthy();
-    expect(screen.getByRole('checkbox', { name: 'Read' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: /^Read,/ })).toBeChecked();
     const rowDraws = mockNameDraws.filter((text) => ['Drink Water', 'Read', 'Walk'].includes(text));
     expect(rowDraws).toEqual(['Read']);
     expect(calculateStreak).toHaveBeenCalledTimes(1);
@@ -100,6 +100,6 @@ describe('the due list', () => {
     habitsStore.setState({ habits: [mondays, never] });
     await renderAsync(<HomeScreen />);
     fireEvent.press(screen.getByRole('radio', { name: day }));
-    expect(screen.queryAllByRole('checkbox').map((row) => row.props.accessibilityLabel)).toEqual(names);
+    expect(screen.queryAllByRole('checkbox').map((row) => row.props.accessibilityLabel.split(', ')[0])).toEqual(names);
   });
 });
