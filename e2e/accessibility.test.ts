@@ -256,6 +256,9 @@ test.describe('what a screen reader is told', () => {
       await expect(page.getByRole('link', { name })).toBeVisible();
     // Icon glyphs are private-use characters: none may reach the accessibility tree.
     expect(await page.getByRole('main').ariaSnapshot()).not.toMatch(/[\uE000-\uF8FF]/);
+    await page.goto('/home');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(['My Habits']);
+    expect(await page.getByRole('main').ariaSnapshot()).not.toMatch(/[\uE000-\uF8FF]/);
   });
 
   test('a home row', async ({ page }) => {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -12,7 +11,7 @@ import {
   type TargetedEvent,
 } from 'react-native';
 
-import { Text } from '@/components/shared';
+import { Icon, Text } from '@/components/shared';
 import { isContextMenuKey, pressOnSpace, webKeyDown, type WebKeyEvent } from '@/components/shared/keyboard';
 import { colors } from '@/constants/colors';
 import { toast } from '@/platform/toast';
@@ -175,7 +174,7 @@ export const HabitItem = memo(function HabitItem({ habit, selectedDate }: HabitI
             testID="check-disc"
             style={[styles.disc, { opacity: checkValue, transform: [{ scale: checkValue }] }]}
           >
-            <MaterialIcons name="check" size={16} color={colors.white} />
+            <Icon name="check" size={16} color={colors.white} />
           </Animated.View>
         </View>
       </Pressable>
