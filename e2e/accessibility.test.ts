@@ -118,7 +118,7 @@ test.describe('accessibility of every screen state', () => {
     ];
     for (const [step, [answer, role]] of answers.entries()) {
       await expect(page.getByText(`Step ${step + 1} of 5`)).toBeVisible();
-      await expect(page.getByRole('progressbar', { name: 'Progress' })).toHaveAttribute(
+      await expect(page.getByRole('progressbar', { name: 'Questionnaire progress' })).toHaveAttribute(
         'aria-valuetext',
         `Step ${step + 1} of 5`,
       );

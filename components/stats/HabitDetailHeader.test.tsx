@@ -35,6 +35,8 @@ function flameColor() {
 describe('HabitDetailHeader', () => {
   it('shows zeros and no day subtitles for a habit without completions', async () => {
     await renderAsync(<HabitDetailHeader habit={habit()} {...stats} />);
+    // The habit's name heads the statistics below it.
+    expect(screen.getByRole('heading', { name: 'Read' })).toBeTruthy();
     expect(screen.getByLabelText('Current Streak, 0')).toBeTruthy();
     expect(screen.getByLabelText('Best Streak, 0')).toBeTruthy();
     expect(screen.getByLabelText('Total Records, 0')).toBeTruthy();
