@@ -41,7 +41,7 @@ function dailyHabit(days: number): Habit {
   };
 }
 
-const FUNCTIONS: [string, (list: string[]) => unknown][] = [
+const FUNCTIONS: [string, (list: readonly string[]) => unknown][] = [
   ['calculateStreak', (list) => calculateStreak(list, DAILY, new Date())],
   ['calculateConsecutiveDays', (list) => calculateConsecutiveDays(list, DAILY)],
   ['getAchievementsData', (list) => getAchievementsData(list, DAILY)],
@@ -50,6 +50,36 @@ const FUNCTIONS: [string, (list: string[]) => unknown][] = [
 ];
 
 let sink: unknown;
+
+/**
+ * All five on a fresh list against JSON.parse of the text, one sample of each in turn (in
+ * alternating order), so that a change in the machine's load touches both sides alike. The
+ * median of the per-round ratios.
+ */
+function pairedRatio(text: string, list: readonly string[], rounds: number): number {
+  const ratios: number[] = [];
+  const timeParse = () => {
+    const start = performance.now();
+    sink = JSON.parse(text);
+    return performance.now() - start;
+  };
+  const timeFive = () => {
+    const fresh = list.slice();
+    const start = performance.now();
+    for (const [, fn] of FUNCTIONS) sink = fn(fresh);
+    return performance.now() - start;
+  };
+  for (let round = 0; round < rounds; round++) {
+    const parseFirst = round % 2 === 0;
+    let parse = parseFirst ? timeParse() : 0;
+    const five = timeFive();
+    if (!parseFirst) parse = timeParse();
+    // The first rounds warm the code up.
+    if (round >= rounds / 4) ratios.push(five / parse);
+  }
+  ratios.sort((a, b) => a - b);
+  return ratios[Math.floor(ratios.length / 2)];
+}
 
 export default async function run(): Promise<void> {
   const cases = { '10y': dailyHabit(3650), '1y': dailyHabit(365) };
@@ -104,5 +134,10 @@ export default async function run(): Promise<void> {
       `  ${name.padEnd(27)} ${(tenYears * 1000).toFixed(1).padStart(8)}   ${(tenYears / parse10).toFixed(2).padStart(10)}x      ${(oneYear * 1000).toFixed(1).padStart(7)}   ${(tenYears / oneYear).toFixed(1).padStart(6)}x`,
     );
   }
+  const tenYears = cases['10y'];
+  const together = pairedRatio(JSON.stringify(tenYears), tenYears.completedDates, 2000);
+  console.log(
+    `  all five together on the 10y habit, sampled in turn with JSON.parse: ${together.toFixed(2)}x (target: at most 1.50x)`,
+  );
   if (sink === Symbol.for('never')) console.log(sink);
 }

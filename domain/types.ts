@@ -15,7 +15,8 @@ export type Habit = {
   frequency: Weekday[];
   reminder?: string;
   notificationId?: string;
-  completedDates: DateKey[];
+  /** Replaced, never edited in place: parsed days and stored texts are cached per list. */
+  completedDates: readonly DateKey[];
   createdAt: string;
   lastUpdatedAt: string;
   goalType?: unknown;

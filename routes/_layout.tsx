@@ -10,6 +10,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { putScreensBeneathOnLoad } from '@/components/shared';
 import { installFocusRing } from '@/components/shared/focusRing';
 import { useScreenFocus } from '@/components/shared/screenFocus';
 import { colors } from '@/constants/colors';
@@ -20,7 +21,11 @@ import { ToastHost } from '@/platform/toast';
 // Importing the stores here reads them from the device before anything is drawn.
 import { showStartupNotice } from '@/store';
 
+export { ErrorBoundary } from '@/components/shared';
+
 void SplashScreen.preventAutoHideAsync();
+// Before the router reads the address, so that back from a pasted address stays in the app.
+putScreensBeneathOnLoad();
 installFocusRing();
 
 const FONTS = {

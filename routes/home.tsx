@@ -1,27 +1,20 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { WeekStrip } from '@/components/calendar';
 import { HabitItem } from '@/components/habit';
-import { Button, Header, Icon, ProgressBar, Text } from '@/components/shared';
+import { Button, Header, Icon, ProgressBar, Text, useSelectedDate } from '@/components/shared';
 import { colors } from '@/constants/colors';
-import { notificationService, useHabitsStore, type Habit } from '@/store';
-import { dayNumberOfDate, formatDate, LONG_DATE_PATTERN } from '@/utils/dates';
-import { completedDaysOf } from '@/utils/streaks';
+import { notificationService, useHabitsStore } from '@/store';
+import { formatDate, LONG_DATE_PATTERN, toDateKey } from '@/utils/dates';
+import { isDoneOn, isDueOn } from '@/utils/habitDays';
 
-// The parsed completion list is shared with the streak of each row and the store's tick, so after
-// a tick only the ticked habit's list is read again, and only once.
-function isDoneOn(habit: Habit, day: number): boolean {
-  return completedDaysOf(habit.completedDates).has(day);
-}
-
-function isDueOn(habit: Habit, weekday: number): boolean {
-  return habit.frequency.some((day) => day?.id === weekday);
-}
+export { ErrorBoundary } from '@/components/shared';
 
 export default function HomeScreen() {
-  const [selectedDate, setSelectedDate] = useState(() => new Date());
+  // Follows today past midnight unless the user picked another day.
+  const [selectedDate, setSelectedDate, today] = useSelectedDate();
   const habits = useHabitsStore((state) => state.habits);
 
   // Once per home screen: asks for the permission and, if refused, shows its own alert.
@@ -31,9 +24,8 @@ export default function HomeScreen() {
     });
   }, []);
 
-  const selectedDay = dayNumberOfDate(selectedDate);
-  const weekday = selectedDate.getDay();
-  const dueHabits = useMemo(() => habits.filter((habit) => isDueOn(habit, weekday)), [habits, weekday]);
+  const selectedDay = toDateKey(selectedDate);
+  const dueHabits = useMemo(() => habits.filter((habit) => isDueOn(habit, selectedDay)), [habits, selectedDay]);
   const doneCount = useMemo(
     () => dueHabits.reduce((count, habit) => count + (isDoneOn(habit, selectedDay) ? 1 : 0), 0),
     [dueHabits, selectedDay],
@@ -65,7 +57,8 @@ export default function HomeScreen() {
           </Pressable>
         }
       />
-      <WeekStrip selectedDate={selectedDate} onDateSelected={setSelectedDate} />
+      {/* Drawn afresh each day, so that the new today is in view and selectable. */}
+      <WeekStrip key={today} selectedDate={selectedDate} onDateSelected={setSelectedDate} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Text preset="semibold" size={16} style={styles.dateLine}>
           {formatDate(selectedDate, LONG_DATE_PATTERN)}

@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '@/constants/colors';
 import { useOnboardingStore } from '@/store';
 
+export { ErrorBoundary } from '@/components/shared';
+
 export default function IndexScreen() {
   const hasSetupComplete = useOnboardingStore((state) => state.hasSetupComplete);
   const hasCompleted = useOnboardingStore((state) => state.hasCompleted);

@@ -11,6 +11,8 @@ import { share } from '@/platform/share';
 import { isShareDismissed } from '@/platform/share/dismissed';
 import { backupActions } from '@/store';
 
+export { ErrorBoundary } from '@/components/shared';
+
 async function handleShareApp() {
   try {
     await share.share({ message: LINKS.APP_SHARE_MESSAGE, title: LINKS.APP_SHARE_TITLE });

@@ -39,6 +39,15 @@ function openTabs(seed: Habit[], delays: () => number = () => 1) {
 
 type Tab = ReturnType<typeof createHabitsStore>;
 
+/** Waits, up to half a second, until both tabs and the storage hold the same list. */
+async function settled(tabs: ReturnType<typeof openTabs>) {
+  const same = () => {
+    const text = JSON.stringify(tabs.storedHabits());
+    return tabs.every((tab) => JSON.stringify(tab.getState().habits) === text);
+  };
+  for (let i = 0; i < 50 && !same(); i++) await wait(10);
+}
+
 const seedHabit = (id: string, name: string): Habit => ({
   id,
   name,
@@ -52,10 +61,11 @@ const seedHabit = (id: string, name: string): Habit => ({
 
 describe('two tabs', () => {
   it('each shows what the other adds, and neither writes the other change away', async () => {
-    const [a, b] = openTabs([]);
+    const tabs = openTabs([]);
+    const [a, b] = tabs;
     a.getState().addHabit(formValues({ name: 'From A' }));
     b.getState().addHabit(formValues({ name: 'From B' }));
-    await wait(20);
+    await settled(tabs);
     for (const tab of [a, b])
       expect(
         tab
@@ -95,7 +105,7 @@ describe('two tabs', () => {
       // The first tab's write lands before the second tab has heard of it.
       one(tabs[first]);
       two(tabs[1 - first]);
-      await wait(20);
+      await settled(tabs);
       for (const tab of tabs) check(tab.getState().habits.find((h) => h.id === 'h1'));
       expect(tabs[0].getState().habits).toEqual(tabs[1].getState().habits);
       expect(tabs.storedHabits()).toEqual(tabs[0].getState().habits);
@@ -146,11 +156,16 @@ describe('two tabs', () => {
             }
             await wait(pick % 3);
           }
-          await wait(30);
           const want = [...expected[0], ...expected[1]]
             .map(([id, { name, days }]) => [id, name, [...days].sort()])
             .sort();
           const seen = (habits: Habit[]) => habits.map((h) => [h.id, h.name, [...h.completedDates].sort()]).sort();
+          // Writes and the other tab's answers run on timers; on a loaded machine they take longer.
+          const agreed = () =>
+            [tabs[0].getState().habits, tabs[1].getState().habits, tabs.storedHabits()].every(
+              (list) => JSON.stringify(seen(list)) === JSON.stringify(want),
+            );
+          for (let i = 0; i < 50 && !agreed(); i++) await wait(10);
           expect(seen(tabs[0].getState().habits)).toEqual(want);
           expect(seen(tabs[1].getState().habits)).toEqual(want);
           expect(seen(tabs.storedHabits())).toEqual(want);

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { noteAppendedDay, serializeHabits } from './habitSerializer';
+import { serializeHabits } from './habitSerializer';
 import type { KeyValueStorage } from './KeyValueStorage';
 import {
   readPersisted,
@@ -14,13 +14,14 @@ import { createReminderQueue } from './reminderQueue';
 import type { AchievementProgress } from '@/constants/achievements';
 import type { DateKey, Habit, HabitFormValues } from '@/domain/types';
 import type { HabitReminders } from '@/services/habitReminders';
+import { appendCompletedDay, isDoneOn, weekdayIdsOf } from '@/utils/habitDays';
 import { checkHabitList } from '@/utils/habitSchema';
 
 export const HABITS_STORE_KEY = 'habits-store';
 
 export type ProgressOperations = {
-  calculateConsecutiveDays(completedDates: DateKey[], weekdayIds: number[]): number;
-  getAchievementsData(completedDates: DateKey[], weekdayIds: number[]): AchievementProgress[];
+  calculateConsecutiveDays(completedDates: readonly DateKey[], weekdayIds: number[]): number;
+  getAchievementsData(completedDates: readonly DateKey[], weekdayIds: number[]): AchievementProgress[];
 };
 
 export type HabitsState = {
@@ -64,11 +65,6 @@ function habitsParser(now: () => string, newId: () => string) {
     const { habits, problems } = checkHabitList(raw, now, newId);
     return { state: { habits }, problem: problems.length ? problems.join('; ') : undefined };
   };
-}
-
-export function weekdayIds(habit: Pick<Habit, 'frequency'>): number[] {
-  // A backup may bring entries that are not weekdays; the calculations skip ids they cannot use.
-  return habit.frequency.map((day) => day?.id);
 }
 
 /** Seven base-36 digits of a uniform random fraction. */
@@ -189,18 +185,17 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
 
       markHabitAsCompleted(id, date) {
         const old = find(id);
-        if (!old || old.completedDates.includes(date)) return;
+        if (!old || isDoneOn(old, date)) return;
         const stamp = timestamp();
         change(
           withHabit(id, (current) => {
-            if (current.completedDates.includes(date)) return current;
-            const completedDates = [...current.completedDates, date];
-            noteAppendedDay(current.completedDates, completedDates, date);
+            const completedDates = appendCompletedDay(current.completedDates, date);
+            if (completedDates === current.completedDates) return current;
             return { ...current, completedDates, lastUpdatedAt: stamp };
           }),
         );
         const next = find(id)!;
-        const days = weekdayIds(next);
+        const days = weekdayIdsOf(next);
         const consecutive = progress.calculateConsecutiveDays(next.completedDates, days);
         const earned = progress
           .getAchievementsData(next.completedDates, days)

@@ -1,22 +1,17 @@
 import type { DateKey, Habit } from '@/domain/types';
+import { appendedOrigin } from '@/utils/habitDays';
 
 // A tick changes one habit; re-serialising ten years of history for every habit on each write
 // would make the write cost follow the whole history. Texts are cached per record and per
 // completion list, and a list that grew by one appended day reuses its predecessor's text.
 const recordTexts = new WeakMap<Habit, string>();
-const listTexts = new WeakMap<DateKey[], string>();
-const appendedFrom = new WeakMap<DateKey[], { previous: DateKey[]; day: DateKey }>();
+const listTexts = new WeakMap<readonly DateKey[], string>();
 
-/** Tells the serialiser that `next` is `previous` with `day` appended. */
-export function noteAppendedDay(previous: DateKey[], next: DateKey[], day: DateKey): void {
-  appendedFrom.set(next, { previous, day });
-}
-
-function serializeList(list: DateKey[]): string {
+function serializeList(list: readonly DateKey[]): string {
   const cached = listTexts.get(list);
   if (cached !== undefined) return cached;
   let text: string;
-  const origin = appendedFrom.get(list);
+  const origin = appendedOrigin(list);
   const previousText = origin && listTexts.get(origin.previous);
   if (origin && previousText !== undefined) {
     const day = JSON.stringify(origin.day);

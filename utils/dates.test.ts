@@ -1,5 +1,8 @@
+import fc from 'fast-check';
+
 import {
   addDaysToDate,
+  countWeekdaysBetween,
   addDaysToKey,
   dayNumberOfKey,
   daysBetweenKeys,
@@ -7,11 +10,13 @@ import {
   formatDateKey,
   isValidDateKey,
   keyOfDayNumber,
+  keysOfDayRange,
   LONG_DATE_PATTERN,
   parseDateKey,
   SHORT_DATE_PATTERN,
   toDateKey,
   todayKey,
+  weekdayOfDayNumber,
   weekdayOfKey,
 } from './dates';
 import { pinNow } from './testing/pinNow';
@@ -145,6 +150,37 @@ describe('day arithmetic', () => {
     expect(toDateKey(next)).toBe('2018-11-04');
     expect(next.getHours()).toBe(12);
     expect(toDateKey(addDaysToDate(new Date(2011, 11, 29, 12), 2))).toBe('2011-12-31');
+  });
+});
+
+describe('runs of days', () => {
+  // Years 0000 to 9999, where month and year ends and leap days fall anywhere in a run.
+  const firstDay = fc.integer({ min: -719_528, max: 2_932_000 });
+
+  test('keysOfDayRange gives each day of the run once, in order, and each reads back as its day', () => {
+    fc.assert(
+      fc.property(firstDay, fc.integer({ min: 0, max: 900 }), (first, count) => {
+        const keys = keysOfDayRange(first, count);
+        expect(keys).toEqual(Array.from({ length: count }, (_, i) => keyOfDayNumber(first + i)));
+        expect(keys.map(dayNumberOfKey)).toEqual(Array.from({ length: count }, (_, i) => first + i));
+      }),
+      { numRuns: 100 },
+    );
+  });
+
+  test('countWeekdaysBetween counts what a day-by-day walk counts', () => {
+    fc.assert(
+      fc.property(
+        firstDay,
+        fc.integer({ min: -3, max: 60 }),
+        fc.array(fc.boolean(), { minLength: 7, maxLength: 7 }),
+        (first, length, due) => {
+          let expected = 0;
+          for (let day = first; day < first + length; day++) if (due[weekdayOfDayNumber(day)]) expected++;
+          expect(countWeekdaysBetween(first, first + length - 1, due)).toBe(expected);
+        },
+      ),
+    );
   });
 });
 

@@ -62,6 +62,20 @@ const DAYS_BEFORE_MONTH = [0, 0, 31, 59, 90, 120, 151, 181, 212, 243, 273, 304, 
 const DAYS_IN_MONTH = [0, 31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 // Days from 0001-01-01 to 1970-01-01.
 const EPOCH_OFFSET = 719162;
+// The first day of each four-digit year, filled in as years are met: a key then costs a few
+// table reads instead of the divisions of the calendar rules.
+const UNKNOWN_YEAR = 0x7fffffff;
+const yearStarts = new Int32Array(10000).fill(UNKNOWN_YEAR);
+const leapYears = new Uint8Array(10000);
+
+function startOfYear(year: number): DayNumber {
+  const before = year - 1;
+  const start =
+    365 * before + Math.floor(before / 4) - Math.floor(before / 100) + Math.floor(before / 400) - EPOCH_OFFSET;
+  yearStarts[year] = start;
+  leapYears[year] = isLeapYear(year) ? 1 : 0;
+  return start;
+}
 
 /** The day a "yyyy-MM-dd" key names, or null for anything else (wrong shape, 2023-02-29, a number). */
 export function dayNumberOfKey(key: unknown): DayNumber | null {
@@ -83,12 +97,12 @@ export function dayNumberOfKey(key: unknown): DayNumber | null {
   const year = y1 * 1000 + y2 * 100 + y3 * 10 + y4;
   const month = m1 * 10 + m2;
   const day = d1 * 10 + d2;
-  if (month < 1 || month > 12 || day < 1) return null;
-  const leap = isLeapYear(year);
-  if (day > (month === 2 && leap ? 29 : DAYS_IN_MONTH[month])) return null;
-  const before = year - 1;
-  const yearStart = 365 * before + Math.floor(before / 4) - Math.floor(before / 100) + Math.floor(before / 400);
-  return yearStart - EPOCH_OFFSET + DAYS_BEFORE_MONTH[month] + (leap && month > 2 ? 1 : 0) + day - 1;
+  if ((month - 1) >>> 0 > 11 || day === 0) return null;
+  let start = yearStarts[year];
+  if (start === UNKNOWN_YEAR) start = startOfYear(year);
+  const leap = leapYears[year];
+  if (day > DAYS_IN_MONTH[month] + (month === 2 ? leap : 0)) return null;
+  return start + DAYS_BEFORE_MONTH[month] + (month > 2 ? leap : 0) + day - 1;
 }
 
 function pad(value: number, width: number): string {
@@ -98,6 +112,56 @@ function pad(value: number, width: number): string {
 export function keyOfDayNumber(dayNumber: DayNumber): DateKey {
   const [year, month, day] = civilFromDayNumber(dayNumber);
   return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`;
+}
+
+// "-MM-dd" of every month and day, made once, so that a run of keys costs one join per key.
+let monthDayTexts: string[] | null = null;
+
+function monthDayText(month: number, day: number): string {
+  if (monthDayTexts === null) {
+    monthDayTexts = [];
+    for (let m = 1; m <= 12; m++)
+      for (let d = 1; d <= 31; d++) monthDayTexts[m * 32 + d] = `-${pad(m, 2)}-${pad(d, 2)}`;
+  }
+  return monthDayTexts[month * 32 + day];
+}
+
+/** The keys of `count` successive days starting with `first`, oldest first. */
+export function keysOfDayRange(first: DayNumber, count: number): DateKey[] {
+  const keys: DateKey[] = [];
+  if (!(count > 0) || !Number.isFinite(first)) return keys;
+  let [year, month, day] = civilFromDayNumber(first);
+  let yearText = pad(year, 4);
+  let monthLength = month === 2 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month];
+  for (let i = 0; i < count; i++) {
+    keys.push(yearText + monthDayText(month, day));
+    if (++day > monthLength) {
+      day = 1;
+      if (++month > 12) {
+        month = 1;
+        year++;
+        yearText = pad(year, 4);
+      }
+      monthLength = month === 2 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month];
+    }
+  }
+  return keys;
+}
+
+/** How many days from `first` through `last`, both included, fall on a weekday marked in `due` (0 = Sunday). */
+export function countWeekdaysBetween(first: DayNumber, last: DayNumber, due: readonly boolean[]): number {
+  if (!(last >= first)) return 0;
+  let perWeek = 0;
+  for (let weekday = 0; weekday < 7; weekday++) if (due[weekday]) perWeek++;
+  const days = last - first + 1;
+  // Whole weeks hold every weekday once; only the remainder is walked.
+  let count = Math.floor(days / 7) * perWeek;
+  let weekday = weekdayOfDayNumber(last);
+  for (let left = days % 7; left > 0; left--) {
+    if (due[weekday]) count++;
+    weekday = weekday === 0 ? 6 : weekday - 1;
+  }
+  return count;
 }
 
 /** The local calendar day of an instant (NaN for an invalid Date). */

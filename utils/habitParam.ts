@@ -1,34 +1,59 @@
+import * as v from 'valibot';
+
+import { WEEKDAYS } from '../constants/weekdays';
 import type { Weekday } from '@/domain/types';
-import { isWeekdayEntry, type HabitFormStart } from './habitFormRules';
+import type { HabitFormStart } from './habitFormRules';
+
+// Only the seven weekdays exactly as the catalogue writes them; extra fields are dropped.
+const WeekdayEntry = v.union(
+  WEEKDAYS.map((day) => v.object({ id: v.literal(day.id), name: v.literal(day.name), short: v.literal(day.short) })),
+);
+
+function keepWeekdays(entries: unknown[]): Weekday[] {
+  const days: Weekday[] = [];
+  for (const entry of entries) {
+    const result = v.safeParse(WeekdayEntry, entry);
+    if (result.success && !days.some((day) => day.id === result.output.id)) days.push(result.output);
+  }
+  return days;
+}
+
+// A field of the wrong type is left out rather than spoiling the others.
+const OptionalText = v.fallback(v.optional(v.string()), undefined);
+
+const HabitParamFields = v.object({
+  icon: OptionalText,
+  name: OptionalText,
+  category: OptionalText,
+  frequency: v.fallback(v.optional(v.pipe(v.array(v.unknown()), v.transform(keepWeekdays))), undefined),
+});
+
+/** The `habit` parameter of "/habit/create": the JSON text of a suggestion, or the first of repeated ones. */
+export const HabitParam = v.pipe(
+  v.union([
+    v.string(),
+    v.pipe(
+      v.array(v.string()),
+      v.transform((values) => values[0] ?? ''),
+    ),
+  ]),
+  v.parseJson(),
+  v.check((value) => !Array.isArray(value)),
+  HabitParamFields,
+);
 
 /**
  * Reads the `habit` parameter of "/habit/create". It can arrive from a link, so anything that is
  * not a JSON object gives no starting values, and each field is taken only when well-formed.
  */
-export function parseHabitParam(raw: string | string[] | undefined): HabitFormStart | undefined {
-  const text = Array.isArray(raw) ? raw[0] : raw;
-  if (typeof text !== 'string' || text === '') return undefined;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined;
-  const fields = parsed as Record<string, unknown>;
-
-  const start: HabitFormStart = {};
-  if (typeof fields.icon === 'string') start.icon = fields.icon;
-  if (typeof fields.name === 'string') start.name = fields.name;
-  if (typeof fields.category === 'string') start.category = fields.category;
-  if (Array.isArray(fields.frequency)) {
-    const days: Weekday[] = [];
-    for (const entry of fields.frequency) {
-      if (isWeekdayEntry(entry) && !days.some((day) => day.id === entry.id)) {
-        days.push({ id: entry.id, name: entry.name, short: entry.short });
-      }
-    }
-    start.frequency = days;
-  }
-  return start;
+export function parseHabitParam(raw: unknown): HabitFormStart | undefined {
+  const result = v.safeParse(HabitParam, raw);
+  if (!result.success) return undefined;
+  const { icon, name, category, frequency } = result.output;
+  return {
+    ...(icon !== undefined && { icon }),
+    ...(name !== undefined && { name }),
+    ...(category !== undefined && { category }),
+    ...(frequency !== undefined && { frequency }),
+  };
 }

@@ -61,11 +61,11 @@ describe('checkHabitRecord', () => {
   it('passes every valid record unchanged, as the same object, extra fields included', () => {
     fc.assert(
       fc.property(validRecord, (record) => {
-        const copy = structuredClone(record);
+        const before = JSON.stringify(record);
         const result = checkHabitRecord(record, now);
         expect(result).toEqual({ kind: 'valid', habit: record });
         expect(result.kind === 'valid' && result.habit).toBe(record);
-        expect(record).toEqual(copy);
+        expect(JSON.stringify(record)).toBe(before);
       }),
     );
   });

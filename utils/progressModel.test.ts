@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 
-import { addDaysToKey, parseDateKey, toDateKey, weekdayOfKey } from './dates';
-import { calculateConsecutiveDays, getCompletionRate } from './statistics';
+import { ACHIEVEMENTS } from '../constants/achievements';
+import { addDaysToKey, isValidDateKey, parseDateKey, toDateKey, weekdayOfKey } from './dates';
+import { calculateConsecutiveDays, getAchievementsData, getCompletionRate, getHeatmapData } from './statistics';
 import { calculateStreak } from './streaks';
 import { pinNow } from './testing/pinNow';
 
@@ -77,6 +78,16 @@ function rateByDays(completions: string[], schedule: number[], now: Date): numbe
   return Math.floor((200 * done + due.size) / (2 * due.size));
 }
 
+function heatmapByDays(completions: string[], weeks: number, now: Date) {
+  const done = new Set(completions);
+  const cells = [];
+  for (let back = weeks * 7; back >= 0; back--) {
+    const key = addDaysToKey(toDateKey(now), -back);
+    cells.push({ date: key, intensity: done.has(key) ? 1 : 0, weekday: weekdayOfKey(key) });
+  }
+  return cells;
+}
+
 describe('the set-based counts agree with day-by-day walks', () => {
   const now = pinNow();
   const origin = '2024-05-01';
@@ -107,6 +118,68 @@ describe('the set-based counts agree with day-by-day walks', () => {
         expect(getCompletionRate(completions, days)).toBe(rateByDays(completions, days, now));
       }),
       { numRuns: 400 },
+    );
+  });
+});
+
+describe('untidy lists give what the walks give on their well-formed keys', () => {
+  const now = pinNow();
+  const origin = '2024-05-01';
+  // Near days, repeats among them, days years away (which take the sorting path), days after
+  // today, and entries that name no day at all.
+  const entry = fc.oneof(
+    { weight: 6, arbitrary: fc.integer({ min: 0, max: 60 }).map((offset) => addDaysToKey(origin, offset)) },
+    { weight: 1, arbitrary: fc.integer({ min: -9000, max: 400 }).map((offset) => addDaysToKey(origin, offset)) },
+    {
+      weight: 1,
+      arbitrary: fc.constantFrom<unknown>(
+        '2023-02-29',
+        '2024-13-01',
+        '2024-6-01',
+        '',
+        ' 2024-05-02',
+        '2024-05-0x',
+        20240502,
+        null,
+      ),
+    },
+  );
+  const history = fc.array(entry, { maxLength: 40 }).map((entries) => entries as string[]);
+  // Ids a backup could bring: repeats, and some that name no weekday.
+  const schedule = fc.array(fc.constantFrom(0, 1, 2, 3, 4, 5, 6, 0, 1, 2, 3, 4, 5, 6, 7, -1, 2.5), { maxLength: 8 });
+  const reference = fc
+    .integer({ min: -30, max: 60 })
+    .map((offset) => new Date((parseDateKey(addDaysToKey(origin, offset)) as Date).getTime() + 13 * 3_600_000));
+
+  test('streaks, consecutive days, achievements and the completion rate', () => {
+    fc.assert(
+      fc.property(history, schedule, reference, (completions, days, at) => {
+        const keys = completions.filter(isValidDateKey);
+        // Ids that name no weekday only matter to the empty-schedule rule.
+        const due = days.filter((id) => Number.isInteger(id) && id >= 0 && id <= 6);
+        const walks = completions.length > 0 && days.length > 0 && due.length > 0;
+        expect(calculateStreak(completions, days, at)).toEqual({
+          currentStreak: walks ? walkCurrent(keys, due, at, now) : 0,
+          longestStreak: walks ? scanLongest(keys, due) : 0,
+          isActiveStreak: completions.length > 0 && days.length > 0 && keys.includes(toDateKey(at)),
+        });
+        const consecutive = spanOrNothing(keys, due);
+        expect(calculateConsecutiveDays(completions, days)).toBe(consecutive);
+        expect(getCompletionRate(completions, days)).toBe(due.length > 0 ? rateByDays(keys, due, now) : 0);
+        expect(getAchievementsData(completions, days).map((row) => row.progress)).toEqual(
+          ACHIEVEMENTS.map((row) => Math.min(row.id === 'first_step' ? keys.length : consecutive, row.threshold)),
+        );
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  test('the heatmap', () => {
+    fc.assert(
+      fc.property(history, fc.integer({ min: 0, max: 30 }), (completions, weeks) => {
+        expect(getHeatmapData(completions, weeks)).toEqual(heatmapByDays(completions, weeks, now));
+      }),
+      { numRuns: 200 },
     );
   });
 });

@@ -1,7 +1,7 @@
 import { ACHIEVEMENTS, type AchievementProgress } from '../constants/achievements';
 import type { DateKey } from '@/domain/types';
-import { dayNumberOfDate, keyOfDayNumber, weekdayOfDayNumber, type DayNumber } from './dates';
-import { completedDaysOf, type CompletedDays, weekdayMask, type WeekdayMask } from './streaks';
+import { countWeekdaysBetween, dayNumberOfDate, keysOfDayRange, weekdayOfDayNumber } from './dates';
+import { completedDaysOf, type CompletedDays, weekdayMask, type WeekdayMask } from './habitDays';
 
 export type HeatmapCell = {
   date: DateKey;
@@ -10,18 +10,6 @@ export type HeatmapCell = {
   /** 0 = Sunday. */
   weekday: number;
 };
-
-/** Due days from `first` through `last`, both included; whole weeks are counted without a walk. */
-function countDueDays(first: DayNumber, last: DayNumber, mask: WeekdayMask): number {
-  if (last < first) return 0;
-  const perWeek = mask.due.filter(Boolean).length;
-  const days = last - first + 1;
-  let count = Math.floor(days / 7) * perWeek;
-  for (let day = first + days - (days % 7); day <= last; day++) {
-    if (mask.due[weekdayOfDayNumber(day)]) count++;
-  }
-  return count;
-}
 
 /**
  * Calendar days from the first to the last completion, both included, or 0 as soon as a due day
@@ -34,9 +22,9 @@ export function calculateConsecutiveDays(completedDates: readonly DateKey[], fre
 function consecutiveDaysOf(done: CompletedDays, mask: WeekdayMask): number {
   if (done.entries === 0) return 0;
   let doneDueDays = 0;
-  for (const day of done.days) if (mask.due[weekdayOfDayNumber(day)]) doneDueDays++;
+  for (let weekday = 0; weekday < 7; weekday++) if (mask.due[weekday]) doneDueDays += done.daysOnWeekday[weekday];
   // Every completed due day lies within the span, so the span is unbroken when the counts agree.
-  return doneDueDays === countDueDays(done.first, done.last, mask) ? done.last - done.first + 1 : 0;
+  return doneDueDays === countWeekdaysBetween(done.first, done.last, mask.due) ? done.last - done.first + 1 : 0;
 }
 
 export function getAchievementsData(
@@ -46,10 +34,10 @@ export function getAchievementsData(
   const done = completedDaysOf(completedDates);
   const completions = done.entries;
   const consecutive = consecutiveDaysOf(done, weekdayMask(frequencyDays));
-  return ACHIEVEMENTS.map((achievement) => {
-    const reached = achievement.id === 'first_step' ? completions : consecutive;
-    const progress = Math.min(reached, achievement.threshold);
-    return { ...achievement, progress, earned: progress >= achievement.threshold };
+  return ACHIEVEMENTS.map(({ id, name, description, icon, threshold, color }) => {
+    const progress = Math.min(id === 'first_step' ? completions : consecutive, threshold);
+    // Fields written out: an object spread costs more here than the whole count before it.
+    return { id, name, description, icon, threshold, color, progress, earned: progress >= threshold };
   });
 }
 
@@ -57,16 +45,16 @@ export function getAchievementsData(
 export function getCompletionRate(completedDates: readonly DateKey[], frequencyDays: readonly number[]): number {
   if (completedDates.length === 0 || frequencyDays.length === 0) return 0;
   const mask = weekdayMask(frequencyDays);
-  const { all: keyed, first } = completedDaysOf(completedDates);
-  if (keyed.length === 0) return 0;
+  const done = completedDaysOf(completedDates);
+  if (done.entries === 0) return 0;
   const today = dayNumberOfDate(new Date());
   // A first completion after today (only a backup can bring one) leaves no due day to rate.
-  const due = countDueDays(first, today, mask);
+  const due = countWeekdaysBetween(done.first, today, mask.due);
   if (due === 0) return 0;
-  let done = 0;
-  for (const day of keyed) if (day <= today && mask.due[weekdayOfDayNumber(day)]) done++;
+  let doneDue = -done.entriesAfter(today, mask.due);
+  for (let weekday = 0; weekday < 7; weekday++) if (mask.due[weekday]) doneDue += done.entriesOnWeekday[weekday];
   // Integer rounding: 23 of 40 is 57.5 exactly, which floating-point division puts just below.
-  const scaled = 200 * done + due;
+  const scaled = 200 * doneDue + due;
   const divisor = 2 * due;
   return (scaled - (scaled % divisor)) / divisor;
 }
@@ -76,10 +64,21 @@ export function getHeatmapData(completedDates: readonly DateKey[], weeks = 12): 
   const span = Number.isFinite(weeks) && weeks > 0 ? Math.floor(weeks) * 7 : 0;
   const today = dayNumberOfDate(new Date());
   const first = today - span;
+  const keys = keysOfDayRange(first, span + 1);
   const done = completedDaysOf(completedDates);
+  const { days } = done;
+  // The sorted days are read alongside the cells, from the first one inside the range.
+  let index = done.countThrough(first - 1);
+  let weekday = weekdayOfDayNumber(first);
   const cells: HeatmapCell[] = [];
-  for (let day = first; day <= today; day++) {
-    cells.push({ date: keyOfDayNumber(day), intensity: done.has(day) ? 1 : 0, weekday: weekdayOfDayNumber(day) });
+  for (let i = 0; i <= span; i++) {
+    let intensity: 0 | 1 = 0;
+    if (index < days.length && days[index] === first + i) {
+      intensity = 1;
+      index++;
+    }
+    cells.push({ date: keys[i], intensity, weekday });
+    weekday = weekday === 6 ? 0 : weekday + 1;
   }
   return cells;
 }

@@ -1,107 +1,12 @@
 import type { DateKey } from '@/domain/types';
-import { addDaysToDate, dayNumberOfDate, dayNumberOfKey, weekdayOfDayNumber, type DayNumber } from './dates';
+import { addDaysToDate, dayNumberOfDate, weekdayOfDayNumber, type DayNumber } from './dates';
+import { completedDaysOf, type CompletedDays, weekdayMask, type WeekdayMask } from './habitDays';
 
 export type StreakResult = {
   currentStreak: number;
   longestStreak: number;
   isActiveStreak: boolean;
 };
-
-/** Which weekdays (0 = Sunday) a habit is due on; ids that name no weekday are never due. */
-export type WeekdayMask = {
-  due: boolean[];
-  /** Whether any weekday is due at all. */
-  any: boolean;
-};
-
-export function weekdayMask(weekdayIds: readonly unknown[]): WeekdayMask {
-  const due = [false, false, false, false, false, false, false];
-  let any = false;
-  for (const id of weekdayIds) {
-    if (typeof id === 'number' && Number.isInteger(id) && id >= 0 && id <= 6) {
-      due[id] = true;
-      any = true;
-    }
-  }
-  return { due, any };
-}
-
-/**
- * The days of a completion list, each key parsed once. Entries that are not DateKeys are no
- * completion at all.
- */
-export class CompletedDays {
-  /** Entries that name a day, repeats included. */
-  readonly entries: number;
-  /** Each completed day once, in list order. */
-  readonly days: DayNumber[] = [];
-  /** Every entry that names a day, repeats included, in list order. */
-  readonly all: DayNumber[];
-  /** The earliest and latest completed day; NaN when there is none. */
-  readonly first: DayNumber = NaN;
-  readonly last: DayNumber = NaN;
-  // A flag per day from `first` to `last` while that range is small; a set for scattered keys.
-  private readonly flags: Uint8Array | null = null;
-  private readonly scattered: Set<DayNumber> | null = null;
-
-  constructor(completedDates: readonly unknown[]) {
-    const parsed: DayNumber[] = [];
-    let first = Infinity;
-    let last = -Infinity;
-    for (const key of completedDates) {
-      const day = dayNumberOfKey(key);
-      if (day === null) continue;
-      parsed.push(day);
-      if (day < first) first = day;
-      if (day > last) last = day;
-    }
-    this.entries = parsed.length;
-    this.all = parsed;
-    if (parsed.length === 0) return;
-    this.first = first;
-    this.last = last;
-    if (last - first < 8 * parsed.length + 4096) {
-      const flags = new Uint8Array(last - first + 1);
-      for (const day of parsed) {
-        if (flags[day - first] === 0) {
-          flags[day - first] = 1;
-          this.days.push(day);
-        }
-      }
-      this.flags = flags;
-    } else {
-      const scattered = new Set<DayNumber>();
-      for (const day of parsed) {
-        if (!scattered.has(day)) {
-          scattered.add(day);
-          this.days.push(day);
-        }
-      }
-      this.scattered = scattered;
-    }
-  }
-
-  has(day: DayNumber): boolean {
-    if (this.flags !== null) {
-      const index = day - this.first;
-      return index >= 0 && index < this.flags.length && this.flags[index] === 1;
-    }
-    return this.scattered !== null && this.scattered.has(day);
-  }
-}
-
-// Screens ask several questions of the same completion list in one draw; lists are replaced,
-// never edited in place, so the parsed days can be shared per list. The length guards against
-// a caller that appends in place after all.
-const parsedLists = new WeakMap<readonly unknown[], { length: number; days: CompletedDays }>();
-
-export function completedDaysOf(completedDates: readonly unknown[]): CompletedDays {
-  const cached = parsedLists.get(completedDates);
-  if (cached && cached.length === completedDates.length) return cached.days;
-  const days = new CompletedDays(completedDates);
-  parsedLists.set(completedDates, { length: completedDates.length, days });
-  return days;
-}
 
 /** The next calendar day, at the same time of day. */
 export function addDays(day: Date, amount = 1): Date {
@@ -118,44 +23,48 @@ function currentStreakOfDays(done: CompletedDays, mask: WeekdayMask, referenceDa
   const start = referenceDate.getTime() > now.getTime() ? today : reference;
   // With no weekday due, no day counts and none breaks the walk: it would only run down to 1970.
   if (!mask.any || !Number.isFinite(start)) return 0;
+  const { due } = mask;
+  const { days } = done;
+  // The walk goes down the sorted days alongside the calendar, so each step is one comparison.
+  let index = done.countThrough(start) - 1;
+  let weekday = weekdayOfDayNumber(start);
   let count = 0;
   for (let day = start; ; day--) {
-    if (mask.due[weekdayOfDayNumber(day)]) {
-      if (done.has(day)) count++;
+    const isDone = index >= 0 && days[index] === day;
+    if (isDone) index--;
+    if (due[weekday]) {
+      if (isDone) count++;
       else if (day !== today && day !== reference) break;
     }
     if (day - 1 < WALK_FLOOR) break;
+    weekday = weekday === 0 ? 6 : weekday - 1;
   }
   return count;
 }
 
 function longestStreakOfDays(done: CompletedDays, mask: WeekdayMask): number {
   if (!mask.any) return 0;
-  // Calendar days from each weekday to the next (and the previous) due weekday, 1 to 7.
+  const { due } = mask;
+  // Calendar days from each weekday to the next due weekday, 1 to 7.
   const ahead: number[] = [];
-  const behind: number[] = [];
   for (let weekday = 0; weekday < 7; weekday++) {
     let step = 1;
-    while (!mask.due[(weekday + step) % 7]) step++;
+    while (!due[(weekday + step) % 7]) step++;
     ahead.push(step);
-    step = 1;
-    while (!mask.due[(weekday - step + 7) % 7]) step++;
-    behind.push(step);
   }
+  const { days, weekdays } = done;
   let best = 0;
-  for (const day of done.days) {
-    const weekday = weekdayOfDayNumber(day);
-    // Runs are counted from their first day only, so every completed due day is visited twice at most.
-    if (!mask.due[weekday] || done.has(day - behind[weekday])) continue;
-    let length = 1;
-    let last = day;
-    for (;;) {
-      const next = last + ahead[weekdayOfDayNumber(last)];
-      if (!done.has(next)) break;
-      length++;
-      last = next;
-    }
+  let length = 0;
+  let expected = NaN;
+  // In date order, a completed due day extends the run when it is the due day right after the
+  // run's last one; any other is a due day missed in between, and a new run starts.
+  for (let i = 0; i < days.length; i++) {
+    const weekday = weekdays[i];
+    if (!due[weekday]) continue;
+    const day = days[i];
+    length = day === expected ? length + 1 : 1;
     if (length > best) best = length;
+    expected = day + ahead[weekday];
   }
   return best;
 }

@@ -17,10 +17,11 @@ import { colors } from '@/constants/colors';
 import { toast } from '@/platform/toast';
 import { useHabitsStore, type Habit } from '@/store';
 import { getCategoryColor } from '@/utils/categoryColor';
-import { dayNumberOfDate, toDateKey } from '@/utils/dates';
+import { toDateKey } from '@/utils/dates';
 import { formatNumber } from '@/utils/formatNumber';
 import { getScheduleLabel } from '@/utils/scheduleLabel';
-import { calculateStreak, completedDaysOf } from '@/utils/streaks';
+import { isDoneOn, weekdayIdsOf } from '@/utils/habitDays';
+import { calculateStreak } from '@/utils/streaks';
 
 export type HabitItemProps = {
   habit: Habit;
@@ -36,17 +37,9 @@ export const HabitItem = memo(function HabitItem({ habit, selectedDate }: HabitI
 
   const date = useMemo(() => toDateKey(selectedDate), [selectedDate]);
   // Shares the parse of the list with the streak below instead of scanning the history again.
-  const completed = useMemo(
-    () => completedDaysOf(completedDates).has(dayNumberOfDate(selectedDate)),
-    [completedDates, selectedDate],
-  );
+  const completed = useMemo(() => isDoneOn({ completedDates }, date), [completedDates, date]);
   const streak = useMemo(
-    () =>
-      calculateStreak(
-        completedDates,
-        frequency.map((day) => day?.id),
-        selectedDate,
-      ),
+    () => calculateStreak(completedDates, weekdayIdsOf({ frequency }), selectedDate),
     [completedDates, frequency, selectedDate],
   );
   const scheduleLabel = useMemo(() => getScheduleLabel(frequency), [frequency]);

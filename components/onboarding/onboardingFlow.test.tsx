@@ -15,6 +15,7 @@ const mockRouter = {
   replace: jest.fn((href: string) => mockCalls.push(`replace ${href}`)),
   dismissAll: jest.fn(() => mockCalls.push('dismissAll')),
   canDismiss: jest.fn(() => true),
+  canGoBack: jest.fn(() => true),
 };
 const mockBeforeRemove: Listener[] = [];
 const mockNavigation = {
@@ -187,6 +188,13 @@ describe('OnboardingQuestionnaireScreen', () => {
       expect(preventDefault).not.toHaveBeenCalled();
     },
   );
+
+  it('puts the welcome screen back when nothing is beneath the first question (after a reload)', async () => {
+    mockRouter.canGoBack.mockReturnValueOnce(false);
+    await renderAsync(<OnboardingQuestionnaireScreen />);
+    press('button', 'Back');
+    expect(mockCalls).toEqual(['replace /onboarding']);
+  });
 });
 
 describe('OnboardingCompleteScreen', () => {
@@ -215,6 +223,7 @@ describe('OnboardingCompleteScreen', () => {
     await renderAsync(<OnboardingCompleteScreen />);
     press('button', 'Skip for now');
     expect(onboardingStore.getState()).toMatchObject({ hasCompleted: true, hasSetupComplete: true });
-    expect(mockCalls).toEqual(['dismissAll', 'replace /home']);
+    // The screens go once the browser's history has been stepped back (at once on phones).
+    await waitFor(() => expect(mockCalls).toEqual(['dismissAll', 'replace /home']));
   });
 });

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import type { Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,14 +6,18 @@ import { colors } from '@/constants/colors';
 
 import { Icon } from './Icon';
 import { Text } from './Text';
+import { useGoBack } from './useGoBack';
 
 export type HeaderProps = {
   title: string;
   hasBackButton?: boolean;
   rightElement?: ReactNode;
+  /** Where the back arrow leads when nothing is beneath this screen; My Habits unless told. */
+  backTo?: Href;
 };
 
-export function Header({ title, hasBackButton = false, rightElement }: HeaderProps) {
+export function Header({ title, hasBackButton = false, rightElement, backTo = '/home' }: HeaderProps) {
+  const handleBack = useGoBack(backTo);
   return (
     <View style={styles.row}>
       {hasBackButton ? (
@@ -21,7 +25,7 @@ export function Header({ title, hasBackButton = false, rightElement }: HeaderPro
           accessibilityRole="button"
           accessibilityLabel="Go back"
           hitSlop={8}
-          onPress={() => router.back()}
+          onPress={handleBack}
           style={styles.back}
         >
           <Icon name="arrow-back" size={24} color={colors.darkBlue} />

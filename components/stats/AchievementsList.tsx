@@ -7,7 +7,7 @@ import { getAchievementsData } from '@/utils/statistics';
 import { Achievement } from './Achievement';
 
 export type AchievementsListProps = {
-  completedDates: DateKey[];
+  completedDates: readonly DateKey[];
   frequencyDays: number[];
 };
 

@@ -18,7 +18,7 @@ const LABEL_COLUMN = 24;
 const MONTH_ROW = 18;
 
 export type ActivityHeatmapProps = {
-  completedDates: DateKey[];
+  completedDates: readonly DateKey[];
   frequencyDays: number[];
 };
 

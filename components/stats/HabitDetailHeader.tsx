@@ -7,7 +7,7 @@ import { getCategoryColor } from '@/utils/categoryColor';
 import { formatDate, formatDateKey, keyOfDayNumber, SHORT_DATE_PATTERN } from '@/utils/dates';
 import { formatNumber } from '@/utils/formatNumber';
 import { formatReminderTime, getScheduleLabel } from '@/utils/scheduleLabel';
-import { completedDaysOf } from '@/utils/streaks';
+import { completedDaysOf } from '@/utils/habitDays';
 
 import { StatCard } from './StatCard';
 

@@ -2,7 +2,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, Header, Icon, OptionsModal, Text, type Option } from '@/components/shared';
+import { Button, goBack, Header, Icon, OptionsModal, Text, type Option } from '@/components/shared';
 import { AchievementsList, ActivityHeatmap, HabitDetailHeader } from '@/components/stats';
 import { colors } from '@/constants/colors';
 import { LINKS } from '@/constants/links';
@@ -10,19 +10,24 @@ import { alerts } from '@/platform/alerts';
 import { capture } from '@/platform/capture';
 import { share } from '@/platform/share';
 import { useHabitsStore } from '@/store';
-import { formatDateKey, SHORT_DATE_PATTERN, toDateKey, weekdayOfKey } from '@/utils/dates';
+import { formatDateKey, SHORT_DATE_PATTERN, toDateKey } from '@/utils/dates';
+import { readDetailParams } from '@/utils/routeParams';
 import { buildShareMessage, shareFileName, shareTitle } from '@/utils/shareProgress';
 import { getCompletionRate } from '@/utils/statistics';
+import { isDoneOn, isDueOn, weekdayIdsOf } from '@/utils/habitDays';
 import { calculateStreak } from '@/utils/streaks';
+
+export { ErrorBoundary } from '@/components/shared';
 
 const SHARE_FAILED = 'An error occurred while sharing your habit progress. Please try again later or contact support.';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export default function HabitDetailScreen() {
-  const { id, date } = useLocalSearchParams<{ id: string; date: string }>();
   // Stands for today for as long as the screen stays open, past midnight too.
   const [openedAt] = useState(() => new Date());
+  const params = useLocalSearchParams();
+  const { id, date } = useMemo(() => readDetailParams(params, toDateKey(openedAt)), [params, openedAt]);
   const [menuVisible, setMenuVisible] = useState(false);
   const [capturing, setCapturing] = useState(false);
   const captureArea = useRef<View>(null);
@@ -35,8 +40,7 @@ export default function HabitDetailScreen() {
 
   const frequency = habit?.frequency;
   const completedDates = habit?.completedDates;
-  // A backup may bring odd weekday entries; the calculations skip ids that name no weekday.
-  const frequencyDays = useMemo(() => (frequency ?? []).map((day) => day?.id), [frequency]);
+  const frequencyDays = useMemo(() => weekdayIdsOf({ frequency: frequency ?? [] }), [frequency]);
   const streaks = useMemo(
     () => calculateStreak(completedDates ?? [], frequencyDays, openedAt),
     [completedDates, frequencyDays, openedAt],
@@ -50,16 +54,14 @@ export default function HabitDetailScreen() {
   useEffect(() => {
     if (!missing || left.current) return;
     left.current = true;
-    // Opened from an outside link there is nothing to go back to.
-    if (router.canGoBack()) router.back();
-    else router.replace('/home');
+    goBack('/home');
   }, [missing]);
 
   if (!habit || !completedDates) return null;
 
   const dayLabel = date === toDateKey(openedAt) ? 'Today' : formatDateKey(date, SHORT_DATE_PATTERN);
-  const scheduled = frequencyDays.includes(weekdayOfKey(date));
-  const done = completedDates.includes(date);
+  const scheduled = isDueOn(habit, date);
+  const done = isDoneOn(habit, date);
 
   const handleToggleComplete = () => {
     if (done) unmarkHabitAsCompleted(habit.id, date);

@@ -1,27 +1,27 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams, type Href } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { HabitForm } from '@/components/habit';
-import { Header, Text } from '@/components/shared';
+import { Header, Text, useGoBack } from '@/components/shared';
 import { colors } from '@/constants/colors';
 import { useHabitsStore } from '@/store';
+import { todayKey } from '@/utils/dates';
+import { readEditParams } from '@/utils/routeParams';
+
+export { ErrorBoundary } from '@/components/shared';
 
 export default function EditHabit() {
-  const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = Array.isArray(params.id) ? params.id[0] : params.id;
+  const { id } = readEditParams(useLocalSearchParams());
   const habit = useHabitsStore((state) => state.habits.find((entry) => entry.id === id));
-
-  const handleSuccess = () => {
-    if (router.canGoBack()) router.back();
-    // Opened straight from a link there is nothing to go back to: show the habit's detail instead.
-    else if (id !== undefined) router.replace({ pathname: '/habit/detail', params: { id } });
-  };
+  // Opened from a link or reloaded, nothing is beneath: the habit's detail for today is.
+  const detail: Href = habit ? { pathname: '/habit/detail', params: { id: habit.id, date: todayKey() } } : '/home';
+  const handleSuccess = useGoBack(detail);
 
   return (
     <View style={styles.screen}>
-      <Header title="Edit Habit" hasBackButton />
+      <Header title="Edit Habit" hasBackButton backTo={detail} />
       {habit ? (
-        <HabitForm habit={habit} habitId={id} isEditing onSuccess={handleSuccess} />
+        <HabitForm habit={habit} habitId={habit.id} isEditing onSuccess={handleSuccess} />
       ) : (
         <View style={styles.missing}>
           <Text align="center">Habit not found</Text>

@@ -7,6 +7,8 @@ import { colors } from '@/constants/colors';
 import { PREDEFINED_HABITS } from '@/constants/predefinedHabits';
 import { useHabitsStore, useOnboardingStore } from '@/store';
 
+export { ErrorBoundary } from '@/components/shared';
+
 export default function SelectHabitScreen() {
   const habits = useHabitsStore((state) => state.habits);
   const selectedCategories = useOnboardingStore((state) => state.selectedCategories);

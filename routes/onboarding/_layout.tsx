@@ -2,6 +2,8 @@ import { Stack } from 'expo-router';
 
 import { colors } from '@/constants/colors';
 
+export { ErrorBoundary } from '@/components/shared';
+
 export default function OnboardingLayout() {
   return (
     <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.white } }}>

@@ -1,13 +1,14 @@
-import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CreateHabitList, CustomHabitRow } from '@/components/habit';
-import { Icon, Text } from '@/components/shared';
+import { dismissAllAndReplace, Icon, Text } from '@/components/shared';
 import { colors } from '@/constants/colors';
 import { PREDEFINED_HABITS } from '@/constants/predefinedHabits';
 import { useOnboardingStore } from '@/store';
 import { splitSuggestions } from '@/utils/onboardingAnswers';
+
+export { ErrorBoundary } from '@/components/shared';
 
 export default function OnboardingCompleteScreen() {
   const selectedCategories = useOnboardingStore((state) => state.selectedCategories);
@@ -21,8 +22,7 @@ export default function OnboardingCompleteScreen() {
   const handleSkip = () => {
     setHasSetupComplete(true);
     // Home must be the only screen left, so no back navigation returns to the onboarding.
-    if (router.canDismiss()) router.dismissAll();
-    router.replace('/home');
+    void dismissAllAndReplace('/home');
   };
 
   return (

@@ -6,6 +6,8 @@ import { Button, Text } from '@/components/shared';
 import { colors } from '@/constants/colors';
 import { analytics } from '@/platform/analytics';
 
+export { ErrorBoundary } from '@/components/shared';
+
 export default function OnboardingScreen() {
   const handleStart = () => {
     analytics.logEvent('onboarding_started');

@@ -1,14 +1,16 @@
-import { router, Stack, useNavigation } from 'expo-router';
+import { Stack, useNavigation } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { QuestionPager, Questionnaire, useQuestionnaireHistory } from '@/components/onboarding';
-import { Button, ProgressBar } from '@/components/shared';
+import { Button, dismissAllAndReplace, goBack, ProgressBar } from '@/components/shared';
 import { colors } from '@/constants/colors';
 import { CATEGORY_QUESTION_INDEX, ONBOARDING_QUESTIONS } from '@/constants/onboardingQuestions';
 import { analytics } from '@/platform/analytics';
 import { useOnboardingStore } from '@/store';
 import { buildCompletionParams, hasAnswer, withAnswer, type OnboardingAnswers } from '@/utils/onboardingAnswers';
+
+export { ErrorBoundary } from '@/components/shared';
 
 const LAST = ONBOARDING_QUESTIONS.length - 1;
 
@@ -28,7 +30,8 @@ export default function OnboardingQuestionnaireScreen() {
     setAnswers(withAnswer(answers, current, undefined));
     if (current === 0) {
       leaving.current = true;
-      router.back();
+      // After a reload the welcome screen is no longer beneath; it is put back.
+      goBack('/onboarding');
       return;
     }
     setCurrent(current - 1);
@@ -63,8 +66,7 @@ export default function OnboardingQuestionnaireScreen() {
     analytics.logEvent('onboarding_completed', buildCompletionParams(ONBOARDING_QUESTIONS, answers));
     await history.release();
     leaving.current = true;
-    router.dismissAll();
-    router.replace('/onboarding/complete');
+    await dismissAllAndReplace('/onboarding/complete');
   };
 
   return (

@@ -8,7 +8,7 @@ import { pinNow } from '@/utils/testing/pinNow';
 
 import HabitDetailScreen from '@/routes/habit/detail';
 
-const mockParams: { id: string; date: string } = { id: 'h1', date: '2024-06-19' };
+const mockParams: Record<string, string | string[] | undefined> = { id: 'h1', date: '2024-06-19' };
 const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) };
 // Read lazily: the screen module loads before these constants are set.
 jest.mock('expo-router', () => ({
@@ -109,6 +109,19 @@ describe('HabitDetailScreen', () => {
     expect(storedDates()).toContain('2024-06-14');
     expect(screen.getByLabelText('Current Streak, 4')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Unmark as Completed for Jun 14, 2024' })).toBeTruthy();
+  });
+
+  it.each([
+    ['no date', undefined],
+    ['a repeated date', ['2024-06-14', '2024-06-19']],
+    ['the text "undefined"', 'undefined'],
+    ['an impossible day', '2024-02-30'],
+  ])('acts on today when opened with %s', async (_, date) => {
+    mockParams.date = date;
+    await renderAsync(<HabitDetailScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'Mark as Completed for Today' }));
+    expect(storedDates()).toEqual(['2024-06-10', '2024-06-12', '2024-06-14', '2024-06-17', '2024-06-19']);
+    expect(screen.queryByText(/undefined|Invalid Date/)).toBeNull();
   });
 
   it('offers no button on a day the habit is not due', async () => {
