@@ -1,5 +1,13 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { require as requireTs } from 'tsx/cjs/api';
+
+import type { colors as Colors } from './constants/colors';
+
+// Expo loads this file on its own and cannot follow an import of another TypeScript module, so the
+// palette is loaded through tsx: the icons' background colours stay those of the app.
+const { colors }: { colors: typeof Colors } = requireTs('./constants/colors', __filename);
+
 // Deployment settings come from EXPO_PUBLIC_* variables at build time; none has a value in the code.
 const env = process.env;
 
@@ -10,16 +18,37 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  // Every icon and the splash image are drawn from assets/images/bloom.svg by scripts/generate-icons.mjs.
+  icon: './assets/images/icon.png',
   ios: { bundleIdentifier: 'app.tallybloom', supportsTablet: false },
   android: {
     package: 'app.tallybloom',
+    adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: colors.darkBlue },
     permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.SCHEDULE_EXACT_ALARM'],
   },
-  web: { output: 'single', bundler: 'metro' },
+  // The web build's manifest is written from these by scripts/build-web.mjs.
+  web: {
+    output: 'single',
+    bundler: 'metro',
+    name: 'Tallybloom',
+    shortName: 'Tallybloom',
+    description: 'Keep your habits, tick them off day by day and watch your streaks grow.',
+    themeColor: colors.white,
+    backgroundColor: colors.white,
+    favicon: './assets/images/favicon.png',
+  },
   plugins: [
     ['expo-router', { root: './routes' }],
     'expo-font',
-    'expo-splash-screen',
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/images/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: colors.white,
+      },
+    ],
     ['expo-notifications', { color: '#ffffff' }],
   ],
   experiments: { typedRoutes: false },

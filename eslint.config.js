@@ -6,5 +6,5 @@ module.exports = defineConfig([
   expoConfig,
   // Playwright fixtures call a parameter named `use`; it is not a React hook.
   { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
-  { ignores: ['dist*/**', 'test-results/**', 'playwright-report/**', 'node_modules/**'] },
+  { ignores: ['dist*/**', 'test-results*/**', 'playwright-report/**', 'node_modules/**'] },
 ]);

@@ -6,7 +6,7 @@ import { Stack, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import { colors } from '@/constants/colors';
 import { AlertHost } from '@/platform/alerts';
 import { analytics } from '@/platform/analytics';
 import { useAppFonts } from '@/platform/fonts';
+import { serviceWorker } from '@/platform/serviceWorker';
 import { ToastHost } from '@/platform/toast';
 // Importing the stores here reads them from the device before anything is drawn.
 import { showStartupNotice } from '@/store';
@@ -27,6 +28,10 @@ void SplashScreen.preventAutoHideAsync();
 // Before the router reads the address, so that back from a pasted address stays in the app.
 putScreensBeneathOnLoad();
 installFocusRing();
+serviceWorker.register();
+
+// Past this width (a browser window, a tablet) the screens sit in a centred column on the page.
+const COLUMN_MAX_WIDTH = 680;
 
 const FONTS = {
   'Poppins-Regular': Poppins_400Regular,
@@ -39,6 +44,7 @@ export default function RootLayout() {
   const fontsLoaded = useAppFonts(FONTS);
   const pathname = usePathname();
   const lastLogged = useRef<string | null>(null);
+  const isWide = useWindowDimensions().width > COLUMN_MAX_WIDTH;
 
   useEffect(() => {
     if (!fontsLoaded) return;
@@ -59,7 +65,7 @@ export default function RootLayout() {
   if (!fontsLoaded) return null;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureHandlerRootView style={[styles.fill, isWide && styles.page]}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         {/* Content sits below the bar on a white safe area, so the bar reads dark on white. */}
         <StatusBar style="dark" />
@@ -85,5 +91,6 @@ export default function RootLayout() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center', backgroundColor: colors.white },
+  page: { backgroundColor: colors.background },
 });

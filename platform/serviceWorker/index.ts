@@ -1,0 +1,2 @@
+export type { ServiceWorkerService } from './types';
+export { serviceWorker } from './serviceWorker';
