@@ -132,7 +132,7 @@ test.describe('accessibility of every screen state', () => {
     await expectNoFindings(page, 'onboarding complete with the other habits');
   });
 
-  test('home, empty and with habits, and the permission alert', async ({ page, context }) => {
+  test('home without habits, and the permission alert', async ({ page, context }) => {
     await context.clearPermissions();
     await openApp(page, []);
     const denied = page.getByRole('alertdialog');
