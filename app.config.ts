@@ -51,7 +51,7 @@ const config: ExpoConfig = {
     ],
     ['expo-notifications', { color: '#ffffff' }],
   ],
-  experiments: { typedRoutes: false },
+  experiments: { typedRoutes: true },
   extra: {
     analytics: {
       apiKey: env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '',

@@ -15,7 +15,29 @@ export const colors = {
   lightGreen: '#A5D6A7',
   yellow: '#FFEB3B',
   lightYellow: '#FFF9C4',
-  purple: '#8E44AD',
+  // The shade behind menus and dialogs.
+  overlay: 'rgba(0,0,0,0.5)',
+  // Icons of the statistic cards on the detail screen.
+  streakFlame: '#FF5722',
+  gold: '#FFD700',
+  violet: '#9C27B0',
+  // Android tints a notification's small icon with this.
+  notificationAccent: '#ffffff',
 } as const;
+
+/**
+ * Tint of each habit category, keyed by the category name in lower case. A Map, because the
+ * category comes from stored data and backups: a plain object would answer "constructor" or
+ * "__proto__" from its prototype.
+ */
+export const categoryColors: ReadonlyMap<string, string> = new Map([
+  ['health & fitness', '#FF7979'],
+  ['mindfulness & mental wellness', '#A29BFE'],
+  ['productivity & self-improvement', '#55EFC4'],
+  ['creativity & hobbies', '#FAB1A0'],
+  ['personal finance', '#7CEC9F'],
+  ['social & relationships', '#FFC48C'],
+  ['environmental & sustainability', '#74B9FF'],
+]);
 
 export type ColorKey = keyof typeof colors;

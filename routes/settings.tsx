@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SettingsItem } from '@/components/settings';
 import { Header, Text } from '@/components/shared';
 import { colors } from '@/constants/colors';
-import { LINKS } from '@/constants/links';
+import { LINKS } from '@/platform/config';
 import { appVersion } from '@/platform/appVersion';
 import { links } from '@/platform/links';
 import { share } from '@/platform/share';

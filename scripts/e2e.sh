@@ -8,16 +8,8 @@ find_chromium() {
   command -v chromium || command -v chromium-browser || true
 }
 
+[ -n "${CHROMIUM_PATH:-}" ] || bash scripts/install-chromium.sh
 CHROMIUM_PATH=$(find_chromium)
-if [ -z "$CHROMIUM_PATH" ] && command -v apt-get >/dev/null 2>&1; then
-  # On a fresh Debian machine fetch it when we may; otherwise say how.
-  if [ "$(id -u)" -eq 0 ]; then
-    apt-get install -y chromium fonts-noto-color-emoji >/dev/null 2>&1 || { apt-get update >/dev/null 2>&1 && apt-get install -y chromium fonts-noto-color-emoji >/dev/null 2>&1; } || true
-  elif sudo -n true 2>/dev/null; then
-    sudo apt-get install -y chromium fonts-noto-color-emoji >/dev/null 2>&1 || true
-  fi
-  CHROMIUM_PATH=$(find_chromium)
-fi
 if [ -z "$CHROMIUM_PATH" ] || [ ! -x "$CHROMIUM_PATH" ]; then
   echo "No chromium found: install it with 'sudo apt-get install -y chromium fonts-noto-color-emoji' or set CHROMIUM_PATH to a chromium binary." >&2
   exit 1

@@ -4,6 +4,7 @@
 import { execFileSync } from 'node:child_process';
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
@@ -16,10 +17,8 @@ const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
 function appConfig() {
-  const text = execFileSync('npx', ['expo', 'config', '--json', '--type', 'public'], {
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-  });
+  const expo = path.join(path.dirname(fileURLToPath(import.meta.url)), 'expo.sh');
+  const text = execFileSync('bash', [expo, 'config', '--json', '--type', 'public'], { encoding: 'utf8' });
   return JSON.parse(text);
 }
 

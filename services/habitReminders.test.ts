@@ -4,12 +4,7 @@ import { createFakeNotifications } from '@/platform/notifications/fake';
 import type { DateKey, Habit } from '@/domain/types';
 
 import { addDaysToKey } from '@/utils/dates';
-import {
-  calculateReminderStreak,
-  createAchievementNotification,
-  createHabitReminders,
-  createPersonalizedNotification,
-} from './habitReminders';
+import { createHabitReminders } from './habitReminders';
 import { createNotificationService } from './notificationService';
 import { pinNow } from '@/utils/testing/pinNow';
 
@@ -40,22 +35,45 @@ const habit = (overrides: Partial<Habit> = {}): Habit => ({
 
 const achievement = (id: string) => ({ ...ACHIEVEMENTS.find((entry) => entry.id === id)!, progress: 1, earned: true });
 
+/** What reaches the notification service when the app schedules this habit's daily reminder now. */
+async function scheduledReminder(scheduled: Habit, random: () => number = Math.random) {
+  const notifications = createFakeNotifications();
+  const service = createNotificationService({ notifications, alerts: createFakeAlerts() });
+  await createHabitReminders({ service, random }).scheduleHabitNotification({ ...scheduled, reminder: '07:30' });
+  const [{ notification }] = [...notifications.scheduled.values()];
+  return { title: notification.title, body: notification.body, data: notification.data };
+}
+
+/** What reaches the notification service when the app posts this achievement notice. */
+async function postedNotice(earner: Habit, earned: ReturnType<typeof achievement>) {
+  const notifications = createFakeNotifications();
+  const service = createNotificationService({ notifications, alerts: createFakeAlerts() });
+  await createHabitReminders({ service }).sendAchievementNotification(earner, earned);
+  const [{ title, body, data }] = notifications.posted;
+  return { title, body, data };
+}
+
 describe('reminder streak', () => {
-  it.each<[string, DateKey[], number]>([
-    ['no completions', [], 0],
-    ['the newest day before yesterday', ['2024-06-17'], 0],
-    ['yesterday alone', ['2024-06-18'], 1],
-    ['today alone', ['2024-06-19'], 1],
-    ['a run ending yesterday, today not yet done', ['2024-06-16', '2024-06-17', '2024-06-18'], 3],
-    ['a gap stops the run', ['2024-06-15', '2024-06-17', '2024-06-18'], 2],
-    ['Monday, Wednesday and Friday ticks never join', ['2024-06-14', '2024-06-17', '2024-06-19'], 1],
-    ['the same day twice at the top', ['2024-06-19', '2024-06-19', '2024-06-18'], 1],
-    ['ticked in any order', ['2024-06-18', '2024-06-19', '2024-06-17'], 3],
-    ['a day dated tomorrow counts as the newest', ['2024-06-18', '2024-06-20', '2024-06-19'], 3],
-    ['across a month end', daysFrom('2024-05-26', '2024-06-19'), 25],
-    ['keys that name no day are left out', ['2024-06-19', 'soon', '2024-06-18'], 2],
-  ])('%s', (_, completions, expected) => {
-    expect(calculateReminderStreak(completions)).toBe(expected);
+  // The streak shows in the reminder: none restarts the journey, one is "Day 2", more are counted.
+  const NONE = 'Restart your read a book journey';
+  const ONE = 'Day 2 of your read a book journey';
+  const run = (days: number) => (days < 7 ? `You're on a ${days}-day streak!` : `${days}-day streak: Read a book`);
+
+  it.each<[string, DateKey[], string]>([
+    ['the newest day before yesterday', ['2024-06-17'], NONE],
+    ['yesterday alone', ['2024-06-18'], ONE],
+    ['today alone', ['2024-06-19'], ONE],
+    ['a run ending yesterday, today not yet done', ['2024-06-16', '2024-06-17', '2024-06-18'], run(3)],
+    ['a gap stops the run', ['2024-06-15', '2024-06-17', '2024-06-18'], run(2)],
+    ['Monday, Wednesday and Friday ticks never join', ['2024-06-14', '2024-06-17', '2024-06-19'], ONE],
+    ['the same day twice at the top', ['2024-06-19', '2024-06-19', '2024-06-18'], ONE],
+    ['ticked in any order', ['2024-06-18', '2024-06-19', '2024-06-17'], run(3)],
+    ['a day dated tomorrow counts as the newest', ['2024-06-18', '2024-06-20', '2024-06-19'], run(3)],
+    ['across a month end', daysFrom('2024-05-26', '2024-06-19'), run(25)],
+    ['keys that name no day are left out', ['2024-06-19', 'soon', '2024-06-18'], run(2)],
+  ])('%s', async (_, completedDates, shown) => {
+    const { title, body } = await scheduledReminder(habit({ completedDates }), () => 0);
+    expect(`${title} / ${body}`).toContain(shown);
   });
 });
 
@@ -102,8 +120,8 @@ describe('reminder text', () => {
       'Amazing commitment: Read a book',
       "Impressive! 31 days in a row. You're a master of this habit!",
     ],
-  ])('completions %s', (_, completedDates, title, body) => {
-    expect(createPersonalizedNotification(habit({ completedDates }), { random: keepBuilding })).toEqual({
+  ])('completions %s', async (_, completedDates, title, body) => {
+    expect(await scheduledReminder(habit({ completedDates }), keepBuilding)).toEqual({
       title,
       body,
       data: { habitId: 'h1' },
@@ -116,10 +134,8 @@ describe('reminder text', () => {
     [29, '29-day streak: Read a book'],
     [40, '40-day milestone: Read a book'],
     [41, 'Amazing commitment: Read a book'],
-  ])('a %i-day run gives the title %s', (days, title) => {
-    const content = createPersonalizedNotification(habit({ completedDates: daysUpTo('2024-06-19', days) }), {
-      random: keepBuilding,
-    });
+  ])('a %i-day run gives the title %s', async (days, title) => {
+    const content = await scheduledReminder(habit({ completedDates: daysUpTo('2024-06-19', days) }), keepBuilding);
     expect(content.title).toBe(title);
   });
 
@@ -128,10 +144,8 @@ describe('reminder text', () => {
     [0.25, "Don't stop now"],
     [0.5, "You're on a roll with"],
     [0.999, 'Continue your success with'],
-  ])('a random draw of %d picks "%s"', (draw, phrase) => {
-    const content = createPersonalizedNotification(habit({ completedDates: daysUpTo('2024-06-19', 4) }), {
-      random: () => draw,
-    });
+  ])('a random draw of %d picks "%s"', async (draw, phrase) => {
+    const content = await scheduledReminder(habit({ completedDates: daysUpTo('2024-06-19', 4) }), () => draw);
     expect(content.title).toBe(`${phrase} read a book`);
   });
 
@@ -139,8 +153,8 @@ describe('reminder text', () => {
     ['élan vital', 'Élan vital'],
     ['📚 reading', '📚 reading'],
     ['Already upper', 'Already upper'],
-  ])('upper-cases only the first character of %s', (name, shown) => {
-    const content = createPersonalizedNotification(habit({ name, completedDates: daysUpTo('2024-06-19', 7) }));
+  ])('upper-cases only the first character of %s', async (name, shown) => {
+    const content = await scheduledReminder(habit({ name, completedDates: daysUpTo('2024-06-19', 7) }));
     expect(content.title).toBe(`7-day streak: ${shown}`);
   });
 });
@@ -192,9 +206,9 @@ describe('achievement notice', () => {
       '🏅 10 YEARS of Read a book!',
       'Absolutely incredible! You\'ve maintained "read a book" for 10 whole years. You\'re truly a master of this habit!',
     ],
-  ])('%s', (id, title, body) => {
+  ])('%s', async (id, title, body) => {
     const earned = achievement(id);
-    expect(createAchievementNotification(habit(), earned)).toEqual({
+    expect(await postedNotice(habit(), earned)).toEqual({
       title,
       body,
       data: { habitId: 'h1', achievementId: id, color: earned.color },

@@ -3,7 +3,7 @@ import type { DateKey, Habit } from '@/domain/types';
 import { addDaysToKey, daysBetweenKeys, isValidDateKey, todayKey } from '@/utils/dates';
 import type { NotificationContent, NotificationService } from './notificationService';
 
-export const REMINDER_PHRASES = [
+const REMINDER_PHRASES = [
   'Keep building',
   "Don't stop now",
   "You're on a roll with",
@@ -12,7 +12,7 @@ export const REMINDER_PHRASES = [
 
 type Achievement = Pick<AchievementProgress, 'id' | 'name' | 'threshold' | 'color'>;
 
-export type ReminderTextOptions = {
+type ReminderTextOptions = {
   /** Uniform in [0, 1); picks the phrase. */
   random?: () => number;
   now?: Date;
@@ -28,7 +28,7 @@ function capitalize(name: string): string {
  * Calendar days in a row up to the newest completion, ignoring the habit's schedule; 0 when the
  * newest completion is older than yesterday. It drives the reminder texts only.
  */
-export function calculateReminderStreak(completedDates: readonly DateKey[], now: Date = new Date()): number {
+function calculateReminderStreak(completedDates: readonly DateKey[], now: Date = new Date()): number {
   // Text order is date order, so sorting the keys sorts the days; keys naming no day are left out.
   const days = completedDates.filter(isValidDateKey).sort().reverse();
   if (days.length === 0) return 0;
@@ -44,7 +44,7 @@ function pickPhrase(random: () => number): string {
   return REMINDER_PHRASES[Math.max(0, index)];
 }
 
-export function createPersonalizedNotification(habit: Habit, options: ReminderTextOptions = {}): NotificationContent {
+function createPersonalizedNotification(habit: Habit, options: ReminderTextOptions = {}): NotificationContent {
   const { random = Math.random, now = new Date() } = options;
   const { name } = habit;
   const data = { habitId: habit.id };
@@ -123,7 +123,7 @@ function achievementTexts(name: string, achievement: Achievement): { title: stri
   }
 }
 
-export function createAchievementNotification(habit: Habit, achievement: Achievement): NotificationContent {
+function createAchievementNotification(habit: Habit, achievement: Achievement): NotificationContent {
   return {
     ...achievementTexts(habit.name, achievement),
     data: { habitId: habit.id, achievementId: achievement.id, color: achievement.color },

@@ -1,7 +1,7 @@
 import { createFakeAlerts } from '@/platform/alerts/fake';
 import { createFakeNotifications } from '@/platform/notifications/fake';
 
-import { createNotificationService, toPostedNotification, type NotificationContent } from './notificationService';
+import { createNotificationService, type NotificationContent } from './notificationService';
 
 function setup(options: Parameters<typeof createFakeNotifications>[0] = {}) {
   const notifications = createFakeNotifications(options);
@@ -30,8 +30,13 @@ describe('posted settings', () => {
     ['a colour in data', { title: 'T', body: 'B', data: { color: '#E64A19' } }, { color: '#E64A19' }, '#E64A19'],
     ['an empty colour', { title: 'T', body: 'B', data: { color: '' } }, { color: '' }, '#ffffff'],
     ['a colour beside data', { title: 'T', body: 'B', color: '#123456' } as NotificationContent, {}, '#ffffff'],
-  ])('%s', (_, given, data, color) => {
-    expect(toPostedNotification(given)).toEqual({ title: 'T', body: 'B', data, sound: true, priority: 'high', color });
+  ])('%s', async (_, given, data, color) => {
+    const { notifications, service } = setup();
+    await service.sendImmediateNotification(given);
+    await service.scheduleNotification(given, 7, 30);
+    const posted = { title: 'T', body: 'B', data, sound: true, priority: 'high', color };
+    expect(notifications.posted).toEqual([posted]);
+    expect([...notifications.scheduled.values()].map((entry) => entry.notification)).toEqual([posted]);
   });
 });
 
@@ -78,7 +83,7 @@ describe('scheduling', () => {
     const { notifications, service } = setup();
     const id = await service.scheduleNotification(content, 7, 30);
     expect(notifications.scheduled.get(id)).toEqual({
-      notification: toPostedNotification(content),
+      notification: { ...content, sound: true, priority: 'high', color: '#ffffff' },
       trigger: { hour: 7, minute: 30 },
     });
   });
@@ -134,8 +139,7 @@ describe('scheduling', () => {
     const { notifications, service } = setup();
     const notice = { title: 'T', body: 'B', data: { habitId: 'h1', color: '#E64A19' } };
     await service.sendImmediateNotification(notice);
-    expect(notifications.posted).toEqual([toPostedNotification(notice)]);
-    expect(notifications.posted[0].color).toBe('#E64A19');
+    expect(notifications.posted).toEqual([{ ...notice, sound: true, priority: 'high', color: '#E64A19' }]);
 
     notifications.failNext('post');
     await expect(service.sendImmediateNotification(notice)).rejects.toThrow();

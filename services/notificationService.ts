@@ -1,5 +1,6 @@
 import type { AlertService } from '@/platform/alerts/types';
 import type { NotificationFacility, PostedNotification } from '@/platform/notifications/types';
+import { colors } from '@/constants/colors';
 
 /** What a caller hands in; the service adds sound, priority and accent colour. */
 export type NotificationContent = {
@@ -21,15 +22,13 @@ export type NotificationService = {
   sendImmediateNotification(content: NotificationContent): Promise<string>;
 };
 
-export const DEFAULT_ACCENT_COLOR = '#ffffff';
-
-export const PERMISSION_DENIED_TITLE = 'Notification Permission Denied';
-export const PERMISSION_DENIED_MESSAGE = 'Please enable notifications in your device settings to receive reminders.';
+const PERMISSION_DENIED_TITLE = 'Notification Permission Denied';
+const PERMISSION_DENIED_MESSAGE = 'Please enable notifications in your device settings to receive reminders.';
 
 /** The settings every notification is posted with; only `data.color` can change the accent colour. */
-export function toPostedNotification(content: NotificationContent): PostedNotification {
+function toPostedNotification(content: NotificationContent): PostedNotification {
   const data = content.data ?? {};
-  const color = typeof data.color === 'string' && data.color !== '' ? data.color : DEFAULT_ACCENT_COLOR;
+  const color = typeof data.color === 'string' && data.color !== '' ? data.color : colors.notificationAccent;
   return { title: content.title, body: content.body, data, sound: true, priority: 'high', color };
 }
 

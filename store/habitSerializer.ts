@@ -23,7 +23,7 @@ function serializeList(list: readonly DateKey[]): string {
   return text;
 }
 
-export function serializeHabit(habit: Habit): string {
+function serializeHabit(habit: Habit): string {
   const cached = recordTexts.get(habit);
   if (cached !== undefined) return cached;
   const { completedDates, ...rest } = habit;

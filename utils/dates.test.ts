@@ -1,7 +1,6 @@
 import fc from 'fast-check';
 
 import {
-  addDaysToDate,
   countWeekdaysBetween,
   addDaysToKey,
   dayNumberOfKey,
@@ -143,14 +142,6 @@ describe('day arithmetic', () => {
       expect(weekdayOfKey(key)).toBe((parseDateKey(key) as Date).getDay());
     }
   });
-
-  test('addDaysToDate keeps the day sequence and time of day across a skipped midnight', () => {
-    const noon = new Date(2018, 10, 3, 12, 0);
-    const next = addDaysToDate(noon, 1);
-    expect(toDateKey(next)).toBe('2018-11-04');
-    expect(next.getHours()).toBe(12);
-    expect(toDateKey(addDaysToDate(new Date(2011, 11, 29, 12), 2))).toBe('2011-12-31');
-  });
 });
 
 describe('runs of days', () => {
@@ -191,6 +182,9 @@ describe('formatting', () => {
     ['2018-11-04', LONG_DATE_PATTERN, 'Sunday, November 04, 2018'],
     ['2024-06-01', 'MMM', 'Jun'],
     ['2024-06-01', 'EEE d/M', 'Sat 1/6'],
+    // Apia skipped this day; a key still names it, whatever the zone.
+    ['2011-12-30', LONG_DATE_PATTERN, 'Friday, December 30, 2011'],
+    ['0099-01-02', SHORT_DATE_PATTERN, 'Jan 02, 0099'],
     ['bad', SHORT_DATE_PATTERN, 'bad'],
   ])('formatDateKey(%s, %s) is %s', (key, pattern, expected) => {
     expect(formatDateKey(key, pattern)).toBe(expected);

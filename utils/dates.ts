@@ -1,3 +1,6 @@
+import { UTCDate } from '@date-fns/utc';
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
 import type { DateKey } from '@/domain/types';
 
 // Every day computation in the app goes through this module. Days are handled as integer day
@@ -7,22 +10,6 @@ import type { DateKey } from '@/domain/types';
 
 /** Days since 1970-01-01; day 0 is a Thursday. */
 export type DayNumber = number;
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 /** "Jun 14, 2024" */
 export const SHORT_DATE_PATTERN = 'MMM dd, yyyy';
@@ -228,53 +215,22 @@ export function weekdayOfKey(key: DateKey): number {
   return dayNumber === null ? -1 : weekdayOfDayNumber(dayNumber);
 }
 
-/** The same time of day `days` calendar days later, however long those days are locally. */
-export function addDaysToDate(date: Date, days: number): Date {
-  const next = new Date(date.getTime());
-  next.setDate(next.getDate() + days);
-  return next;
-}
-
-const TOKENS = /EEEE|EEE|MMMM|MMM|MM|M|yyyy|dd|d/g;
-
-function formatParts(year: number, month: number, day: number, weekday: number, pattern: string): string {
-  return pattern.replace(TOKENS, (token) => {
-    switch (token) {
-      case 'EEEE':
-        return WEEKDAY_NAMES[weekday];
-      case 'EEE':
-        return WEEKDAY_NAMES[weekday].slice(0, 3);
-      case 'MMMM':
-        return MONTHS[month - 1];
-      case 'MMM':
-        return MONTHS[month - 1].slice(0, 3);
-      case 'MM':
-        return pad(month, 2);
-      case 'M':
-        return String(month);
-      case 'yyyy':
-        return pad(year, 4);
-      case 'dd':
-        return pad(day, 2);
-      default:
-        return String(day);
-    }
-  });
-}
-
 /**
- * A day in English, with the tokens yyyy, MMMM (June), MMM (Jun), MM, M, dd, d, EEEE (Friday)
- * and EEE (Fri); other characters are kept. A malformed key is returned as it is.
+ * A day in English with date-fns' format tokens (yyyy, MMMM, MMM, MM, M, dd, d, EEEE, EEE).
+ * The day comes from its day number and is formatted in UTC, so no local zone can shift or skip
+ * it. A malformed key is returned as it is.
  */
 export function formatDateKey(key: DateKey, pattern: string): string {
   const dayNumber = dayNumberOfKey(key);
   if (dayNumber === null) return String(key);
   const [year, month, day] = civilFromDayNumber(dayNumber);
-  return formatParts(year, month, day, weekdayOfDayNumber(dayNumber), pattern);
+  const date = new UTCDate(0);
+  date.setFullYear(year, month - 1, day);
+  return format(date, pattern, { locale: enUS });
 }
 
 /** The local date of an instant, with the tokens of formatDateKey; an empty text for an invalid Date. */
 export function formatDate(date: Date, pattern: string): string {
   if (Number.isNaN(date.getTime())) return '';
-  return formatParts(date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getDay(), pattern);
+  return format(date, pattern, { locale: enUS });
 }

@@ -53,7 +53,7 @@ export function toggleWeekday(frequency: readonly Weekday[], day: Weekday): Week
 }
 
 /** Whole weekday entries in id order, Sunday first. */
-export function sortWeekdays(frequency: readonly Weekday[]): Weekday[] {
+function sortWeekdays(frequency: readonly Weekday[]): Weekday[] {
   return frequency.map(({ id, name, short }) => ({ id, name, short })).sort((a, b) => a.id - b.id);
 }
 

@@ -1,5 +1,4 @@
-import { toDateKey } from './dates';
-import { addDays, calculateCurrentStreak, calculateLongestStreak, calculateStreak } from './streaks';
+import { calculateStreak } from './streaks';
 import { pinNow } from './testing/pinNow';
 
 const MWF = [1, 3, 5];
@@ -66,14 +65,15 @@ describe('with today Wednesday 2024-06-19 10:00', () => {
   test('the longest run is found wherever it lies and whatever the list order', () => {
     // Runs: 3-7 (3 days), 12-26 (7 due days), 1 Jul (1).
     const completions = ['2024-07-01', ...june(26, 3, 5, 7, 12, 14, 17, 19, 21, 24), '2024-05-31'];
-    expect(calculateLongestStreak(completions, MWF)).toBe(7);
+    expect(calculateStreak(completions, MWF, now).longestStreak).toBe(7);
     // 31 May is a Friday, so it joins 3-7.
-    expect(calculateLongestStreak(completions, [1, 5])).toBe(4);
+    expect(calculateStreak(completions, [1, 5], now).longestStreak).toBe(4);
   });
 
   test('a reference day before 1970 is looked at, and the walk stops right after it', () => {
-    expect(calculateCurrentStreak(['1969-12-30', '1969-12-31'], DAILY, new Date(1969, 11, 31, 12))).toEqual({
-      streak: 1,
+    expect(calculateStreak(['1969-12-30', '1969-12-31'], DAILY, new Date(1969, 11, 31, 12))).toEqual({
+      currentStreak: 1,
+      longestStreak: 2,
       isActiveStreak: true,
     });
     expect(calculateStreak(['1969-12-31', '1970-01-01'], DAILY, new Date(1970, 0, 1, 12))).toEqual({
@@ -140,8 +140,8 @@ describe('histories across a change of the clocks', () => {
     });
 
     test('a reference instant late on the day before', () => {
-      expect(calculateCurrentStreak(days, DAILY, new Date(2018, 10, 3, 23, 30))).toEqual({
-        streak: 4,
+      expect(calculateStreak(days, DAILY, new Date(2018, 10, 3, 23, 30))).toMatchObject({
+        currentStreak: 4,
         isActiveStreak: true,
       });
     });
@@ -176,18 +176,5 @@ describe('histories across a change of the clocks', () => {
         isActiveStreak: true,
       });
     });
-  });
-});
-
-describe('addDays', () => {
-  test.each([
-    [new Date(2018, 10, 3, 12, 0), '2018-11-04'],
-    [new Date(2018, 1, 17, 23, 30), '2018-02-18'],
-    [new Date(2024, 1, 28, 18, 45), '2024-02-29'],
-    [new Date(2024, 11, 31, 8, 0), '2025-01-01'],
-  ])('the day after %s is %s, at the same time of day', (day, expectedKey) => {
-    const next = addDays(day);
-    expect(toDateKey(next)).toBe(expectedKey);
-    expect([next.getHours(), next.getMinutes()]).toEqual([day.getHours(), day.getMinutes()]);
   });
 });

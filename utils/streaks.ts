@@ -1,5 +1,5 @@
 import type { DateKey } from '@/domain/types';
-import { addDaysToDate, dayNumberOfDate, weekdayOfDayNumber, type DayNumber } from './dates';
+import { dayNumberOfDate, weekdayOfDayNumber, type DayNumber } from './dates';
 import { completedDaysOf, type CompletedDays, weekdayMask, type WeekdayMask } from './habitDays';
 
 export type StreakResult = {
@@ -7,11 +7,6 @@ export type StreakResult = {
   longestStreak: number;
   isActiveStreak: boolean;
 };
-
-/** The next calendar day, at the same time of day. */
-export function addDays(day: Date, amount = 1): Date {
-  return addDaysToDate(day, amount);
-}
 
 // The walk stops at the start of 1970 when it meets no missed scheduled day before.
 const WALK_FLOOR: DayNumber = 0;
@@ -67,28 +62,6 @@ function longestStreakOfDays(done: CompletedDays, mask: WeekdayMask): number {
     expected = day + ahead[weekday];
   }
   return best;
-}
-
-/**
- * Completed due days counted back from the reference day (or today, if the reference lies ahead).
- * An unfinished today or reference day does not break the run.
- */
-export function calculateCurrentStreak(
-  completedDates: readonly DateKey[],
-  frequencyDays: readonly number[],
-  referenceDate: Date = new Date(),
-): { streak: number; isActiveStreak: boolean } {
-  const done = completedDaysOf(completedDates);
-  return {
-    streak: currentStreakOfDays(done, weekdayMask(frequencyDays), referenceDate),
-    isActiveStreak: done.has(dayNumberOfDate(referenceDate)),
-  };
-}
-
-/** The longest run of successive due days that were all completed, anywhere in the history. */
-export function calculateLongestStreak(completedDates: readonly DateKey[], frequencyDays: readonly number[]): number {
-  if (completedDates.length === 0 || frequencyDays.length === 0) return 0;
-  return longestStreakOfDays(completedDaysOf(completedDates), weekdayMask(frequencyDays));
 }
 
 export function calculateStreak(

@@ -49,7 +49,7 @@ function IosTimeSheet({ onConfirm, onCancel }: Handlers) {
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },
   sheet: { backgroundColor: colors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20, gap: 16 },
   actions: { flexDirection: 'row', gap: 12 },
   action: { flex: 1, width: 'auto' },

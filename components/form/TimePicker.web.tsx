@@ -62,7 +62,7 @@ const inputStyle: CSSProperties = {
 };
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.5)', padding: 20 },
+  layer: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: colors.overlay, padding: 20 },
   sheet: { backgroundColor: colors.white, borderRadius: 16, padding: 20, gap: 16, width: '100%', maxWidth: 360 },
   actions: { flexDirection: 'row', gap: 12 },
   action: { flex: 1, width: 'auto' },

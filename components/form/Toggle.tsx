@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components/shared';
+import { Text, useAnimatedValue } from '@/components/shared';
 import { pressOnSpace, webKeyDown } from '@/components/shared/keyboard';
 import { colors } from '@/constants/colors';
 
@@ -17,8 +17,7 @@ export type ToggleProps = {
 const TRAVEL = 20;
 
 export function Toggle({ value, onChange, label, disabled = false, accessibilityLabel }: ToggleProps) {
-  // react-native-web has no useAnimatedValue; one value for the life of the switch.
-  const [position] = useState(() => new Animated.Value(value ? 1 : 0));
+  const position = useAnimatedValue(value ? 1 : 0);
   const firstValue = useRef(true);
 
   useEffect(() => {

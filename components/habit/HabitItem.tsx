@@ -11,7 +11,7 @@ import {
   type TargetedEvent,
 } from 'react-native';
 
-import { Icon, Text } from '@/components/shared';
+import { Icon, Text, useAnimatedValue } from '@/components/shared';
 import { isContextMenuKey, pressOnSpace, webKeyDown, type WebKeyEvent } from '@/components/shared/keyboard';
 import { colors } from '@/constants/colors';
 import { toast } from '@/platform/toast';
@@ -44,8 +44,7 @@ export const HabitItem = memo(function HabitItem({ habit, selectedDate }: HabitI
   );
   const scheduleLabel = useMemo(() => getScheduleLabel(frequency), [frequency]);
 
-  // react-native-web has no useAnimatedValue; one value per row, made on first draw.
-  const [checkValue] = useState(() => new Animated.Value(completed ? 1 : 0));
+  const checkValue = useAnimatedValue(completed ? 1 : 0);
   useEffect(() => {
     const animation = Animated.spring(checkValue, { toValue: completed ? 1 : 0, useNativeDriver: true });
     animation.start();

@@ -1,6 +1,6 @@
 import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 
-import { LINKS } from '@/constants/links';
+import { LINKS } from '@/platform/config';
 import { alerts } from '@/platform/alerts';
 import type { createFakeAlerts } from '@/platform/alerts/fake';
 import { links } from '@/platform/links';

@@ -1,10 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 
 import { Icon, type IconName } from './Icon';
 import { Text } from './Text';
+import { useAnimatedValue } from './useAnimatedValue';
 
 export type Option = {
   label: string;
@@ -23,9 +24,8 @@ export type OptionsModalProps = {
 
 export function OptionsModal({ visible, onClose, options, title = 'Options' }: OptionsModalProps) {
   const { height } = useWindowDimensions();
-  // react-native-web has no useAnimatedValue; both values live as long as the menu.
-  const [dim] = useState(() => new Animated.Value(0));
-  const [offset] = useState(() => new Animated.Value(height));
+  const dim = useAnimatedValue(0);
+  const offset = useAnimatedValue(height);
 
   useEffect(() => {
     if (!visible) return;
@@ -95,7 +95,7 @@ export function OptionsModal({ visible, onClose, options, title = 'Options' }: O
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
-  dim: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  dim: { backgroundColor: colors.overlay },
   sheet: {
     backgroundColor: colors.white,
     borderTopLeftRadius: 20,

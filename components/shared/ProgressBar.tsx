@@ -4,6 +4,7 @@ import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 import { colors } from '@/constants/colors';
 
 import { Text } from './Text';
+import { useAnimatedValue } from './useAnimatedValue';
 
 export type ProgressBarProps = {
   progress: number;
@@ -34,8 +35,7 @@ export function ProgressBar({
 }: ProgressBarProps) {
   const ratio = max > 0 && Number.isFinite(progress) ? Math.min(Math.max(progress / max, 0), 1) : 0;
   const [trackWidth, setTrackWidth] = useState(0);
-  // react-native-web has no useAnimatedValue; one value for the life of the bar.
-  const [fill] = useState(() => new Animated.Value(ratio));
+  const fill = useAnimatedValue(ratio);
 
   useEffect(() => {
     // A transform keeps the fill on the native driver; the track clips what lies beyond it.

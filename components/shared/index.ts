@@ -8,3 +8,4 @@ export { ProgressBar, type ProgressBarProps } from './ProgressBar';
 export { Text, type TextProps } from './Text';
 export { useCurrentDay, useSelectedDate } from './useCurrentDay';
 export { dismissAllAndReplace, goBack, useGoBack } from './useGoBack';
+export { useAnimatedValue } from './useAnimatedValue';

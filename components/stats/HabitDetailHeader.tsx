@@ -62,9 +62,9 @@ export function HabitDetailHeader({
             title="Current Streak"
             value={formatNumber(currentStreak)}
             icon="local-fire-department"
-            iconColor={isActiveStreak ? '#FF5722' : colors.gray}
+            iconColor={isActiveStreak ? colors.streakFlame : colors.gray}
           />
-          <StatCard title="Best Streak" value={formatNumber(bestStreak)} icon="emoji-events" iconColor="#FFD700" />
+          <StatCard title="Best Streak" value={formatNumber(bestStreak)} icon="emoji-events" iconColor={colors.gold} />
         </View>
         <View style={styles.gridRow}>
           <StatCard
@@ -72,14 +72,14 @@ export function HabitDetailHeader({
             value={formatNumber(totalCheckIns)}
             subtitle={last ? `(Last ${formatDateKey(last, SHORT_DATE_PATTERN)})` : undefined}
             icon="check-circle"
-            iconColor="#4CAF50"
+            iconColor={colors.green}
           />
           <StatCard
             title="Completion Rate"
             value={`${completionRate}%`}
             subtitle={first ? `(Since ${formatDateKey(first, SHORT_DATE_PATTERN)})` : undefined}
             icon="fact-check"
-            iconColor="#9C27B0"
+            iconColor={colors.violet}
           />
         </View>
       </View>

@@ -1,6 +1,6 @@
 import type { AnalyticsParams, AnalyticsService } from './types';
 
-export const LOCAL_SINK_PREFIX = '[analytics]';
+const LOCAL_SINK_PREFIX = '[analytics]';
 
 /** Without deployment settings events stay on the device: one console line each. */
 export function createLocalSink(write: (line: string) => void = console.info): AnalyticsService {

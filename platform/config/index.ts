@@ -1,20 +1,14 @@
 import Constants from 'expo-constants';
+import { linksFor, type LinkSettings, type Links } from '@/constants/links';
 
 // Deployment settings, filled from EXPO_PUBLIC_* variables by app.config.ts at build time.
-export type AnalyticsSettings = {
+type AnalyticsSettings = {
   apiKey: string;
   authDomain: string;
   projectId: string;
   storageBucket: string;
   appId: string;
   messagingSenderId: string;
-};
-
-export type LinkSettings = {
-  appStore: string;
-  privacyPolicy: string;
-  termsConditions: string;
-  supportEmail: string;
 };
 
 type Extra = { analytics?: Partial<AnalyticsSettings>; links?: Partial<LinkSettings> };
@@ -30,12 +24,15 @@ export const analyticsSettings: AnalyticsSettings = {
   messagingSenderId: extra.analytics?.messagingSenderId ?? '',
 };
 
-export const linkSettings: LinkSettings = {
+const linkSettings: LinkSettings = {
   appStore: extra.links?.appStore ?? '',
   privacyPolicy: extra.links?.privacyPolicy ?? '',
   termsConditions: extra.links?.termsConditions ?? '',
   supportEmail: extra.links?.supportEmail ?? '',
 };
+
+/** The app's outside links and share texts with this build's settings applied. */
+export const LINKS: Links = linksFor(linkSettings);
 
 /** The version from the app config; phones read the installed one through platform/appVersion. */
 export const configVersion: string = Constants.expoConfig?.version ?? '';

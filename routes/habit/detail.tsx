@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, goBack, Header, Icon, OptionsModal, Text, type Option } from '@/components/shared';
 import { AchievementsList, ActivityHeatmap, HabitDetailHeader } from '@/components/stats';
 import { colors } from '@/constants/colors';
-import { LINKS } from '@/constants/links';
+import { LINKS } from '@/platform/config';
 import { alerts } from '@/platform/alerts';
 import { capture } from '@/platform/capture';
 import { share } from '@/platform/share';

@@ -1,6 +1,6 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 
-import { LINKS } from '@/constants/links';
+import { LINKS } from '@/platform/config';
 import { WEEKDAYS } from '@/constants/weekdays';
 import { habitsStore } from '@/store';
 import type { Habit } from '@/domain/types';
