@@ -40,4 +40,15 @@ export const categoryColors: ReadonlyMap<string, string> = new Map([
   ['environmental & sustainability', '#74B9FF'],
 ]);
 
+/** Icon colours of the settings rows, in the order the rows appear. */
+export const settingsIconColors = {
+  share: '#2ECC71',
+  review: '#F39C12',
+  export: '#9B59B6',
+  import: '#3498DB',
+  privacy: '#3498DB',
+  terms: '#E74C3C',
+  contact: '#1ABC9C',
+} as const;
+
 export type ColorKey = keyof typeof colors;

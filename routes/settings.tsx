@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SettingsItem } from '@/components/settings';
 import { Header, Text } from '@/components/shared';
-import { colors } from '@/constants/colors';
+import { colors, settingsIconColors } from '@/constants/colors';
 import { LINKS } from '@/platform/config';
 import { appVersion } from '@/platform/appVersion';
 import { links } from '@/platform/links';
@@ -39,15 +39,15 @@ const openLink = (url: string) => () => void links.open(url);
 const CARDS: { heading?: string; rows: Row[] }[] = [
   {
     rows: [
-      { title: 'Share App', icon: 'share', iconColor: '#2ECC71', onPress: () => void handleShareApp() },
-      { title: 'Review App', icon: 'star', iconColor: '#F39C12', onPress: openLink(LINKS.APP_STORE) },
+      { title: 'Share App', icon: 'share', iconColor: settingsIconColors.share, onPress: () => void handleShareApp() },
+      { title: 'Review App', icon: 'star', iconColor: settingsIconColors.review, onPress: openLink(LINKS.APP_STORE) },
     ],
   },
   {
     heading: 'Data Management',
     rows: [
-      { title: 'Export Habits', icon: 'upload', iconColor: '#9B59B6', onPress: handleExport },
-      { title: 'Import Habits', icon: 'download', iconColor: '#3498DB', onPress: handleImport },
+      { title: 'Export Habits', icon: 'upload', iconColor: settingsIconColors.export, onPress: handleExport },
+      { title: 'Import Habits', icon: 'download', iconColor: settingsIconColors.import, onPress: handleImport },
     ],
   },
   {
@@ -55,21 +55,21 @@ const CARDS: { heading?: string; rows: Row[] }[] = [
       {
         title: 'Privacy Policy',
         icon: 'privacy-tip',
-        iconColor: '#3498DB',
+        iconColor: settingsIconColors.privacy,
         onPress: openLink(LINKS.PRIVACY_POLICY),
         role: 'link',
       },
       {
         title: 'Terms and Conditions',
         icon: 'description',
-        iconColor: '#E74C3C',
+        iconColor: settingsIconColors.terms,
         onPress: openLink(LINKS.TERMS_CONDITIONS),
         role: 'link',
       },
       {
         title: 'Contact Developer',
         icon: 'email',
-        iconColor: '#1ABC9C',
+        iconColor: settingsIconColors.contact,
         onPress: openLink(LINKS.CONTACT_EMAIL),
         role: 'link',
       },
