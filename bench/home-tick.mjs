@@ -1,6 +1,7 @@
 // Browser benchmark of a tick on the home screen: the time from a tap on a habit's row to the
-// next painted frame that shows its new state, with 50 due habits of ten years' history each
-// against one due habit without history. Runs on the exported web build (npm run build:web).
+// next painted frame that shows its new state, with 50 due habits of ten years' history each and
+// with 3,000 due habits, against one due habit without history. Runs on the exported web build
+// (npm run build:web).
 //
 // Env: WEB_DIST (default dist), PORT (default 4190), CHROMIUM_PATH (default /usr/bin/chromium).
 import { chromium } from '@playwright/test';
@@ -12,6 +13,7 @@ const BASE_URL = `http://127.0.0.1:${PORT}`;
 const WARM_UP_TAPS = 4;
 const MEASURED_TAPS = 24;
 const TARGET_RATIO = 1.5;
+const TARGET_RATIO_MANY = 2;
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'].map((name, id) => ({
   id,
@@ -138,10 +140,11 @@ async function main() {
   try {
     const light = await measure(browser, 'tap to painted tick, 1 due habit without history', habits(1, 0));
     const heavy = await measure(browser, 'tap to painted tick, 50 due habits with 3,650 days each', habits(50, 3650));
-    const ratio = heavy / light;
-    console.log(
-      `heavy / light: ${ratio.toFixed(2)}x (target at most ${TARGET_RATIO}x: ${ratio <= TARGET_RATIO ? 'met' : 'missed'})`,
-    );
+    const many = await measure(browser, 'tap to painted tick, 3,000 due habits with 30 days each', habits(3000, 30));
+    const verdict = (ratio, target) =>
+      `${ratio.toFixed(2)}x (target at most ${target}x: ${ratio <= target ? 'met' : 'missed'})`;
+    console.log(`50 heavy habits / one habit: ${verdict(heavy / light, TARGET_RATIO)}`);
+    console.log(`3,000 habits / one habit: ${verdict(many / light, TARGET_RATIO_MANY)}`);
   } finally {
     await browser.close();
     server.kill();

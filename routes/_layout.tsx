@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
@@ -6,8 +7,7 @@ import { Stack, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { putScreensBeneathOnLoad } from '@/components/shared';
@@ -16,7 +16,7 @@ import { useScreenFocus } from '@/components/shared/screenFocus';
 import { colors } from '@/constants/colors';
 import { AlertHost } from '@/platform/alerts';
 import { analytics } from '@/platform/analytics';
-import { useAppFonts } from '@/platform/fonts';
+import { preloadAppFonts, useAppFonts } from '@/platform/fonts';
 import { serviceWorker } from '@/platform/serviceWorker';
 import { ToastHost } from '@/platform/toast';
 // Importing the stores here reads them from the device before anything is drawn.
@@ -38,7 +38,12 @@ const FONTS = {
   'Poppins-Medium': Poppins_500Medium,
   'Poppins-SemiBold': Poppins_600SemiBold,
   'Poppins-Bold': Poppins_700Bold,
+  // Registered with the text faces: a face added after the first draw makes the browser fetch
+  // the files of the others again.
+  ...MaterialIcons.font,
 };
+// The files download while the rest of the app's code runs, not after its first draw.
+preloadAppFonts(FONTS);
 
 export default function RootLayout() {
   const fontsLoaded = useAppFonts(FONTS);
@@ -65,7 +70,7 @@ export default function RootLayout() {
   if (!fontsLoaded) return null;
 
   return (
-    <GestureHandlerRootView style={[styles.fill, isWide && styles.page]}>
+    <View style={[styles.fill, isWide && styles.page]}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         {/* Content sits below the bar on a white safe area, so the bar reads dark on white. */}
         <StatusBar style="dark" />
@@ -85,7 +90,7 @@ export default function RootLayout() {
           <AlertHost />
         </SafeAreaView>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

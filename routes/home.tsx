@@ -3,10 +3,10 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { WeekStrip } from '@/components/calendar';
-import { HabitItem } from '@/components/habit';
+import { HabitRows } from '@/components/habit';
 import { Button, Header, Icon, ProgressBar, Text, useSelectedDate } from '@/components/shared';
 import { colors } from '@/constants/colors';
-import { notificationService, useHabitsStore } from '@/store';
+import { notificationService, useHabitsStore, type Habit } from '@/store';
 import { formatDate, LONG_DATE_PATTERN, toDateKey } from '@/utils/dates';
 import { isDoneOn, isDueOn } from '@/utils/habitDays';
 
@@ -25,11 +25,17 @@ export default function HomeScreen() {
   }, []);
 
   const selectedDay = toDateKey(selectedDate);
-  const dueHabits = useMemo(() => habits.filter((habit) => isDueOn(habit, selectedDay)), [habits, selectedDay]);
-  const doneCount = useMemo(
-    () => dueHabits.reduce((count, habit) => count + (isDoneOn(habit, selectedDay) ? 1 : 0), 0),
-    [dueHabits, selectedDay],
-  );
+  // One walk over the list per change: a tick with thousands of habits pays for it once.
+  const { dueHabits, doneCount } = useMemo(() => {
+    const due: Habit[] = [];
+    let done = 0;
+    for (const habit of habits) {
+      if (!isDueOn(habit, selectedDay)) continue;
+      due.push(habit);
+      if (isDoneOn(habit, selectedDay)) done++;
+    }
+    return { dueHabits: due, doneCount: done };
+  }, [habits, selectedDay]);
 
   const handleOpenSettings = useCallback(() => router.push('/settings'), []);
   const handleAddHabit = useCallback(() => router.push('/habit/select'), []);
@@ -81,9 +87,7 @@ export default function HomeScreen() {
                 valueText={`${doneCount} of ${dueHabits.length} done`}
               />
             </View>
-            {dueHabits.map((habit) => (
-              <HabitItem key={habit.id} habit={habit} selectedDate={selectedDate} />
-            ))}
+            <HabitRows habits={dueHabits} selectedDate={selectedDate} />
           </>
         ) : (
           renderEmptyState()

@@ -64,6 +64,19 @@ function longestStreakOfDays(done: CompletedDays, mask: WeekdayMask): number {
   return best;
 }
 
+/** The current streak alone, for a home row, which shows no longest streak. */
+export function calculateCurrentStreak(
+  completedDates: readonly DateKey[],
+  frequencyDays: readonly number[],
+  referenceDate: Date = new Date(),
+): { streak: number; isActiveStreak: boolean } {
+  const done = completedDaysOf(completedDates);
+  return {
+    streak: currentStreakOfDays(done, weekdayMask(frequencyDays), referenceDate),
+    isActiveStreak: done.has(dayNumberOfDate(referenceDate)),
+  };
+}
+
 export function calculateStreak(
   completedDates: readonly DateKey[],
   frequencyDays: readonly number[],

@@ -1,5 +1,6 @@
 export { ControllerInput, type ControllerInputProps } from './ControllerInput';
 export { TextInput, type TextInputProps } from './TextInput';
-export { TimePicker, type TimePickerProps } from './TimePicker';
+export { TimePicker } from './TimePicker.lazy';
+export type { TimePickerProps } from './TimePicker.types';
 export { Toggle, type ToggleProps } from './Toggle';
 export { EmojiPicker, type EmojiPickerProps } from './EmojiPicker';

@@ -198,7 +198,8 @@ describe('HabitForm', () => {
       await renderAsync(<HabitForm />);
       fireEvent.press(screen.getByRole('switch', { name: 'Set Reminder' }));
       expect(screen.getByRole('switch', { name: 'Set Reminder' })).toBeChecked();
-      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      // The picker's code arrives on first use.
+      fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
       expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
       expect(screen.getByRole('switch', { name: 'Set Reminder' })).not.toBeChecked();
     });
@@ -206,7 +207,7 @@ describe('HabitForm', () => {
     it('confirms the current time of day as HH:mm and shows it on the 12-hour clock', async () => {
       await renderAsync(<HabitForm habit={{ ...STORED, reminder: undefined }} habitId="h1" isEditing />);
       fireEvent.press(screen.getByRole('switch', { name: 'Set Reminder' }));
-      fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Confirm' }));
       expect(screen.getByText('07:05 PM')).toBeOnTheScreen();
       expect(screen.getByRole('switch', { name: 'Set Reminder' })).toBeChecked();
       await waitFor(() => expect(saveButton('Update')).toBeEnabled());

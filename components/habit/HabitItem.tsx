@@ -15,13 +15,13 @@ import { Icon, Text, useAnimatedValue } from '@/components/shared';
 import { isContextMenuKey, pressOnSpace, webKeyDown, type WebKeyEvent } from '@/components/shared/keyboard';
 import { colors } from '@/constants/colors';
 import { toast } from '@/platform/toast';
-import { useHabitsStore, type Habit } from '@/store';
+import { habitsStore, type Habit } from '@/store';
 import { getCategoryColor } from '@/utils/categoryColor';
 import { toDateKey } from '@/utils/dates';
 import { formatNumber } from '@/utils/formatNumber';
 import { getScheduleLabel } from '@/utils/scheduleLabel';
 import { isDoneOn, weekdayIdsOf } from '@/utils/habitDays';
-import { calculateStreak } from '@/utils/streaks';
+import { calculateCurrentStreak } from '@/utils/streaks';
 
 export type HabitItemProps = {
   habit: Habit;
@@ -31,35 +31,49 @@ export type HabitItemProps = {
 // Rows are memoised: the store hands unchanged habits over as the same records, so a tick
 // redraws only the row whose habit changed.
 export const HabitItem = memo(function HabitItem({ habit, selectedDate }: HabitItemProps) {
-  const markHabitAsCompleted = useHabitsStore((state) => state.markHabitAsCompleted);
-  const unmarkHabitAsCompleted = useHabitsStore((state) => state.unmarkHabitAsCompleted);
   const { id, name, icon, category, frequency, completedDates } = habit;
 
   const date = useMemo(() => toDateKey(selectedDate), [selectedDate]);
   // Shares the parse of the list with the streak below instead of scanning the history again.
   const completed = useMemo(() => isDoneOn({ completedDates }, date), [completedDates, date]);
+  // The row shows only the current run; the longest one is left to the detail screen.
   const streak = useMemo(
-    () => calculateStreak(completedDates, weekdayIdsOf({ frequency }), selectedDate),
+    () => calculateCurrentStreak(completedDates, weekdayIdsOf({ frequency }), selectedDate),
     [completedDates, frequency, selectedDate],
   );
   const scheduleLabel = useMemo(() => getScheduleLabel(frequency), [frequency]);
 
   const checkValue = useAnimatedValue(completed ? 1 : 0);
+  // Only a moving disc carries the animated scale and opacity: in the browser, thousands of rows
+  // each with its own transform make every frame's compositing slow. A row starts at rest.
+  const [animating, setAnimating] = useState(false);
+  const restingOn = useRef(completed);
   useEffect(() => {
+    if (restingOn.current === completed) return;
+    restingOn.current = completed;
+    setAnimating(true);
     const animation = Animated.spring(checkValue, { toValue: completed ? 1 : 0, useNativeDriver: true });
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished) setAnimating(false);
+    });
     return () => animation.stop();
   }, [checkValue, completed]);
+  const discStyle = animating
+    ? { opacity: checkValue, transform: [{ scale: checkValue }] }
+    : completed
+      ? styles.discShown
+      : styles.discHidden;
 
-  // The store's change arrives synchronously and redraws the row from the new record.
+  // The store's change arrives synchronously and redraws the row from the new record. The actions
+  // are read when pressed: a subscription per row would run on every change of any habit.
   const handleToggleComplete = useCallback(() => {
     if (completed) {
-      unmarkHabitAsCompleted(id, date);
+      habitsStore.getState().unmarkHabitAsCompleted(id, date);
     } else {
-      markHabitAsCompleted(id, date);
+      habitsStore.getState().markHabitAsCompleted(id, date);
       toast.show('Long press to view details');
     }
-  }, [completed, id, date, markHabitAsCompleted, unmarkHabitAsCompleted]);
+  }, [completed, id, date]);
 
   const handleDetailHabit = useCallback(() => {
     router.push({ pathname: '/habit/detail', params: { id, date } });
@@ -116,11 +130,7 @@ export const HabitItem = memo(function HabitItem({ habit, selectedDate }: HabitI
       <Pressable
         accessibilityRole="checkbox"
         // Read as name, schedule and streak; the checkbox itself says whether it is done.
-        accessibilityLabel={[
-          name,
-          scheduleLabel,
-          streak.currentStreak > 0 ? `${formatNumber(streak.currentStreak)}-day streak` : '',
-        ]
+        accessibilityLabel={[name, scheduleLabel, streak.streak > 0 ? `${formatNumber(streak.streak)}-day streak` : '']
           .filter(Boolean)
           .join(', ')}
         aria-checked={completed}
@@ -146,13 +156,13 @@ export const HabitItem = memo(function HabitItem({ habit, selectedDate }: HabitI
             <Text preset="semibold" numberOfLines={2} style={styles.name}>
               {name}
             </Text>
-            {streak.currentStreak > 0 ? (
+            {streak.streak > 0 ? (
               <View
                 testID="streak-badge"
                 style={[styles.badge, streak.isActiveStreak ? styles.badgeActive : styles.badgeInactive]}
               >
                 <Text preset="medium" size={12} adjustsFontSizeToFit={false}>
-                  {`🔥 ${formatNumber(streak.currentStreak)}`}
+                  {`🔥 ${formatNumber(streak.streak)}`}
                 </Text>
               </View>
             ) : null}
@@ -162,10 +172,7 @@ export const HabitItem = memo(function HabitItem({ habit, selectedDate }: HabitI
           </Text>
         </View>
         <View testID="check-circle" style={[styles.circle, completed && styles.circleDone]}>
-          <Animated.View
-            testID="check-disc"
-            style={[styles.disc, { opacity: checkValue, transform: [{ scale: checkValue }] }]}
-          >
+          <Animated.View testID="check-disc" style={[styles.disc, discStyle]}>
             <Icon name="check" size={16} color={colors.white} />
           </Animated.View>
         </View>
@@ -250,4 +257,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  discShown: { opacity: 1 },
+  discHidden: { opacity: 0, display: 'none' },
 });

@@ -5,7 +5,7 @@ import { WEEKDAYS } from '@/constants/weekdays';
 import HomeScreen from '@/routes/home';
 import { habitsStore, notificationService, type Habit } from '@/store';
 import { addDaysToKey } from '@/utils/dates';
-import { calculateStreak } from '@/utils/streaks';
+import { calculateCurrentStreak } from '@/utils/streaks';
 import { pinNow } from '@/utils/testing/pinNow';
 
 // Every draw of a row draws its name again; a row that is skipped draws nothing.
@@ -22,7 +22,7 @@ jest.mock('@/components/shared', () => {
 });
 jest.mock('@/utils/streaks', () => {
   const actual = jest.requireActual('@/utils/streaks');
-  return { ...actual, calculateStreak: jest.fn(actual.calculateStreak) };
+  return { ...actual, calculateCurrentStreak: jest.fn(actual.calculateCurrentStreak) };
 });
 jest.mock('@/platform/toast', () => {
   const { createFakeToast } = jest.requireActual('@/platform/toast/fake');
@@ -60,16 +60,17 @@ describe('a tick on the home screen', () => {
     await renderAsync(<HomeScreen />);
     expect(screen.getByText('0/3')).toBeTruthy();
     mockNameDraws.length = 0;
-    jest.mocked(calculateStreak).mockClear();
+    jest.mocked(calculateCurrentStreak).mockClear();
 
     fireEvent.press(screen.getByRole('checkbox', { name: /^Read,/ }));
 
     expect(screen.getByText('1/3')).toBeTruthy();
     expect(screen.getByRole('checkbox', { name: /^Read,/ })).toBeChecked();
     const rowDraws = mockNameDraws.filter((text) => ['Drink Water', 'Read', 'Walk'].includes(text));
-    expect(rowDraws).toEqual(['Read']);
-    expect(calculateStreak).toHaveBeenCalledTimes(1);
-    expect(jest.mocked(calculateStreak).mock.calls[0][0]).toContain('2024-06-19');
+    // The ticked row draws again as its disc starts and ends moving; no other row draws.
+    expect([...new Set(rowDraws)]).toEqual(['Read']);
+    expect(calculateCurrentStreak).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(calculateCurrentStreak).mock.calls[0][0]).toContain('2024-06-19');
   });
 
   it('asks for the notification permission once when the screen is created', async () => {
@@ -80,6 +81,33 @@ describe('a tick on the home screen', () => {
     await screen.rerenderAsync(<HomeScreen />);
     expect(configure).toHaveBeenCalledTimes(1);
     configure.mockRestore();
+  });
+});
+
+describe('a tick in a list of many blocks of rows', () => {
+  const names = Array.from({ length: 130 }, (_, index) => `Habit ${index + 1}`);
+
+  beforeEach(() => {
+    habitsStore.setState({ habits: names.map((name, index) => dailyHabit(`h${index}`, name, index % 3)) });
+  });
+
+  it.each([['Habit 1'], ['Habit 60'], ['Habit 130']])('redraws %s alone and counts it', async (name) => {
+    await renderAsync(<HomeScreen />);
+    expect(screen.getAllByRole('checkbox')).toHaveLength(130);
+    expect(screen.getByText('0/130')).toBeTruthy();
+    mockNameDraws.length = 0;
+
+    fireEvent.press(screen.getByRole('checkbox', { name }));
+
+    expect(screen.getByText('1/130')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name })).toBeChecked();
+    expect([...new Set(mockNameDraws.filter((text) => names.includes(text)))]).toEqual([name]);
+  });
+
+  it('keeps the store order across blocks', async () => {
+    await renderAsync(<HomeScreen />);
+    const labels = screen.getAllByRole('checkbox').map((row) => row.props.accessibilityLabel);
+    expect(labels).toEqual(names);
   });
 });
 

@@ -3,3 +3,4 @@ export { CreateHabitList, type CreateHabitListProps } from './CreateHabitList';
 export { FrequencyItem, type FrequencyItemProps } from './FrequencyItem';
 export { HabitForm, type HabitFormProps } from './HabitForm';
 export { CustomHabitRow } from './CustomHabitRow';
+export { HabitRows, type HabitRowsProps } from './HabitRows';

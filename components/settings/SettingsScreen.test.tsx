@@ -17,7 +17,10 @@ jest.mock('expo-router', () => ({ router: { back: jest.fn(), push: jest.fn() } }
 jest.mock('@/platform/alerts', () => ({ alerts: jest.requireActual('@/platform/alerts/fake').createFakeAlerts() }));
 jest.mock('@/platform/toast', () => ({ toast: jest.requireActual('@/platform/toast/fake').createFakeToast() }));
 jest.mock('@/platform/links', () => ({ links: jest.requireActual('@/platform/links/fake').createFakeLinks() }));
-jest.mock('@/platform/share', () => ({ share: jest.requireActual('@/platform/share/fake').createFakeShare() }));
+jest.mock('@/platform/share', () => ({
+  ...jest.requireActual('@/platform/share/dismissed'),
+  share: jest.requireActual('@/platform/share/fake').createFakeShare(),
+}));
 jest.mock('@/platform/appVersion', () => ({
   appVersion: jest.requireActual('@/platform/appVersion/fake').createFakeAppVersion('2.4.1'),
 }));

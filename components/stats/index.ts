@@ -3,3 +3,4 @@ export { AchievementsList, type AchievementsListProps } from './AchievementsList
 export { ActivityHeatmap, type ActivityHeatmapProps } from './ActivityHeatmap';
 export { HabitDetailHeader, type HabitDetailHeaderProps } from './HabitDetailHeader';
 export { StatCard, type StatCardProps } from './StatCard';
+export { useShareProgress, type SharedProgress } from './useShareProgress';

@@ -6,12 +6,12 @@ type FirebaseLog = (name: string, params: AnalyticsParams) => void;
 
 function createFirebaseClient(): AnalyticsService {
   // Loaded only when the deployment supplies its settings, so builds without them never contact Firebase.
-  const ready: Promise<FirebaseLog | null> = Promise.all([import('firebase/app'), import('firebase/analytics')])
-    .then(async ([app, analytics]) => {
-      if (!(await analytics.isSupported())) return null;
-      const instance = app.getApps().length > 0 ? app.getApp() : app.initializeApp(analyticsSettings);
-      const client = analytics.getAnalytics(instance);
-      return (name: string, params: AnalyticsParams) => analytics.logEvent(client, name, params);
+  const ready: Promise<FirebaseLog | null> = import('./firebaseWeb')
+    .then(async (firebase) => {
+      if (!(await firebase.isSupported())) return null;
+      const instance = firebase.getApps().length > 0 ? firebase.getApp() : firebase.initializeApp(analyticsSettings);
+      const client = firebase.getAnalytics(instance);
+      return (name: string, params: AnalyticsParams) => firebase.logEvent(client, name, params);
     })
     .catch((error) => {
       console.error('Failed to set up analytics:', error);

@@ -1,5 +1,10 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 
-import type { UseAppFonts } from './types';
+import type { PreloadAppFonts, UseAppFonts } from './types';
 
 export const useAppFonts: UseAppFonts = (fonts) => useFonts(fonts)[0];
+
+// expo-font shares one load per face, so the hook above waits for this one; a failure shows there.
+export const preloadAppFonts: PreloadAppFonts = (fonts) => {
+  loadAsync(fonts).catch(() => undefined);
+};

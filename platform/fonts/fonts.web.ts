@@ -1,7 +1,7 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import type { UseAppFonts } from './types';
+import type { PreloadAppFonts, UseAppFonts } from './types';
 
 // In the browser expo-font can report a face as ready once its @font-face rule is in place,
 // before the file has arrived; a face no text has used yet is then still unloaded and the first
@@ -24,4 +24,9 @@ export const useAppFonts: UseAppFonts = (fonts) => {
   }, [registered, families]);
 
   return registered && ready;
+};
+
+// expo-font shares one load per face, so the hook above waits for this one; a failure shows there.
+export const preloadAppFonts: PreloadAppFonts = (fonts) => {
+  loadAsync(fonts).catch(() => undefined);
 };

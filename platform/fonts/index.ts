@@ -1,2 +1,2 @@
-export type { UseAppFonts } from './types';
-export { useAppFonts } from './fonts';
+export type { PreloadAppFonts, UseAppFonts } from './types';
+export { preloadAppFonts, useAppFonts } from './fonts';

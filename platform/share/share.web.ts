@@ -1,8 +1,7 @@
 import { toast } from '@/platform/toast';
 
+import { isShareDismissed, NOT_SHARED } from './dismissed';
 import type { ShareContent, ShareService } from './types';
-
-const NOT_SHARED = 'User did not share';
 
 async function fileFrom(url: string, filename: string | undefined, type: string | undefined): Promise<File> {
   const blob = await (await fetch(url)).blob();
@@ -34,8 +33,8 @@ async function webShare(data: ShareData) {
   try {
     await navigator.share(data);
   } catch (error) {
-    // The user closed the browser's sheet.
-    if ((error as { name?: unknown } | null)?.name === 'AbortError') throw new Error(NOT_SHARED);
+    // The user closed the browser's sheet: reject as the phone's sheet does.
+    if (isShareDismissed(error)) throw new Error(NOT_SHARED);
     throw error;
   }
 }

@@ -3,25 +3,17 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, goBack, Header, Icon, OptionsModal, Text, type Option } from '@/components/shared';
-import { AchievementsList, ActivityHeatmap, HabitDetailHeader } from '@/components/stats';
+import { AchievementsList, ActivityHeatmap, HabitDetailHeader, useShareProgress } from '@/components/stats';
 import { colors } from '@/constants/colors';
-import { LINKS } from '@/platform/config';
 import { alerts } from '@/platform/alerts';
-import { capture } from '@/platform/capture';
-import { share } from '@/platform/share';
 import { useHabitsStore } from '@/store';
 import { formatDateKey, SHORT_DATE_PATTERN, toDateKey } from '@/utils/dates';
 import { readDetailParams } from '@/utils/routeParams';
-import { buildShareMessage, shareFileName, shareTitle } from '@/utils/shareProgress';
 import { getCompletionRate } from '@/utils/statistics';
 import { isDoneOn, isDueOn, weekdayIdsOf } from '@/utils/habitDays';
 import { calculateStreak } from '@/utils/streaks';
 
 export { ErrorBoundary } from '@/components/shared';
-
-const SHARE_FAILED = 'An error occurred while sharing your habit progress. Please try again later or contact support.';
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export default function HabitDetailScreen() {
   // Stands for today for as long as the screen stays open, past midnight too.
@@ -29,8 +21,8 @@ export default function HabitDetailScreen() {
   const params = useLocalSearchParams();
   const { id, date } = useMemo(() => readDetailParams(params, toDateKey(openedAt)), [params, openedAt]);
   const [menuVisible, setMenuVisible] = useState(false);
-  const [capturing, setCapturing] = useState(false);
   const captureArea = useRef<View>(null);
+  const { capturing, shareProgress } = useShareProgress(captureArea);
   const left = useRef(false);
 
   const habit = useHabitsStore((state) => state.habits.find((candidate) => candidate.id === id));
@@ -68,40 +60,16 @@ export default function HabitDetailScreen() {
     else markHabitAsCompleted(habit.id, date);
   };
 
-  const handleShare = async () => {
-    try {
-      let imageUri: string;
-      setCapturing(true);
-      try {
-        await wait(100);
-        imageUri = await capture.captureToPng(captureArea);
-      } finally {
-        setCapturing(false);
-      }
-      const message = buildShareMessage({
-        name: habit.name,
-        icon: habit.icon,
-        completionRate,
-        currentStreak: streaks.currentStreak,
-        isActiveStreak: streaks.isActiveStreak,
-        longestStreak: streaks.longestStreak,
-        totalCheckIns: completedDates.length,
-        downloadLink: LINKS.APP_STORE,
-      });
-      await share.share({
-        message,
-        url: imageUri,
-        type: 'image/png',
-        filename: shareFileName(habit.name, Date.now()),
-        title: shareTitle(habit.name),
-      });
-    } catch (error) {
-      if (!(error instanceof Error)) return;
-      if (error.message.includes('User did not share')) return;
-      console.error('Share error:', error);
-      alerts.alert('Error', SHARE_FAILED);
-    }
-  };
+  const handleShare = () =>
+    shareProgress({
+      name: habit.name,
+      icon: habit.icon,
+      completionRate,
+      currentStreak: streaks.currentStreak,
+      isActiveStreak: streaks.isActiveStreak,
+      longestStreak: streaks.longestStreak,
+      totalCheckIns: completedDates.length,
+    });
 
   const handleDelete = () => {
     alerts.alert('Delete Habit', 'Are you sure you want to delete this habit? This action cannot be undone.', [

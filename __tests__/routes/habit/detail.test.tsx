@@ -31,7 +31,7 @@ jest.mock('@/platform/capture', () => {
 });
 jest.mock('@/platform/share', () => {
   const { createFakeShare } = jest.requireActual('@/platform/share/fake');
-  return { share: createFakeShare() };
+  return { ...jest.requireActual('@/platform/share/dismissed'), share: createFakeShare() };
 });
 
 type FakeAlerts = ReturnType<typeof import('@/platform/alerts/fake').createFakeAlerts>;

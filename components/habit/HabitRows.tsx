@@ -1,0 +1,61 @@
+import { Fragment, memo } from 'react';
+import { Platform, View, type ViewStyle } from 'react-native';
+
+import type { Habit } from '@/domain/types';
+
+import { HabitItem } from './HabitItem';
+
+// Rows are drawn in blocks of this many. When a tick redraws the list, React looks at every child
+// that it skips, walking from it up to the root; with thousands of rows that walk, not the one
+// changed row, would cost most of the tick. Skipped blocks keep it to a few dozen walks.
+const BLOCK_SIZE = 48;
+
+// In the browser a block out of view is neither laid out, painted nor hit-tested until it comes
+// near the screen; until it has been drawn once it stands in at about the height of its rows.
+const ROW_HEIGHT_ESTIMATE = 84;
+const blockStyle =
+  Platform.OS === 'web'
+    ? ({
+        contentVisibility: 'auto',
+        containIntrinsicSize: `auto ${BLOCK_SIZE * ROW_HEIGHT_ESTIMATE}px`,
+      } as unknown as ViewStyle)
+    : undefined;
+
+export type HabitRowsProps = {
+  habits: readonly Habit[];
+  selectedDate: Date;
+};
+
+/** One `HabitItem` per habit, in order; only blocks holding a changed habit are drawn again. */
+export function HabitRows({ habits, selectedDate }: HabitRowsProps) {
+  const blocks: Habit[][] = [];
+  for (let start = 0; start < habits.length; start += BLOCK_SIZE) {
+    blocks.push(habits.slice(start, start + BLOCK_SIZE));
+  }
+  return (
+    <Fragment>
+      {blocks.map((block, index) => (
+        <RowBlock key={index} habits={block} selectedDate={selectedDate} />
+      ))}
+    </Fragment>
+  );
+}
+
+type RowBlockProps = { habits: Habit[]; selectedDate: Date };
+
+const RowBlock = memo(
+  function RowBlock({ habits, selectedDate }: RowBlockProps) {
+    return (
+      <View style={blockStyle}>
+        {habits.map((habit) => (
+          <HabitItem key={habit.id} habit={habit} selectedDate={selectedDate} />
+        ))}
+      </View>
+    );
+  },
+  // A block is a new list on every draw; it holds the same rows while each habit is the same record.
+  (before, after) =>
+    before.selectedDate === after.selectedDate &&
+    before.habits.length === after.habits.length &&
+    before.habits.every((habit, index) => habit === after.habits[index]),
+);
