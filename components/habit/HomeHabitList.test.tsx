@@ -106,7 +106,8 @@ describe('a tick in a list of many blocks of rows', () => {
 
   it('keeps the store order across blocks', async () => {
     await renderAsync(<HomeScreen />);
-    const labels = screen.getAllByRole('checkbox').map((row) => row.props.accessibilityLabel);
+    // A row is read as its name, then its schedule and streak.
+    const labels = screen.getAllByRole('checkbox').map((row) => row.props.accessibilityLabel.split(', ')[0]);
     expect(labels).toEqual(names);
   });
 });
