@@ -209,7 +209,7 @@ test.describe('after a save', () => {
       await page.getByRole('textbox', { name: 'Habit Name' }).fill('Stretch');
       await page.getByRole('button', { name: 'Select a category' }).click();
       await page.getByRole('dialog').getByRole('button', { name: 'Other', exact: true }).click();
-      await page.getByRole('button', { name: 'Monday' }).click();
+      await page.getByRole('button', { name: 'Mon', exact: true }).click();
       await page.getByRole('button', { name: 'Save' }).click();
       await expectScreen(page, { ...HOME, shows: undefined });
       await expect.poll(async () => (await readStoredHabits(page)).length).toBe(2);

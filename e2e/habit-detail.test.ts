@@ -80,6 +80,12 @@ async function openDetailDirectly(page: Page, date: string) {
   await expect(page.getByRole('heading', { name: 'Habit Details' })).toBeVisible();
 }
 
+/** A stat card is a group named by its title, read as the value and the subtitle. */
+const expectStat = (page: Page, title: string, text: string) =>
+  expect(page.getByRole('group', { name: title, exact: true })).toMatchAriaSnapshot(
+    `- group ${JSON.stringify(title)}: ${JSON.stringify(text)}`,
+  );
+
 const flameColor = (page: Page) =>
   page.getByTestId('stat-icon-local-fire-department').evaluate((icon) => getComputedStyle(icon).color);
 
@@ -96,17 +102,17 @@ test.describe('habit detail', () => {
     await expect(page.getByText('Read', { exact: true }).filter({ visible: true })).toBeVisible();
     await expect(page.getByText('Productivity & self-improvement • Mon, Wed, Fri')).toBeVisible();
     await expect(page.getByText('Created on Jun 01, 2024')).toBeVisible();
-    for (const card of [
-      'Current Streak, 4',
-      'Best Streak, 4',
-      'Total Records, 4, (Last Jun 17, 2024)',
-      'Completion Rate, 80%, (Since Jun 10, 2024)',
+    for (const [title, value] of [
+      ['Current Streak', '4'],
+      ['Best Streak', '4'],
+      ['Total Records', '4 (Last Jun 17, 2024)'],
+      ['Completion Rate', '80% (Since Jun 10, 2024)'],
     ]) {
-      await expect(page.getByLabel(card, { exact: true })).toBeVisible();
+      await expectStat(page, title, value);
     }
     await expect(page.getByText('Activity', { exact: true })).toBeVisible();
     await expect(page.getByText('Show your activity from the last 24 weeks.')).toBeVisible();
-    await expect(page.getByRole('button', { name: /^First Step, earned/ })).toBeVisible();
+    await expect(page.getByRole('listitem', { name: /^First Step, earned/ })).toBeVisible();
     await page.screenshot({ path: 'test-results/habit-detail.png', fullPage: true });
   });
 
@@ -125,18 +131,18 @@ test.describe('habit detail', () => {
   test('ticks today off and back, with the streak and the flame following', async ({ page }) => {
     await openHome(page);
     await openDetailFromHome(page);
-    await expect(page.getByLabel('Current Streak, 4', { exact: true })).toBeVisible();
+    await expectStat(page, 'Current Streak', '4');
     expect(await flameColor(page)).toBe('rgb(82, 82, 82)');
 
     await page.getByRole('button', { name: 'Mark as Completed for Today' }).click();
-    await expect(page.getByLabel('Current Streak, 5', { exact: true })).toBeVisible();
-    await expect(page.getByLabel('Completion Rate, 100%, (Since Jun 10, 2024)', { exact: true })).toBeVisible();
+    await expectStat(page, 'Current Streak', '5');
+    await expectStat(page, 'Completion Rate', '100% (Since Jun 10, 2024)');
     expect(await flameColor(page)).toBe('rgb(255, 87, 34)');
     expect((await readStoredHabits(page))[0].completedDates).toContain('2024-06-19');
 
     await page.getByRole('button', { name: 'Unmark as Completed for Today' }).click();
     await expect(page.getByRole('button', { name: 'Mark as Completed for Today' })).toBeVisible();
-    await expect(page.getByLabel('Current Streak, 4', { exact: true })).toBeVisible();
+    await expectStat(page, 'Current Streak', '4');
     expect(await flameColor(page)).toBe('rgb(82, 82, 82)');
     expect((await readStoredHabits(page))[0].completedDates).not.toContain('2024-06-19');
   });
@@ -149,7 +155,7 @@ test.describe('habit detail', () => {
     await page.getByRole('button', { name: 'Mark as Completed for Jun 14, 2024' }).click();
     await expect(page.getByRole('button', { name: 'Unmark as Completed for Jun 14, 2024' })).toBeVisible();
     // Counted back from today, not from the 14th.
-    await expect(page.getByLabel('Current Streak, 4', { exact: true })).toBeVisible();
+    await expectStat(page, 'Current Streak', '4');
     expect((await readStoredHabits(page))[0].completedDates).toContain('2024-06-14');
   });
 

@@ -7,7 +7,8 @@ const MONDAY = { id: 1, name: 'Monday', short: 'Mon' };
 const FRIDAY = { id: 5, name: 'Friday', short: 'Fri' };
 
 const nameInput = (page: Page) => page.getByRole('textbox', { name: 'Habit Name' });
-const chip = (page: Page, day: string) => page.getByRole('button', { name: day, exact: true });
+// A chip is named by the short name it shows (Mon for Monday).
+const chip = (page: Page, day: string) => page.getByRole('button', { name: day.slice(0, 3), exact: true });
 const reminderSwitch = (page: Page) => page.getByRole('switch', { name: 'Set Reminder' });
 
 async function chooseCategory(page: Page, category: string) {
@@ -95,10 +96,7 @@ test.describe('habit form', () => {
     await openCustomForm(page);
     await page.getByRole('button', { name: 'Choose icon' }).click();
     await page.getByPlaceholder('Search').fill('books');
-    // The picker's cells carry no names; press the first match where it is drawn.
-    const match = await page.getByText('\u{1F4DA}', { exact: true }).first().boundingBox();
-    expect(match).not.toBeNull();
-    await page.mouse.click(match!.x + match!.width / 2, match!.y + match!.height / 2);
+    await page.getByRole('gridcell', { name: 'books', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Choose icon' })).toHaveText('\u{1F4DA}');
     await expect(page.getByPlaceholder('Search')).toHaveCount(0);
   });
@@ -212,7 +210,7 @@ test.describe('habit form', () => {
 
 test.describe('habit selection', () => {
   const related = (page: Page) => page.getByRole('list', { name: 'Related Habits' }).getByRole('button');
-  const more = (page: Page) => page.getByRole('list', { name: 'More Habits list' }).getByRole('button');
+  const more = (page: Page) => page.getByRole('list', { name: 'More Habits' }).getByRole('button');
 
   test('related suggestions come from the first habit, even when later habits differ', async ({ page }) => {
     await seedStorage(

@@ -76,7 +76,7 @@ test.describe('home screen', () => {
     await expect(page.getByRole('checkbox')).toHaveCount(3);
     expect(
       await page.getByRole('checkbox').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label'))),
-    ).toEqual(['Drink Water', 'Read', 'Walk']);
+    ).toEqual(['Drink Water, Daily', 'Read, Daily', 'Walk, Daily']);
     await expectProgress(page, 0, 3);
     await expectDisc(page, 'Drink Water', 0);
 

@@ -150,7 +150,15 @@ test.describe('keyboard only', () => {
     await page.keyboard.press('Enter');
     await expectScreen(page, /\/habit\/create$/, 'New Habit', 'New Habit · Tallybloom');
 
-    // The habit keeps the emoji the form starts with.
+    // The emoji picker: its search takes focus, one Tab reaches the grid, Enter picks and closes.
+    await tabTo(page, page.getByRole('button', { name: 'Choose icon, 🎯' }));
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('textbox', { name: 'Search emoji' })).toBeFocused();
+    await page.keyboard.type('glowing star');
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('gridcell', { name: 'glowing star' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: 'Choose icon, 🌟' })).toBeFocused();
     await tabTo(page, page.getByRole('textbox', { name: 'Habit Name' }));
     await page.keyboard.type('Stretch');
     // The category menu opens on its first row, keeps Tab inside and hands focus back when closed.
@@ -167,8 +175,8 @@ test.describe('keyboard only', () => {
     await expect(page.getByRole('button', { name: 'Mindfulness & mental wellness' })).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('button', { name: 'Category, Mindfulness & mental wellness' })).toBeFocused();
-    for (const day of ['Tuesday', 'Wednesday']) {
-      await tabTo(page, page.getByRole('button', { name: day }));
+    for (const day of ['Tue', 'Wed']) {
+      await tabTo(page, page.getByRole('button', { name: day, exact: true }));
       await page.keyboard.press('Space');
     }
 

@@ -37,9 +37,12 @@ async function answerAll(page: Page, categories: string[]) {
 
 /** Names of the suggestion rows above "Other Habits", in screen order. */
 async function suggestionNames(page: Page) {
+  // A suggestion row is named by its text: the emoji, the name, then the category, one per line.
   const labels = await page
     .getByRole('button')
-    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+    .evaluateAll((buttons) =>
+      buttons.map((button) => button.getAttribute('aria-label') ?? (button as HTMLElement).innerText.split('\n')[1]),
+    );
   return labels.slice(labels.indexOf('Custom Habit') + 1, labels.indexOf('Other Habits'));
 }
 
@@ -173,7 +176,7 @@ test.describe('onboarding', () => {
     await page.getByRole('button', { name: 'Drink Water' }).click();
     await expect(page).toHaveURL(/\/habit\/create/);
     await expect(page.getByRole('heading', { name: 'New Habit' })).toBeVisible();
-    await page.getByRole('button', { name: 'Monday' }).click();
+    await page.getByRole('button', { name: 'Mon', exact: true }).click();
     await page.getByRole('button', { name: 'Save' }).click();
 
     await expect(page).toHaveURL(/\/home$/);

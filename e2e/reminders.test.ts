@@ -15,7 +15,7 @@ test('a new habit with a reminder time leaves one entry in the web schedule unti
   await page.goto('/habit/select');
   await page.getByRole('list', { name: 'Related Habits' }).getByRole('button', { name: 'Drink Water' }).click();
   await expect(page).toHaveURL(/\/habit\/create\?habit=/);
-  await page.getByRole('button', { name: 'Friday', exact: true }).click();
+  await page.getByRole('button', { name: 'Fri', exact: true }).click();
   await page.getByRole('switch', { name: 'Set Reminder' }).click();
   const picker = page.getByRole('dialog', { name: 'Pick a reminder time' });
   await picker.getByLabel('Reminder time').fill('07:30');

@@ -22,12 +22,13 @@ test.describe('settings screen', () => {
     await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Go back' })).toBeVisible();
 
-    const labels = await page
-      .getByRole('button')
-      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
-    expect(labels).toEqual(['Go back', ...ROWS.map(([title]) => title)]);
-    for (const [title, testId, color] of ROWS) {
-      const row = page.getByRole('button', { name: title });
+    // The rows that open a page or the mail app are links, the others buttons.
+    const labels = (role: 'button' | 'link') =>
+      page.getByRole(role).evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+    expect(await labels('button')).toEqual(['Go back', ...ROWS.slice(0, 4).map(([title]) => title)]);
+    expect(await labels('link')).toEqual(ROWS.slice(4).map(([title]) => title));
+    for (const [index, [title, testId, color]] of ROWS.entries()) {
+      const row = page.getByRole(index < 4 ? 'button' : 'link', { name: title });
       await expect(row).toContainText(title);
       await expect(row.getByTestId(testId)).toHaveCSS('color', color);
     }
@@ -54,7 +55,7 @@ test.describe('settings screen', () => {
     // Off-machine requests are blocked, so look at the request the new tab makes.
     const request = context.waitForEvent('request', (candidate) => !candidate.url().startsWith('http://127.0.0.1'));
     const popup = context.waitForEvent('page');
-    await page.getByRole('button', { name: 'Privacy Policy' }).click();
+    await page.getByRole('link', { name: 'Privacy Policy' }).click();
     await popup;
     expect((await request).url()).toMatch(/^https:\/\//);
     // The settings screen itself stays where it was.

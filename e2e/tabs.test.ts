@@ -47,7 +47,7 @@ async function addHabit(page: Page, name: string) {
   await page.getByRole('textbox', { name: 'Habit Name' }).fill(name);
   await page.getByRole('button', { name: 'Select a category' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Other', exact: true }).click();
-  await page.getByRole('button', { name: 'Wednesday', exact: true }).click();
+  await page.getByRole('button', { name: 'Wed', exact: true }).click();
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page).toHaveURL(/\/home$/);
 }

@@ -74,7 +74,8 @@ export default function RootLayout() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         {/* Content sits below the bar on a white safe area, so the bar reads dark on white. */}
         <StatusBar style="dark" />
-        <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
+        {/* The app's one landmark: every screen's content, the toasts and the alerts. */}
+        <SafeAreaView role="main" style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
           <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.white } }}>
             <Stack.Screen name="index" />
             <Stack.Screen name="onboarding" />

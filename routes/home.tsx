@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { WeekStrip } from '@/components/calendar';
 import { HabitRows } from '@/components/habit';
-import { Button, Header, ProgressBar, Text, useSelectedDate } from '@/components/shared';
+import { Button, Header, Icon, ProgressBar, Text, useSelectedDate } from '@/components/shared';
 import { colors } from '@/constants/colors';
 import { notificationService, useHabitsStore, type Habit } from '@/store';
 import { formatDate, LONG_DATE_PATTERN, toDateKey } from '@/utils/dates';
@@ -43,7 +42,7 @@ export default function HomeScreen() {
 
   const renderEmptyState = () => (
     <View style={styles.empty}>
-      <MaterialIcons name="checklist" size={64} color={colors.lightGray} style={styles.emptyIcon} />
+      <Icon name="checklist" size={64} color={colors.lightGray} style={styles.emptyIcon} />
       <Text preset="semibold" size={18} align="center">
         No habits for this day
       </Text>
@@ -60,7 +59,7 @@ export default function HomeScreen() {
         title="My Habits"
         rightElement={
           <Pressable accessibilityRole="button" accessibilityLabel="Settings" hitSlop={8} onPress={handleOpenSettings}>
-            <MaterialIcons name="settings" size={24} color={colors.darkBlue} />
+            <Icon name="settings" size={24} color={colors.darkBlue} />
           </Pressable>
         }
       />
@@ -84,6 +83,8 @@ export default function HomeScreen() {
                 backgroundColor={colors.lightGray}
                 progressColor={colors.darkBlue}
                 showStepText={false}
+                accessibilityLabel="Daily Progress"
+                valueText={`${doneCount} of ${dueHabits.length} done`}
               />
             </View>
             <HabitRows habits={dueHabits} selectedDate={selectedDate} />
@@ -94,7 +95,7 @@ export default function HomeScreen() {
         <View style={styles.footer} />
       </ScrollView>
       <Pressable accessibilityRole="button" accessibilityLabel="Add habit" onPress={handleAddHabit} style={styles.fab}>
-        <MaterialIcons name="add" size={32} color={colors.white} />
+        <Icon name="add" size={32} color={colors.white} />
       </Pressable>
     </View>
   );

@@ -31,6 +31,7 @@ type Row = {
   icon: ComponentProps<typeof SettingsItem>['icon'];
   iconColor: string;
   onPress: () => void;
+  role?: 'link';
 };
 
 const openLink = (url: string) => () => void links.open(url);
@@ -56,18 +57,21 @@ const CARDS: { heading?: string; rows: Row[] }[] = [
         icon: 'privacy-tip',
         iconColor: settingsIconColors.privacy,
         onPress: openLink(LINKS.PRIVACY_POLICY),
+        role: 'link',
       },
       {
         title: 'Terms and Conditions',
         icon: 'description',
         iconColor: settingsIconColors.terms,
         onPress: openLink(LINKS.TERMS_CONDITIONS),
+        role: 'link',
       },
       {
         title: 'Contact Developer',
         icon: 'email',
         iconColor: settingsIconColors.contact,
         onPress: openLink(LINKS.CONTACT_EMAIL),
+        role: 'link',
       },
     ],
   },
@@ -82,7 +86,7 @@ export default function SettingsScreen() {
         {CARDS.map((card, index) => (
           <View key={index} style={styles.card}>
             {card.heading ? (
-              <Text size={14} preset="medium" color="gray" style={styles.heading}>
+              <Text size={14} preset="medium" color="gray" style={styles.heading} role="heading" aria-level={2}>
                 {card.heading}
               </Text>
             ) : null}

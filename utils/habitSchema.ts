@@ -5,6 +5,7 @@ import { WEEKDAYS } from '@/constants/weekdays';
 import type { DateKey, Habit, Weekday } from '@/domain/types';
 
 import { isValidDateKey } from './dates';
+import { completedDaysOf } from './habitDays';
 import { DEFAULT_HABIT_ICON } from './habitFormRules';
 
 // Habit records reach the app from the stored list and from backup files. Both are checked here
@@ -36,13 +37,10 @@ function isCleanFrequency(list: unknown[]): boolean {
 }
 
 function isCleanDayList(list: unknown[]): boolean {
-  // A ten-year history holds thousands of keys: one pass, a Set only for the repeat check.
-  const seen = new Set<string>();
-  for (const day of list) {
-    if (!isValidDateKey(day) || seen.has(day)) return false;
-    seen.add(day);
-  }
-  return true;
+  // The shared parse the progress calculations use anyway: checking through it means a start
+  // reads each history once, and the rows drawn next find it parsed.
+  const parsed = completedDaysOf(list);
+  return parsed.entries === list.length && parsed.days.length === parsed.entries;
 }
 
 /** A habit record exactly as the app writes it; fields of its own are allowed and kept. */

@@ -55,10 +55,10 @@ describe('a tick on the home screen', () => {
     mockNameDraws.length = 0;
     jest.mocked(calculateCurrentStreak).mockClear();
 
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Read' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: /^Read,/ }));
 
     expect(screen.getByText('1/3')).toBeTruthy();
-    expect(screen.getByRole('checkbox', { name: 'Read' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: /^Read,/ })).toBeChecked();
     const rowDraws = mockNameDraws.filter((text) => ['Drink Water', 'Read', 'Walk'].includes(text));
     // The ticked row draws again as its disc starts and ends moving; no other row draws.
     expect([...new Set(rowDraws)]).toEqual(['Read']);
@@ -99,7 +99,8 @@ describe('a tick in a list of many blocks of rows', () => {
 
   it('keeps the store order across blocks', async () => {
     await renderAsync(<HomeScreen />);
-    const labels = screen.getAllByRole('checkbox').map((row) => row.props.accessibilityLabel);
+    // A row is read as its name, then its schedule and streak.
+    const labels = screen.getAllByRole('checkbox').map((row) => row.props.accessibilityLabel.split(', ')[0]);
     expect(labels).toEqual(names);
   });
 });
@@ -121,6 +122,6 @@ describe('the due list', () => {
     habitsStore.setState({ habits: [mondays, never] });
     await renderAsync(<HomeScreen />);
     fireEvent.press(screen.getByRole('radio', { name: day }));
-    expect(screen.queryAllByRole('checkbox').map((row) => row.props.accessibilityLabel)).toEqual(names);
+    expect(screen.queryAllByRole('checkbox').map((row) => row.props.accessibilityLabel.split(', ')[0])).toEqual(names);
   });
 });

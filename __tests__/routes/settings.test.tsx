@@ -21,13 +21,16 @@ beforeEach(() => {
 
 afterEach(() => errorLog.mockRestore());
 
-const press = (title: string) => fireEvent.press(screen.getByRole('button', { name: title }));
+// Rows that open a page or the mail app are links; the rest are buttons.
+const LINK_ROWS = ['Privacy Policy', 'Terms and Conditions', 'Contact Developer'];
+const press = (title: string) =>
+  fireEvent.press(screen.getByRole(LINK_ROWS.includes(title) ? 'link' : 'button', { name: title }));
 
 describe('SettingsScreen', () => {
   it('shows the rows with their icons and colours, the heading and the version line', async () => {
     await renderAsync(<SettingsScreen />);
     expect(screen.getByRole('heading', { name: 'Settings' })).toBeTruthy();
-    expect(screen.getByText('Data Management')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Data Management' })).toBeTruthy();
     expect(screen.getByText('App Version: 1.2.3')).toBeTruthy();
     const rows: [string, string, string][] = [
       ['Share App', 'share', '#2ECC71'],
@@ -38,10 +41,13 @@ describe('SettingsScreen', () => {
       ['Terms and Conditions', 'description', '#E74C3C'],
       ['Contact Developer', 'email', '#1ABC9C'],
     ];
-    const buttons = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-    expect(buttons).toEqual(['Go back', ...rows.map(([title]) => title)]);
+    const labels = (role: 'button' | 'link') =>
+      screen.getAllByRole(role).map((element) => element.props.accessibilityLabel);
+    expect(labels('button')).toEqual(['Go back', ...rows.slice(0, 4).map(([title]) => title)]);
+    expect(labels('link')).toEqual(LINK_ROWS);
     for (const [, icon, color] of rows) {
-      expect(screen.getByTestId(`settings-icon-${icon}`)).toHaveStyle({ color });
+      // Icons are hidden from assistive technology; the row's title names it.
+      expect(screen.getByTestId(`settings-icon-${icon}`, { includeHiddenElements: true })).toHaveStyle({ color });
     }
   });
 

@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components/shared';
+import { Icon, Text } from '@/components/shared';
 import { arrowMove, pressOnSpace, webKeyDown, type WebKeyEvent } from '@/components/shared/keyboard';
 import { colors } from '@/constants/colors';
 import {
@@ -104,7 +103,7 @@ export function WeekStrip({ selectedDate, onDateSelected }: WeekStripProps) {
           onPress={() => showWeek(-1)}
           style={styles.arrow}
         >
-          <MaterialIcons name="chevron-left" size={24} color={colors.darkBlue} />
+          <Icon name="chevron-left" size={24} color={colors.darkBlue} />
         </Pressable>
         <View style={styles.days} accessibilityRole="radiogroup" accessibilityLabel="Day" {...swipe.panHandlers}>
           <WeekPage
@@ -125,7 +124,7 @@ export function WeekStrip({ selectedDate, onDateSelected }: WeekStripProps) {
           onPress={() => showWeek(1)}
           style={styles.arrow}
         >
-          <MaterialIcons name="chevron-right" size={24} color={atNewestWeek ? colors.lightGray : colors.darkBlue} />
+          <Icon name="chevron-right" size={24} color={atNewestWeek ? colors.lightGray : colors.darkBlue} />
         </Pressable>
       </View>
     </View>

@@ -23,9 +23,9 @@ function TimeDialog({ onConfirm, onCancel }: Omit<TimePickerProps, 'visible'>) {
   // A cleared input has no time to confirm.
   const complete = CLOCK_TIME.test(time);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel} aria-label="Pick a reminder time">
       <View style={styles.layer}>
-        <View role="dialog" aria-modal aria-label="Pick a reminder time" style={styles.sheet}>
+        <View style={styles.sheet}>
           <Text preset="semibold" size={16}>
             Reminder time
           </Text>

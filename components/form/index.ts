@@ -3,3 +3,4 @@ export { TextInput, type TextInputProps } from './TextInput';
 export { TimePicker } from './TimePicker.lazy';
 export type { TimePickerProps } from './TimePicker.types';
 export { Toggle, type ToggleProps } from './Toggle';
+export { EmojiPicker, type EmojiPickerProps } from './EmojiPicker';

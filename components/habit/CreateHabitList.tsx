@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/shared';
 import { colors } from '@/constants/colors';
@@ -8,37 +8,46 @@ import { getCategoryColor } from '@/utils/categoryColor';
 
 export type CreateHabitListProps = {
   data: readonly PredefinedHabit[];
+  /** Names the list for assistive technology ("Related Habits"). */
+  accessibilityLabel?: string;
 };
 
 /** Suggestions laid out in the host's scroll area; each opens the creation screen pre-filled. */
-export function CreateHabitList({ data }: CreateHabitListProps) {
+export function CreateHabitList({ data, accessibilityLabel }: CreateHabitListProps) {
   const handleCreate = (entry: PredefinedHabit) => {
     if (entry.id === undefined || entry.id === null) router.push('/habit/create');
     else router.push({ pathname: '/habit/create', params: { habit: JSON.stringify(entry) } });
   };
 
   return (
-    <View style={styles.list}>
+    <View style={styles.list} role="list" aria-label={accessibilityLabel}>
       {data.map((entry) => (
-        <Pressable
-          key={String(entry.id)}
-          accessibilityRole="button"
-          accessibilityLabel={entry.name}
-          onPress={() => handleCreate(entry)}
-          style={styles.row}
-        >
-          <View style={[styles.icon, { backgroundColor: getCategoryColor(entry.category) }]}>
-            <Text size={20} adjustsFontSizeToFit={false}>
-              {entry.icon}
-            </Text>
-          </View>
-          <View style={styles.texts}>
-            <Text preset="medium">{entry.name}</Text>
-            <Text size={12} color="gray">
-              {entry.category}
-            </Text>
-          </View>
-        </Pressable>
+        <View key={String(entry.id)} role="listitem">
+          <Pressable
+            accessibilityRole="button"
+            // The web names the row by its text, name then category, so the name matches what is
+            // seen; phones read the suggestion's name.
+            accessibilityLabel={Platform.OS === 'web' ? undefined : entry.name}
+            onPress={() => handleCreate(entry)}
+            style={styles.row}
+          >
+            <View
+              style={[styles.icon, { backgroundColor: getCategoryColor(entry.category) }]}
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
+            >
+              <Text size={20} adjustsFontSizeToFit={false}>
+                {entry.icon}
+              </Text>
+            </View>
+            <View style={styles.texts}>
+              <Text preset="medium">{entry.name}</Text>
+              <Text size={12} color="gray">
+                {entry.category}
+              </Text>
+            </View>
+          </Pressable>
+        </View>
       ))}
     </View>
   );

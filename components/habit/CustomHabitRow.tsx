@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Text } from '@/components/shared';
+import { Icon, Text } from '@/components/shared';
 import { colors } from '@/constants/colors';
 
 /** Opens the creation screen without a suggestion, so the form starts from its defaults. */
@@ -15,7 +14,7 @@ export function CustomHabitRow({ style }: { style?: StyleProp<ViewStyle> }) {
       style={[styles.row, style]}
     >
       <View style={styles.tile}>
-        <MaterialIcons name="add" size={20} color={colors.darkBlue} />
+        <Icon name="add" size={20} color={colors.darkBlue} />
       </View>
       <Text preset="medium">Custom Habit</Text>
     </Pressable>

@@ -14,7 +14,8 @@ export function FrequencyItem({ day, selected, onPress }: FrequencyItemProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={day.name}
+      // Named by the short name it shows, so speech control finds it by what is on screen.
+      accessibilityLabel={day.short}
       accessibilityState={{ selected }}
       // The web reads the pressed state of a toggle button from aria-pressed.
       aria-pressed={selected}

@@ -6,6 +6,16 @@ import { makeHabit, weekdays } from '@/testing/habit';
 
 import { HabitForm } from './HabitForm';
 
+// Jest runs no dynamic import(): the picker's sheet is drawn directly instead of loaded on opening
+// (the browser tests load it as the app does).
+jest.mock('@/components/form/EmojiPicker', () => {
+  const { createElement } = jest.requireActual('react');
+  const Sheet = jest.requireActual('@/components/form/EmojiPickerSheet').default;
+  return {
+    EmojiPicker: ({ open, ...sheet }: { open: boolean }) => (open ? createElement(Sheet, sheet) : null),
+  };
+});
+
 const addHabit = jest.fn();
 const updateHabit = jest.fn();
 const realActions = { addHabit: habitsStore.getState().addHabit, updateHabit: habitsStore.getState().updateHabit };
@@ -18,7 +28,8 @@ beforeEach(() => {
 afterAll(() => habitsStore.setState(realActions));
 
 const saveButton = (label = 'Save') => screen.getByRole('button', { name: label });
-const chip = (name: string) => screen.getByRole('button', { name });
+// A chip is named by the short name it shows (Mon for Monday).
+const chip = (name: string) => screen.getByRole('button', { name: name.slice(0, 3) });
 const pickCategory = (label: string) => {
   fireEvent.press(screen.getByRole('button', { name: 'Select a category' }));
   fireEvent.press(screen.getByRole('button', { name: label }));
@@ -35,7 +46,7 @@ const STORED = makeHabit({
 describe('HabitForm', () => {
   it('starts a custom habit empty, with Save disabled', async () => {
     await renderAsync(<HabitForm />);
-    expect(screen.getByRole('button', { name: 'Choose icon' })).toHaveTextContent('\u{1F3AF}');
+    expect(screen.getByRole('button', { name: 'Choose icon, \u{1F3AF}' })).toHaveTextContent('\u{1F3AF}');
     expect(screen.getByLabelText('Habit Name')).toHaveDisplayValue('');
     expect(screen.getByText('Select a category')).toBeOnTheScreen();
     for (const day of WEEKDAYS) expect(chip(day.name)).not.toBeSelected();
@@ -89,13 +100,51 @@ describe('HabitForm', () => {
     await renderAsync(
       <HabitForm habit={{ icon: '\u{1F4A7}', name: 'Drink Water', category: 'Health & fitness', frequency: [] }} />,
     );
-    expect(screen.getByRole('button', { name: 'Choose icon' })).toHaveTextContent('\u{1F4A7}');
+    expect(screen.getByRole('button', { name: 'Choose icon, \u{1F4A7}' })).toHaveTextContent('\u{1F4A7}');
     expect(screen.getByLabelText('Habit Name')).toHaveDisplayValue('Drink Water');
     expect(screen.getByText('Health & fitness')).toBeOnTheScreen();
     await act(async () => {});
     expect(saveButton()).toBeDisabled();
     fireEvent.press(chip('Wednesday'));
     await waitFor(() => expect(saveButton()).toBeEnabled());
+  });
+
+  it('picks an emoji by its name from the picker, which names its tabs and says when nothing matches', async () => {
+    await renderAsync(<HabitForm />);
+    const trigger = screen.getByRole('button', { name: 'Choose icon, \u{1F3AF}' });
+    expect(trigger).toBeCollapsed();
+    fireEvent.press(trigger);
+    const search = screen.getByLabelText('Search emoji');
+    expect(screen.getByRole('button', { name: 'Choose icon, \u{1F3AF}' })).toBeExpanded();
+    // It opens on the group of the chosen emoji.
+    expect(screen.getByRole('tab', { name: 'Activities' })).toBeSelected();
+    fireEvent.press(screen.getByRole('tab', { name: 'Food & drink' }));
+    expect(screen.getByRole('tab', { name: 'Food & drink' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'hamburger' })).toHaveTextContent('\u{1F354}');
+
+    // A one-letter search matches most of the catalogue: only the first 200 are drawn, and it says so.
+    fireEvent.changeText(search, 'a');
+    expect(
+      screen.getByText(/^Showing the first 200 of \d+ matches\. Type more to narrow the search\.$/),
+    ).toBeOnTheScreen();
+    fireEvent.changeText(search, 'qqqq');
+    expect(screen.getByText('No emoji found for \u201Cqqqq\u201D.')).toBeOnTheScreen();
+    fireEvent.changeText(search, 'water');
+    // The droplet's name does not hold the word; its tags do.
+    fireEvent.press(screen.getByRole('button', { name: 'droplet' }));
+    expect(screen.queryByLabelText('Search emoji')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Choose icon, \u{1F4A7}' })).toHaveTextContent('\u{1F4A7}');
+  });
+
+  it('says that the category selector opens a list, whether it is open and what is chosen', async () => {
+    await renderAsync(<HabitForm />);
+    const selector = () => screen.getByRole('button', { name: /category/i });
+    expect(selector()).toHaveAccessibleName('Select a category');
+    expect(selector()).toBeCollapsed();
+    fireEvent.press(selector());
+    expect(screen.getByRole('button', { name: 'Select a category' })).toBeExpanded();
+    fireEvent.press(screen.getByRole('button', { name: 'Other' }));
+    expect(screen.getByRole('button', { name: 'Category, Other' })).toBeCollapsed();
   });
 
   it('edits a stored habit: Update starts enabled, and switching the reminder off saves none', async () => {

@@ -1,11 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { useController, useForm } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import EmojiPicker from 'rn-emoji-keyboard';
 
-import { ControllerInput, TimePicker, Toggle } from '@/components/form';
-import { Button, OptionsModal, Text } from '@/components/shared';
+import { ControllerInput, EmojiPicker, TimePicker, Toggle } from '@/components/form';
+import { Button, Icon, OptionsModal, Text } from '@/components/shared';
 import { HABIT_CATEGORIES } from '@/constants/categories';
 import { colors } from '@/constants/colors';
 import { WEEKDAYS } from '@/constants/weekdays';
@@ -104,7 +102,10 @@ export function HabitForm({ habit, habitId, isEditing = false, onSuccess }: Habi
           <View style={styles.nameRow}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Choose icon"
+              accessibilityLabel={`Choose icon, ${icon.field.value}`}
+              accessibilityState={{ expanded: isEmojiPickerOpen }}
+              aria-haspopup="dialog"
+              aria-expanded={isEmojiPickerOpen}
               onPress={() => setEmojiPickerOpen(true)}
               style={styles.iconBox}
             >
@@ -128,21 +129,25 @@ export function HabitForm({ habit, habitId, isEditing = false, onSuccess }: Habi
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={category.field.value ? `Category, ${category.field.value}` : 'Select a category'}
+            accessibilityState={{ expanded: isCategoryListOpen }}
+            aria-haspopup="dialog"
+            aria-expanded={isCategoryListOpen}
             onPress={() => setCategoryListOpen(true)}
             style={styles.selector}
           >
-            <Text color={category.field.value ? 'dark' : 'placeholder'} style={styles.fill}>
+            {/* Gray rather than the placeholder shade: this line is the control's label and must stay readable. */}
+            <Text color={category.field.value ? 'dark' : 'gray'} style={styles.fill}>
               {category.field.value || 'Select a category'}
             </Text>
-            <MaterialIcons name="arrow-drop-down" size={24} color={colors.dark} />
+            <Icon name="arrow-drop-down" size={24} color={colors.dark} />
           </Pressable>
         </View>
 
         <View style={styles.section}>
-          <Text preset="semibold" size={16}>
+          <Text preset="semibold" size={16} nativeID="frequency-label">
             Frequency
           </Text>
-          <View style={styles.weekdays}>
+          <View role="group" aria-labelledby="frequency-label" style={styles.weekdays}>
             {WEEKDAYS.map((day) => (
               <FrequencyItem
                 key={day.id}
@@ -174,14 +179,12 @@ export function HabitForm({ habit, habitId, isEditing = false, onSuccess }: Habi
 
       <EmojiPicker
         open={isEmojiPickerOpen}
+        selected={icon.field.value}
         onClose={() => setEmojiPickerOpen(false)}
-        onEmojiSelected={(emoji) => icon.field.onChange(emoji.emoji)}
-        enableSearchBar
-        categoryPosition="bottom"
-        enableCategoryChangeAnimation={false}
-        styles={{ container: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 } }}
+        onEmojiSelected={(emoji) => icon.field.onChange(emoji)}
       />
       <OptionsModal
+        title="Category"
         visible={isCategoryListOpen}
         onClose={() => setCategoryListOpen(false)}
         options={HABIT_CATEGORIES.map((label) => ({ label, onPress: () => handleCategorySelect(label) }))}

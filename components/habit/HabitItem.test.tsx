@@ -31,7 +31,7 @@ function Row({ id, selectedDate }: { id: string; selectedDate: Date }) {
 async function showRow(record: Habit, selectedDate: Date = TODAY) {
   habitsStore.setState({ habits: [record] });
   await renderAsync(<Row id={record.id} selectedDate={selectedDate} />);
-  return screen.getByRole('checkbox', { name: record.name });
+  return screen.getByRole('checkbox', { name: new RegExp(`^${record.name},`) });
 }
 
 function ringColor() {
@@ -51,6 +51,15 @@ describe('HabitItem', () => {
   ])('labels a schedule of %s', async (_, ids, label) => {
     await showRow(makeHabit({ ...WATER, frequency: weekdays(...ids) }));
     expect(screen.getByText(label)).toBeTruthy();
+  });
+
+  it.each([
+    [habit(), 'Drink Water, Daily'],
+    [habit({ frequency: [1, 3, 5].map((id) => WEEKDAYS[id]) }), 'Drink Water, Mon, Wed, Fri'],
+    [habit({ completedDates: run('2024-06-19', 1234) }), 'Drink Water, Daily, 1,234-day streak'],
+  ])('reads the row as its name, schedule and streak (%#)', async (record, label) => {
+    const row = await showRow(record);
+    expect(row).toHaveAccessibleName(label);
   });
 
   it('shows a habit without completions unticked and without a badge', async () => {
@@ -80,15 +89,15 @@ describe('HabitItem', () => {
     fireEvent.press(row);
     expect(ringColor()).toBe(colors.darkBlue);
     expect(habitsStore.getState().habits[0].completedDates).toContain('2024-06-17');
-    expect(screen.getByRole('checkbox', { name: 'Drink Water' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: /^Drink Water,/ })).toBeChecked();
     expect(screen.getByText('🔥 4')).toBeTruthy();
     expect(badgeStyle()).toMatchObject({ backgroundColor: colors.lightBlue });
     expect(fakeToast.messages()).toEqual(['Long press to view details']);
 
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Drink Water' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: /^Drink Water,/ }));
     expect(habitsStore.getState().habits[0].completedDates).not.toContain('2024-06-17');
     expect(ringColor()).toBe(colors.lightGray);
-    expect(screen.getByRole('checkbox', { name: 'Drink Water' })).not.toBeChecked();
+    expect(screen.getByRole('checkbox', { name: /^Drink Water,/ })).not.toBeChecked();
     expect(fakeToast.messages()).toEqual(['Long press to view details']);
   });
 
@@ -112,7 +121,7 @@ describe('HabitItem', () => {
       pathname: '/habit/detail',
       params: { id: 'water', date: '2025-03-03' },
     });
-    expect(screen.getByRole('checkbox', { name: 'Drink Water' })).not.toBeChecked();
+    expect(screen.getByRole('checkbox', { name: /^Drink Water,/ })).not.toBeChecked();
     expect(fakeToast.messages()).toEqual([]);
     // The "View details" button is for browser keyboards; phones have the action.
     expect(screen.queryByRole('button', { name: /View details/ })).toBeNull();

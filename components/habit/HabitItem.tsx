@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -12,7 +11,7 @@ import {
   type TargetedEvent,
 } from 'react-native';
 
-import { Text, useAnimatedValue } from '@/components/shared';
+import { Icon, Text, useAnimatedValue } from '@/components/shared';
 import { isContextMenuKey, pressOnSpace, webKeyDown, type WebKeyEvent } from '@/components/shared/keyboard';
 import { colors } from '@/constants/colors';
 import { toast } from '@/platform/toast';
@@ -130,7 +129,10 @@ export const HabitItem = memo(function HabitItem({ habit, selectedDate }: HabitI
     <View style={styles.wrapper}>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityLabel={name}
+        // Read as name, schedule and streak; the checkbox itself says whether it is done.
+        accessibilityLabel={[name, scheduleLabel, streak.streak > 0 ? `${formatNumber(streak.streak)}-day streak` : '']
+          .filter(Boolean)
+          .join(', ')}
         aria-checked={completed}
         accessibilityHint="Long press to view details"
         accessibilityActions={ROW_ACTIONS}
@@ -171,7 +173,7 @@ export const HabitItem = memo(function HabitItem({ habit, selectedDate }: HabitI
         </View>
         <View testID="check-circle" style={[styles.circle, completed && styles.circleDone]}>
           <Animated.View testID="check-disc" style={[styles.disc, discStyle]}>
-            <MaterialIcons name="check" size={16} color={colors.white} />
+            <Icon name="check" size={16} color={colors.white} />
           </Animated.View>
         </View>
       </Pressable>

@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useContext, useEffect, useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View, type Text as NativeText } from 'react-native';
 
-import { Text } from '@/components/shared';
+import { Icon, Text } from '@/components/shared';
 import { moveFocusTo } from '@/components/shared/focus';
 import { arrowMove, pressOnSpace, webKeyDown, type WebKeyEvent } from '@/components/shared/keyboard';
 import { colors } from '@/constants/colors';
@@ -110,7 +109,7 @@ function OptionRow({ ref, option, multiple, chosen, tabStop, onPress, onKeyDown 
       </View>
       <Text style={styles.label}>{option.text}</Text>
       <View style={[styles.mark, chosen && styles.markChosen]}>
-        {chosen ? <MaterialIcons name="check" size={16} color={colors.blue} /> : null}
+        {chosen ? <Icon name="check" size={16} color={colors.blue} /> : null}
       </View>
     </Pressable>
   );

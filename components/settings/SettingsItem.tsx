@@ -1,16 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Text } from '@/components/shared';
+import { Icon, Text, type IconName } from '@/components/shared';
 import { colors } from '@/constants/colors';
 
 export type SettingsItemProps = {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   title: string;
   onPress: () => void;
   showArrow?: boolean;
   iconColor?: string;
+  /** "link" for a row that opens a page or the mail app rather than acting in the app. */
+  role?: 'button' | 'link';
 };
 
 export function SettingsItem({
@@ -19,19 +19,20 @@ export function SettingsItem({
   onPress,
   showArrow = true,
   iconColor = colors.darkBlue,
+  role = 'button',
 }: SettingsItemProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={role}
       accessibilityLabel={title}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={24} color={iconColor} testID={`settings-icon-${icon}`} />
+      <Icon name={icon} size={24} color={iconColor} testID={`settings-icon-${icon}`} />
       <Text size={16} color="dark" style={styles.title}>
         {title}
       </Text>
-      {showArrow ? <MaterialIcons name="chevron-right" size={24} color={colors.gray} /> : null}
+      {showArrow ? <Icon name="chevron-right" size={24} color={colors.gray} /> : null}
     </Pressable>
   );
 }

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 
+import { Icon } from './Icon';
 import { Text } from './Text';
 import { useGoBack } from './useGoBack';
 
@@ -28,7 +28,7 @@ export function Header({ title, hasBackButton = false, rightElement, backTo = '/
           onPress={handleBack}
           style={styles.back}
         >
-          <MaterialIcons name="arrow-back" size={24} color={colors.darkBlue} />
+          <Icon name="arrow-back" size={24} color={colors.darkBlue} />
         </Pressable>
       ) : null}
       <Text
@@ -37,7 +37,9 @@ export function Header({ title, hasBackButton = false, rightElement, backTo = '/
         numberOfLines={1}
         adjustsFontSizeToFit={false}
         ellipsizeMode="tail"
+        // The screen's title is its one first-level heading; sections below use level 2.
         role="heading"
+        aria-level={1}
         style={styles.title}
       >
         {title}

@@ -1,16 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 
+import { Icon, type IconName } from './Icon';
 import { Text } from './Text';
 import { useAnimatedValue } from './useAnimatedValue';
 
 export type Option = {
   label: string;
   onPress: () => void;
-  icon?: keyof typeof MaterialIcons.glyphMap;
+  icon?: IconName;
   color?: string;
 };
 
@@ -18,9 +18,11 @@ export type OptionsModalProps = {
   visible: boolean;
   onClose: () => void;
   options: Option[];
+  /** The menu's name for assistive technology; the menu shows no title. */
+  title?: string;
 };
 
-export function OptionsModal({ visible, onClose, options }: OptionsModalProps) {
+export function OptionsModal({ visible, onClose, options, title = 'Options' }: OptionsModalProps) {
   const { height } = useWindowDimensions();
   const dim = useAnimatedValue(0);
   const offset = useAnimatedValue(height);
@@ -58,7 +60,7 @@ export function OptionsModal({ visible, onClose, options }: OptionsModalProps) {
   if (!visible) return null;
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose}>
+    <Modal transparent visible animationType="none" onRequestClose={onClose} aria-label={title}>
       <View style={styles.layer}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.dim, { opacity: dim }]}>
           <Pressable
@@ -81,7 +83,7 @@ export function OptionsModal({ visible, onClose, options }: OptionsModalProps) {
               }}
               style={[styles.row, index < options.length - 1 && styles.divider]}
             >
-              {option.icon ? <MaterialIcons name={option.icon} size={24} color={option.color ?? colors.dark} /> : null}
+              {option.icon ? <Icon name={option.icon} size={24} color={option.color ?? colors.dark} /> : null}
               <Text>{option.label}</Text>
             </Pressable>
           ))}

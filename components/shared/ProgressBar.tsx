@@ -15,6 +15,10 @@ export type ProgressBarProps = {
   containerStyle?: StyleProp<ViewStyle>;
   showStepText?: boolean;
   customText?: string;
+  /** What the bar measures, read by assistive technology ("Daily Progress"). */
+  accessibilityLabel?: string;
+  /** The value in words ("8 of 30 days"); the caption, when shown, is used otherwise. */
+  valueText?: string;
 };
 
 export function ProgressBar({
@@ -26,6 +30,8 @@ export function ProgressBar({
   containerStyle,
   showStepText = true,
   customText,
+  accessibilityLabel = 'Progress',
+  valueText,
 }: ProgressBarProps) {
   const ratio = max > 0 && Number.isFinite(progress) ? Math.min(Math.max(progress / max, 0), 1) : 0;
   const [trackWidth, setTrackWidth] = useState(0);
@@ -41,17 +47,20 @@ export function ProgressBar({
   const translateX = fill.interpolate({ inputRange: [0, 1], outputRange: [-trackWidth, 0] });
   const shown = Math.min(Math.max(progress, 0), max);
   const caption = customText ? customText : `Step ${progress} of ${max}`;
+  const spoken = valueText ?? (showStepText ? caption : undefined);
 
   return (
     <View>
       <View
         accessible
         accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max, now: shown }}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityValue={{ min: 0, max, now: shown, text: spoken }}
         // react-native-web reads only the aria props for the value.
         aria-valuemin={0}
         aria-valuemax={max}
         aria-valuenow={shown}
+        aria-valuetext={spoken}
         onLayout={(event) => setTrackWidth(event.nativeEvent.layout.width)}
         style={[styles.track, { height, borderRadius: height / 2, backgroundColor }, containerStyle]}
       >

@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ProgressBar, Text } from '@/components/shared';
+import { Icon, ProgressBar, Text, type IconName } from '@/components/shared';
 import { colors } from '@/constants/colors';
 import { haptics } from '@/platform/haptics';
 
@@ -16,21 +15,24 @@ export type AchievementProps = {
 };
 
 export function Achievement({ name, description, icon, progress, threshold, earned, color }: AchievementProps) {
-  const glyph = icon as keyof typeof MaterialIcons.glyphMap;
+  const glyph = icon as IconName;
+  const state = earned ? 'earned' : 'not earned';
+  const days = `${progress} of ${threshold} days`;
   return (
+    // A badge is a list entry, not a control: the tap on an earned one is only a little haptic
+    // reward, so it is no Tab stop and not announced as a button.
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${name}, ${earned ? 'earned' : 'not earned'}, ${progress} of ${threshold} days`}
-      accessibilityState={{ disabled: !earned }}
-      disabled={!earned}
-      onPress={() => haptics.lightImpact()}
+      role="listitem"
+      accessibilityLabel={`${name}, ${state}, ${days}`}
+      tabIndex={-1}
+      onPress={earned ? () => haptics.lightImpact() : undefined}
       style={[styles.card, earned ? styles.earned : styles.unearned]}
     >
-      <View style={styles.holder}>
-        <MaterialIcons name={glyph} size={24} color={earned ? color : colors.gray} />
+      <View style={styles.holder} role="img" aria-label={earned ? 'Earned' : 'Not earned'}>
+        <Icon name={glyph} size={24} color={earned ? color : colors.gray} />
         {earned ? (
           <View style={[styles.mark, { backgroundColor: color }]} testID="achievement-earned-mark">
-            <MaterialIcons name="check" size={12} color={colors.white} />
+            <Icon name="check" size={12} color={colors.white} />
           </View>
         ) : null}
       </View>
@@ -42,7 +44,13 @@ export function Achievement({ name, description, icon, progress, threshold, earn
           {description}
         </Text>
         <View style={styles.bar}>
-          <ProgressBar progress={threshold > 0 ? (progress / threshold) * 100 : 0} height={4} showStepText={false} />
+          <ProgressBar
+            progress={threshold > 0 ? (progress / threshold) * 100 : 0}
+            height={4}
+            showStepText={false}
+            accessibilityLabel={`${name} progress`}
+            valueText={days}
+          />
         </View>
         <Text size={10} color="gray">{`${progress} / ${threshold} days`}</Text>
       </View>

@@ -8,7 +8,7 @@ import { AchievementsList } from './AchievementsList';
 
 pinNow();
 
-const badges = () => screen.getAllByRole('button');
+const badges = () => screen.getAllByRole('listitem');
 
 describe('AchievementsList', () => {
   it('lists the earned badges first, then the rest in table order with their progress', async () => {
@@ -30,6 +30,9 @@ describe('AchievementsList', () => {
       ),
     );
     expect(screen.getByText('8 / 30 days')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Monthly Master progress' })).toHaveAccessibilityValue({
+      text: '8 of 30 days',
+    });
     expect(screen.getByText('1 / 1 days')).toBeTruthy();
     expect(screen.getAllByTestId('achievement-earned-mark')).toHaveLength(2);
   });
@@ -37,16 +40,18 @@ describe('AchievementsList', () => {
   it('shows every badge unearned at 0 days without completions', async () => {
     await renderAsync(<AchievementsList completedDates={[]} frequencyDays={[1, 3, 5]} />);
     expect(badges()).toHaveLength(15);
-    expect(badges().every((badge) => badge.props.accessibilityState.disabled)).toBe(true);
+    // A locked badge is a list entry that says so, not a disabled button.
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(badges().every((badge) => / not earned, 0 of \d+ days$/.test(badge.props.accessibilityLabel))).toBe(true);
     expect(screen.getByText('0 / 3650 days')).toBeTruthy();
     expect(screen.queryByTestId('achievement-earned-mark')).toBeNull();
   });
 
   it('answers a press with a light tap only on an earned badge', async () => {
     await renderAsync(<AchievementsList completedDates={['2024-06-10']} frequencyDays={[1, 3, 5]} />);
-    fireEvent.press(screen.getByLabelText(/^Weekly Warrior/));
+    fireEvent.press(screen.getByLabelText(/^Weekly Warrior,/));
     expect(fakeHaptics.lightImpacts).toBe(0);
-    fireEvent.press(screen.getByLabelText(/^First Step/));
+    fireEvent.press(screen.getByLabelText(/^First Step,/));
     expect(fakeHaptics.lightImpacts).toBe(1);
   });
 });

@@ -19,7 +19,7 @@ export function AchievementsList({ completedDates, frequencyDays }: Achievements
   }, [completedDates, frequencyDays]);
 
   return (
-    <View style={styles.list}>
+    <View style={styles.list} role="list" aria-label="Achievements">
       {ordered.map((entry) => (
         <Achievement
           key={entry.id}

@@ -69,6 +69,18 @@ describe('ActivityHeatmap', () => {
     expect(screen.queryByTestId('heatmap-2024-06-20')).toBeNull();
   });
 
+  it.each([
+    [[], '0 days completed in the last 24 weeks'],
+    [['2024-06-19'], '1 day completed in the last 24 weeks'],
+    // Only days inside the 24 weeks count; an unscheduled day that was done counts too.
+    [['2024-01-02', '2024-06-10', '2024-06-15'], '2 days completed in the last 24 weeks'],
+  ])('sums up %j for a screen reader, which reads the grid as one image', async (completedDates, summary) => {
+    await renderAsync(<ActivityHeatmap completedDates={completedDates} frequencyDays={[1, 3, 5]} />);
+    expect(screen.getByRole('img', { name: summary })).toBeTruthy();
+    // The day names beside the grid belong to the picture, not to the text around it.
+    expect(screen.queryByText('Mon')).toBeNull();
+  });
+
   it('labels each run of weeks with the month they start in, 17 wide per week', async () => {
     await renderAsync(<ActivityHeatmap completedDates={[]} frequencyDays={[1, 3, 5]} />);
     const widths = screen.getAllByTestId('heatmap-month').map((label) => StyleSheet.flatten(label.props.style).width);

@@ -26,6 +26,7 @@ export function ActivityHeatmap({ completedDates, frequencyDays }: ActivityHeatm
   const cells = useMemo(() => getHeatmapData(completedDates, WEEKS), [completedDates]);
   const columns = useMemo(() => toWeekColumns(cells), [cells]);
   const months = useMemo(() => toMonthLabels(columns), [columns]);
+  const summary = useMemo(() => heatmapSummary(cells.filter((cell) => cell.intensity === 1).length), [cells]);
   const scroller = useRef<ScrollView>(null);
 
   useEffect(() => {
@@ -36,10 +37,16 @@ export function ActivityHeatmap({ completedDates, frequencyDays }: ActivityHeatm
 
   return (
     <View style={styles.frame}>
+      {/* The grid is a picture of the summary; it takes keyboard focus so the arrow keys can
+          scroll back to the older weeks. */}
       <ScrollView
         ref={scroller}
         horizontal
         showsHorizontalScrollIndicator={false}
+        accessible
+        role="img"
+        accessibilityLabel={summary}
+        focusable
         contentContainerStyle={styles.content}
         testID="heatmap-scroller"
       >
@@ -84,7 +91,13 @@ export function ActivityHeatmap({ completedDates, frequencyDays }: ActivityHeatm
         </View>
       </ScrollView>
       {/* Drawn over the scroller's left edge so the weeks pass under it. */}
-      <View style={styles.dayLabels} pointerEvents="none">
+      <View
+        style={styles.dayLabels}
+        pointerEvents="none"
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
         {DAY_LABELS.map((label, weekday) => (
           <View key={label} style={[styles.dayLabel, weekday < 6 && styles.slotGap]}>
             <Text size={10} color="gray" adjustsFontSizeToFit={false} style={styles.dayLabelText}>
@@ -95,6 +108,10 @@ export function ActivityHeatmap({ completedDates, frequencyDays }: ActivityHeatm
       </View>
     </View>
   );
+}
+
+export function heatmapSummary(completedDays: number): string {
+  return `${completedDays} ${completedDays === 1 ? 'day' : 'days'} completed in the last ${WEEKS} weeks`;
 }
 
 const styles = StyleSheet.create({

@@ -14,12 +14,17 @@ const habit = (changes: Partial<Habit> = {}) => makeHabit({ frequency: weekdays(
 const stats = { currentStreak: 0, bestStreak: 0, totalCheckIns: 0, completionRate: 0, isActiveStreak: false };
 
 function flameColor() {
-  return StyleSheet.flatten(screen.getByTestId('stat-icon-local-fire-department').props.style).color;
+  // The icon is hidden from assistive technology, so the query has to include hidden elements.
+  return StyleSheet.flatten(
+    screen.getByTestId('stat-icon-local-fire-department', { includeHiddenElements: true }).props.style,
+  ).color;
 }
 
 describe('HabitDetailHeader', () => {
   it('shows zeros and no day subtitles for a habit without completions', async () => {
     await renderAsync(<HabitDetailHeader habit={habit()} {...stats} />);
+    // The habit's name heads the statistics below it.
+    expect(screen.getByRole('heading', { name: 'Read' })).toBeTruthy();
     expect(screen.getByLabelText('Current Streak, 0')).toBeTruthy();
     expect(screen.getByLabelText('Best Streak, 0')).toBeTruthy();
     expect(screen.getByLabelText('Total Records, 0')).toBeTruthy();

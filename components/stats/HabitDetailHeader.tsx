@@ -45,7 +45,7 @@ export function HabitDetailHeader({
           </Text>
         </View>
         <View style={styles.names}>
-          <Text preset="semibold" size={24}>
+          <Text preset="semibold" size={24} role="heading" aria-level={2}>
             {habit.name}
           </Text>
           <Text size={14} color="gray">

@@ -1,27 +1,27 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components/shared';
+import { Icon, Text, type IconName } from '@/components/shared';
 import { colors } from '@/constants/colors';
 
 export type StatCardProps = {
   title: string;
   value: string;
   subtitle?: string;
-  icon: keyof typeof MaterialIcons.glyphMap;
+  icon: IconName;
   iconColor: string;
 };
 
 export function StatCard({ title, value, subtitle, icon, iconColor }: StatCardProps) {
   return (
-    <View style={styles.card} accessible accessibilityLabel={[title, value, subtitle].filter(Boolean).join(', ')}>
+    <View style={styles.card} {...cardSemantics(title, value, subtitle)}>
       <View style={styles.iconRow}>
-        <MaterialIcons name={icon} size={24} color={iconColor} testID={`stat-icon-${icon}`} />
+        <Icon name={icon} size={24} color={iconColor} testID={`stat-icon-${icon}`} />
       </View>
       <Text preset="semibold" size={20} color="dark" align="center">
         {value}
       </Text>
-      <Text size={12} color="gray" align="center">
+      {/* On the web the title names the card, so it is not read a second time. */}
+      <Text size={12} color="gray" align="center" aria-hidden={Platform.OS === 'web'}>
         {title}
       </Text>
       {subtitle ? (
@@ -31,6 +31,15 @@ export function StatCard({ title, value, subtitle, icon, iconColor }: StatCardPr
       ) : null}
     </View>
   );
+}
+
+/**
+ * Phones read the card as one element, title first. The web names a group by its title and
+ * reads the value and the subtitle inside it, since a label on a box of text is skipped there.
+ */
+function cardSemantics(title: string, value: string, subtitle?: string) {
+  if (Platform.OS === 'web') return { role: 'group' as const, 'aria-label': title };
+  return { accessible: true, accessibilityLabel: [title, value, subtitle].filter(Boolean).join(', ') };
 }
 
 const styles = StyleSheet.create({

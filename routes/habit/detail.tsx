@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, goBack, Header, OptionsModal, Text, type Option } from '@/components/shared';
+import { Button, goBack, Header, Icon, OptionsModal, Text, type Option } from '@/components/shared';
 import { AchievementsList, ActivityHeatmap, HabitDetailHeader, useShareProgress } from '@/components/stats';
 import { colors } from '@/constants/colors';
 import { alerts } from '@/platform/alerts';
@@ -101,7 +100,7 @@ export default function HabitDetailScreen() {
             hitSlop={8}
             onPress={() => setMenuVisible((visible) => !visible)}
           >
-            <MaterialIcons name="more-vert" size={24} color={colors.dark} />
+            <Icon name="more-vert" size={24} color={colors.dark} />
           </Pressable>
         }
       />
@@ -128,7 +127,7 @@ export default function HabitDetailScreen() {
             </View>
           )}
           <View style={styles.section}>
-            <Text preset="semibold" size={18}>
+            <Text preset="semibold" size={18} role="heading" aria-level={2}>
               Activity
             </Text>
             <Text size={12} color="gray" style={styles.sectionNote}>
@@ -143,13 +142,18 @@ export default function HabitDetailScreen() {
           ) : null}
         </View>
         <View style={styles.achievements}>
-          <Text preset="semibold" size={18} style={styles.sectionNote}>
+          <Text preset="semibold" size={18} style={styles.sectionNote} role="heading" aria-level={2}>
             Achievements
           </Text>
           <AchievementsList completedDates={completedDates} frequencyDays={frequencyDays} />
         </View>
       </ScrollView>
-      <OptionsModal visible={menuVisible} onClose={() => setMenuVisible(false)} options={options} />
+      <OptionsModal
+        title="Habit options"
+        visible={menuVisible}
+        onClose={() => setMenuVisible(false)}
+        options={options}
+      />
     </View>
   );
 }

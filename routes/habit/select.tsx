@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CreateHabitList, CustomHabitRow } from '@/components/habit';
-import { Header, Text } from '@/components/shared';
+import { Header, Icon, Text } from '@/components/shared';
 import { colors } from '@/constants/colors';
 import { PREDEFINED_HABITS } from '@/constants/predefinedHabits';
 import { useHabitsStore, useOnboardingStore } from '@/store';
@@ -31,12 +30,10 @@ export default function SelectHabitScreen() {
         <CustomHabitRow />
       </View>
       <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-        <Text preset="semibold" size={16} role="heading">
+        <Text preset="semibold" size={16} role="heading" aria-level={2}>
           Related Habits
         </Text>
-        <View accessibilityLabel="Related Habits" role="list">
-          <CreateHabitList data={related} />
-        </View>
+        <CreateHabitList data={related} accessibilityLabel="Related Habits" />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="More Habits"
@@ -48,13 +45,9 @@ export default function SelectHabitScreen() {
           <Text preset="semibold" size={16}>
             More Habits
           </Text>
-          <MaterialIcons name={isMoreExpanded ? 'expand-less' : 'expand-more'} size={24} color={colors.darkBlue} />
+          <Icon name={isMoreExpanded ? 'expand-less' : 'expand-more'} size={24} color={colors.darkBlue} />
         </Pressable>
-        {isMoreExpanded ? (
-          <View accessibilityLabel="More Habits list" role="list">
-            <CreateHabitList data={more} />
-          </View>
-        ) : null}
+        {isMoreExpanded ? <CreateHabitList data={more} accessibilityLabel="More Habits" /> : null}
       </ScrollView>
     </View>
   );

@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CreateHabitList, CustomHabitRow } from '@/components/habit';
-import { dismissAllAndReplace, Text } from '@/components/shared';
+import { dismissAllAndReplace, Icon, Text } from '@/components/shared';
 import { colors } from '@/constants/colors';
 import { PREDEFINED_HABITS } from '@/constants/predefinedHabits';
 import { useOnboardingStore } from '@/store';
@@ -58,7 +57,7 @@ export default function OnboardingCompleteScreen() {
           <Text preset="semibold" size={16}>
             Other Habits
           </Text>
-          <MaterialIcons name={othersExpanded ? 'expand-less' : 'expand-more'} size={24} color={colors.darkBlue} />
+          <Icon name={othersExpanded ? 'expand-less' : 'expand-more'} size={24} color={colors.darkBlue} />
         </Pressable>
         {othersExpanded ? <CreateHabitList data={others} /> : null}
       </ScrollView>

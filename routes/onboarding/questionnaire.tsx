@@ -74,7 +74,11 @@ export default function OnboardingQuestionnaireScreen() {
       {/* A swipe would close the screen natively before the back handling could step a question back. */}
       <Stack.Screen options={{ gestureEnabled: false }} />
       <View style={styles.progress}>
-        <ProgressBar progress={current + 1} max={ONBOARDING_QUESTIONS.length} />
+        <ProgressBar
+          progress={current + 1}
+          max={ONBOARDING_QUESTIONS.length}
+          accessibilityLabel="Questionnaire progress"
+        />
       </View>
       <QuestionPager page={current}>
         {ONBOARDING_QUESTIONS.map((question, index) => (
