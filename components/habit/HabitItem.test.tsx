@@ -54,9 +54,9 @@ describe('HabitItem', () => {
   });
 
   it.each([
-    [habit(), 'Drink Water, Daily'],
-    [habit({ frequency: [1, 3, 5].map((id) => WEEKDAYS[id]) }), 'Drink Water, Mon, Wed, Fri'],
-    [habit({ completedDates: run('2024-06-19', 1234) }), 'Drink Water, Daily, 1,234-day streak'],
+    [makeHabit(WATER), 'Drink Water, Daily'],
+    [makeHabit({ ...WATER, frequency: weekdays(1, 3, 5) }), 'Drink Water, Mon, Wed, Fri'],
+    [makeHabit({ ...WATER, completedDates: run('2024-06-19', 1234) }), 'Drink Water, Daily, 1,234-day streak'],
   ])('reads the row as its name, schedule and streak (%#)', async (record, label) => {
     const row = await showRow(record);
     expect(row).toHaveAccessibleName(label);
