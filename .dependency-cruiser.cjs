@@ -3,7 +3,8 @@
 // Tests and test helpers may reach across layers to wire what they test, so the layer rules
 // look at product code only; the cycle rule looks at everything.
 
-const TESTS = '(\\.test\\.tsx?$|/testing/|/testing\\.ts$|/fake\\.tsx?$)';
+// Test helpers live in testing/ at the root, which no layer rule names.
+const TESTS = '(\\.test\\.tsx?$|^testing/|/fake\\.tsx?$)';
 const APP = '^(domain|constants|utils|services|store|platform|components|routes)/';
 
 // Libraries that reach a device facility or an outside service: only their seam in platform/
