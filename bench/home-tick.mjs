@@ -4,7 +4,7 @@
 // (npm run build:web).
 //
 // Env: WEB_DIST (default dist), PORT (default 4190), CHROMIUM_PATH (default /usr/bin/chromium).
-import { chromium } from '@playwright/test';
+import { dayKey, launchChromium, WEEKDAYS } from './browser.mjs';
 import { spawn } from 'node:child_process';
 
 const WEB_DIST = process.env.WEB_DIST ?? 'dist';
@@ -14,20 +14,6 @@ const WARM_UP_TAPS = 4;
 const MEASURED_TAPS = 24;
 const TARGET_RATIO = 1.5;
 const TARGET_RATIO_MANY = 2;
-
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'].map((name, id) => ({
-  id,
-  name,
-  short: name.slice(0, 3),
-}));
-
-/** The local day `offset` days from today, as "yyyy-MM-dd". */
-function dayKey(offset) {
-  const now = new Date();
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-  const pad = (value) => String(value).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-}
 
 function habits(count, historyDays) {
   // Every day up to yesterday is done, so the first tap ticks today off.
@@ -127,16 +113,7 @@ async function measure(browser, label, habitList) {
 
 async function main() {
   const server = await startServer();
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const light = await measure(browser, 'tap to painted tick, 1 due habit without history', habits(1, 0));
     const heavy = await measure(browser, 'tap to painted tick, 50 due habits with 3,650 days each', habits(50, 3650));

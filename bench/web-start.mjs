@@ -9,7 +9,7 @@
 //
 // Env: WEB_DIST (default dist), PORT (default 4191), CHROMIUM_PATH (default /usr/bin/chromium),
 // RUNS (cold starts per case and throttling, default 7).
-import { chromium } from '@playwright/test';
+import { dayKey, launchChromium, WEEKDAYS } from './browser.mjs';
 import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -27,19 +27,6 @@ const BASE_URL = `http://127.0.0.1:${PORT}`;
 const RUNS = Number(process.env.RUNS ?? 7);
 
 const TARGETS = { weight: 1.6, startThrottled: 1.3, history: 1.15 };
-
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'].map((name, id) => ({
-  id,
-  name,
-  short: name.slice(0, 3),
-}));
-
-function dayKey(offset) {
-  const now = new Date();
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-  const pad = (value) => String(value).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-}
 
 function habits(count, historyDays) {
   const stamp = new Date().toISOString();
@@ -204,16 +191,7 @@ async function main() {
   if (!existsSync(path.join(APP_DIST, 'index.html'))) throw new Error(`no web build in ${APP_DIST}`);
   exportBareApp();
   const server = await startServer();
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
-  });
+  const browser = await launchChromium();
   const results = {};
   try {
     // Warm the machine (and the server's file cache) once per case before anything is timed.

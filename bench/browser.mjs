@@ -1,0 +1,28 @@
+// What the browser benchmarks share: Debian's chromium started as the browser tests start it,
+// and the stored habit records they seed.
+import { chromium } from '@playwright/test';
+
+export const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'].map(
+  (name, id) => ({ id, name, short: name.slice(0, 3) }),
+);
+
+/** The local day `offset` days from today, as "yyyy-MM-dd". */
+export function dayKey(offset) {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  const pad = (value) => String(value).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+export function launchChromium() {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
+}
