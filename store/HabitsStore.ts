@@ -282,9 +282,14 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
     adopting = false;
   };
 
+  // Only a storage others write to (the browser's, shared by tabs) can change under this store;
+  // a phone's is read back for nothing, at the cost of the whole text on every tick.
+  const shared = typeof storage.subscribe === 'function';
   const write = () => {
-    const stored = readStored();
-    if (stored !== knownText) adopt(stored);
+    if (shared) {
+      const stored = readStored();
+      if (stored !== knownText) adopt(stored);
+    }
     const text = textOf(store.getState().habits);
     if (writePersisted(storage, HABITS_STORE_KEY, text, onWriteError)) {
       knownText = text;
