@@ -26,3 +26,14 @@ export function launchChromium() {
     ],
   });
 }
+
+/** The stored texts of a user past onboarding with these habit records. */
+export function storedTexts(habitList) {
+  return {
+    'habits-store': JSON.stringify({ version: 1, state: { habits: habitList } }),
+    'onboarding-store': JSON.stringify({
+      version: 1,
+      state: { hasCompleted: true, hasSetupComplete: true, selectedCategories: [] },
+    }),
+  };
+}

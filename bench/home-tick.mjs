@@ -4,7 +4,7 @@
 // (npm run build:web).
 //
 // Env: WEB_DIST (default dist), PORT (default 4190), CHROMIUM_PATH (default /usr/bin/chromium).
-import { dayKey, launchChromium, WEEKDAYS } from './browser.mjs';
+import { dayKey, launchChromium, storedTexts, WEEKDAYS } from './browser.mjs';
 import { spawn } from 'node:child_process';
 
 const WEB_DIST = process.env.WEB_DIST ?? 'dist';
@@ -29,16 +29,6 @@ function habits(count, historyDays) {
     createdAt: stamp,
     lastUpdatedAt: stamp,
   }));
-}
-
-function storedTexts(habitList) {
-  return {
-    'habits-store': JSON.stringify({ version: 1, state: { habits: habitList } }),
-    'onboarding-store': JSON.stringify({
-      version: 1,
-      state: { hasCompleted: true, hasSetupComplete: true, selectedCategories: [] },
-    }),
-  };
 }
 
 function startServer() {

@@ -9,7 +9,7 @@
 //
 // Env: WEB_DIST (default dist), PORT (default 4191), CHROMIUM_PATH (default /usr/bin/chromium),
 // RUNS (cold starts per case and throttling, default 7).
-import { dayKey, launchChromium, WEEKDAYS } from './browser.mjs';
+import { dayKey, launchChromium, storedTexts, WEEKDAYS } from './browser.mjs';
 import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -43,16 +43,6 @@ function habits(count, historyDays) {
   }));
 }
 
-function pastSetup(habitList) {
-  return {
-    'habits-store': JSON.stringify({ version: 1, state: { habits: habitList } }),
-    'onboarding-store': JSON.stringify({
-      version: 1,
-      state: { hasCompleted: true, hasSetupComplete: true, selectedCategories: [] },
-    }),
-  };
-}
-
 const CASES = [
   { key: 'bare', label: 'bare expo-router app', root: BARE_DIST, storage: {}, text: 'Bare app home' },
   { key: 'empty', label: 'empty storage (welcome screen)', root: APP_DIST, storage: {}, text: 'Start My Journey' },
@@ -60,7 +50,7 @@ const CASES = [
     key: 'light',
     label: 'one habit without history',
     root: APP_DIST,
-    storage: pastSetup(habits(1, 0)),
+    storage: storedTexts(habits(1, 0)),
     text: 'My Habits',
   },
   // The same rows without history: what the history alone costs.
@@ -68,14 +58,14 @@ const CASES = [
     key: 'rows',
     label: '50 habits without history',
     root: APP_DIST,
-    storage: pastSetup(habits(50, 0)),
+    storage: storedTexts(habits(50, 0)),
     text: 'My Habits',
   },
   {
     key: 'heavy',
     label: '50 habits x 3,650 days',
     root: APP_DIST,
-    storage: pastSetup(habits(50, 3650)),
+    storage: storedTexts(habits(50, 3650)),
     text: 'My Habits',
   },
 ];

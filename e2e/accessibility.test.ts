@@ -4,19 +4,8 @@ import type { NodeResult, Result } from 'axe-core';
 
 import { ACHIEVEMENTS } from '../constants/achievements';
 import { colors } from '../constants/colors';
-import { expect, habitRecord, seedStorage, storedState, test, type SeedHabit } from './fixtures';
+import { expect, habitRecord, seedStorage, storedState, test, READ, TODAY, type SeedHabit } from './fixtures';
 
-// Wednesday 2024-06-19, local time; Read is due Monday, Wednesday and Friday.
-const TODAY = new Date(2024, 5, 19, 10, 0);
-const READ: SeedHabit = {
-  id: 'read1',
-  name: 'Read',
-  icon: '📚',
-  category: 'Productivity & self-improvement',
-  frequencyIds: [1, 3, 5],
-  completedDates: ['2024-06-10', '2024-06-12', '2024-06-14', '2024-06-17'],
-  createdAt: '2024-06-01T08:00:00.000Z',
-};
 // Done the two days before today but not today: a streak that is not active, on the dimmed badge.
 const WALK: SeedHabit = { id: 'walk1', name: 'Walk', icon: '🚶', completedDates: ['2024-06-17', '2024-06-18'] };
 

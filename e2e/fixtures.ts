@@ -58,6 +58,18 @@ export type SeedHabit = {
   createdAt?: string;
 };
 
+// Wednesday 2024-06-19, local time; Read is due Monday, Wednesday and Friday.
+export const TODAY = new Date(2024, 5, 19, 10, 0);
+export const READ: SeedHabit = {
+  id: 'read1',
+  name: 'Read',
+  icon: '📚',
+  category: 'Productivity & self-improvement',
+  frequencyIds: [1, 3, 5],
+  completedDates: ['2024-06-10', '2024-06-12', '2024-06-14', '2024-06-17'],
+  createdAt: '2024-06-01T08:00:00.000Z',
+};
+
 export function habitRecord(seed: SeedHabit) {
   const stamp = seed.createdAt ?? '2024-06-01T08:00:00.000Z';
   return {

@@ -1,19 +1,18 @@
 import { writeFileSync } from 'node:fs';
 
-import { expect, longPress, readStoredHabits, seedStorage, storedState, test, type SeedHabit } from './fixtures';
+import {
+  expect,
+  longPress,
+  readStoredHabits,
+  seedStorage,
+  storedState,
+  test,
+  READ,
+  TODAY,
+  type SeedHabit,
+} from './fixtures';
 import type { Page } from '@playwright/test';
 
-// Wednesday 2024-06-19, local time; Read is due Monday, Wednesday and Friday.
-const TODAY = new Date(2024, 5, 19, 10, 0);
-const READ: SeedHabit = {
-  id: 'read1',
-  name: 'Read',
-  icon: '📚',
-  category: 'Productivity & self-improvement',
-  frequencyIds: [1, 3, 5],
-  completedDates: ['2024-06-10', '2024-06-12', '2024-06-14', '2024-06-17'],
-  createdAt: '2024-06-01T08:00:00.000Z',
-};
 /** Starts the page's clock at TODAY and lets it run: the menu's slide-in needs time to pass. */
 const startClock = (page: Page) => page.clock.install({ time: TODAY });
 

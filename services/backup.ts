@@ -102,9 +102,13 @@ export function backupFileName(moment: Date): string {
 
 /**
  * Parses and checks a backup text, returning its elements. Throws with the message the user may
- * be shown; `log` gets the diagnostic line first.
+ * be shown; `log` gets the diagnostic line first. `now` stands in for timestamps the file garbled.
  */
-export function parseBackup(text: string, log: HabitBackupDeps['log'] = () => {}): Habit[] {
+export function parseBackup(
+  text: string,
+  log: HabitBackupDeps['log'] = () => {},
+  now: () => Date = () => new Date(),
+): Habit[] {
   let data: unknown;
   try {
     data = JSON.parse(text);
@@ -125,7 +129,7 @@ export function parseBackup(text: string, log: HabitBackupDeps['log'] = () => {}
     log('Validation errors:', JSON.stringify(notes, null, 2));
     throw new Error(invalidHabitsMessage(notes));
   }
-  const stamp = new Date().toISOString();
+  const stamp = now().toISOString();
   return data.map((element) => {
     const checked = checkHabitRecord(element, () => stamp);
     if (checked.kind === 'rejected') {
@@ -296,7 +300,7 @@ export function createHabitBackup(deps: HabitBackupDeps): HabitBackup {
       const picked = await files.pickDocument(BACKUP_MIME_TYPE);
       if (picked.canceled) return { success: false };
       const text = await files.readAsText(picked.uri);
-      const incoming = parseBackup(text, log);
+      const incoming = parseBackup(text, log, now);
       // The list is read only now, after every wait, so no change made meanwhile is lost.
       const { habits, summary } = mergeHabits(getHabits(), incoming, now().toISOString());
       if (!replaceHabits(habits)) throw new Error(NO_SPACE_MESSAGE);

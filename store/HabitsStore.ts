@@ -104,12 +104,9 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
   } = options;
 
   const timestamp = () => now().toISOString();
-  const initial = readPersisted(
-    storage,
-    HABITS_STORE_KEY,
-    { habits: [] as Habit[] },
-    habitsParser(timestamp, () => makeHabitId(random)),
-  );
+  // One check for the text read at start and for the texts other tabs store later.
+  const parseHabits = habitsParser(timestamp, () => makeHabitId(random));
+  const initial = readPersisted(storage, HABITS_STORE_KEY, { habits: [] as Habit[] }, parseHabits);
   if (initial.problem) onStartupProblem?.(initial.problem);
   // Off when the stored text is kept nowhere else or belongs to a newer version.
   const writable = initial.writable;
@@ -306,9 +303,7 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
   const parseStoredList = (text: string): Habit[] | null => {
     try {
       const fields = unwrapStored(JSON.parse(text));
-      return fields && Array.isArray(fields.habits)
-        ? checkHabitList(fields.habits, timestamp, () => makeHabitId(random)).habits
-        : null;
+      return fields ? parseHabits(fields).state.habits : null;
     } catch {
       return null;
     }
