@@ -1,4 +1,5 @@
-import { UTCDate } from '@date-fns/utc';
+// The mini class: the full one builds three Intl formatters when it loads, a cost every start paid.
+import { UTCDateMini } from '@date-fns/utc/date/mini';
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import type { DateKey } from '@/domain/types';
@@ -224,7 +225,7 @@ export function formatDateKey(key: DateKey, pattern: string): string {
   const dayNumber = dayNumberOfKey(key);
   if (dayNumber === null) return String(key);
   const [year, month, day] = civilFromDayNumber(dayNumber);
-  const date = new UTCDate(0);
+  const date = new UTCDateMini(0);
   date.setFullYear(year, month - 1, day);
   return format(date, pattern, { locale: enUS });
 }
