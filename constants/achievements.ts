@@ -1,9 +1,10 @@
+import type { IconName } from './iconGlyphs';
+
 export type AchievementDefinition = {
   id: string;
   name: string;
   description: string;
-  /** A Material icon name. */
-  icon: string;
+  icon: IconName;
   threshold: number;
   color: string;
 };

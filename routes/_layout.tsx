@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
@@ -10,7 +9,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { putScreensBeneathOnLoad } from '@/components/shared';
+import { iconFont, putScreensBeneathOnLoad } from '@/components/shared';
 import { installFocusRing } from '@/components/shared/focusRing';
 import { useScreenFocus } from '@/components/shared/screenFocus';
 import { colors } from '@/constants/colors';
@@ -40,7 +39,7 @@ const FONTS = {
   'Poppins-Bold': Poppins_700Bold,
   // Registered with the text faces: a face added after the first draw makes the browser fetch
   // the files of the others again.
-  ...MaterialIcons.font,
+  ...iconFont,
 };
 // The files download while the rest of the app's code runs, not after its first draw.
 preloadAppFonts(FONTS);

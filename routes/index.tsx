@@ -3,13 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { useOnboardingStore } from '@/store';
+import { startScreen } from '@/utils/routeParams';
 
 export { ErrorBoundary } from '@/components/shared';
 
 export default function IndexScreen() {
   const hasSetupComplete = useOnboardingStore((state) => state.hasSetupComplete);
   const hasCompleted = useOnboardingStore((state) => state.hasCompleted);
-  const target = hasSetupComplete ? '/home' : hasCompleted ? '/onboarding/complete' : '/onboarding';
+  const target = startScreen({ hasSetupComplete, hasCompleted });
   return (
     <View style={styles.blank}>
       <Redirect href={target} />

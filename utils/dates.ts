@@ -93,6 +93,20 @@ export function dayNumberOfKey(key: unknown): DayNumber | null {
   return start + DAYS_BEFORE_MONTH[month] + (month > 2 ? leap : 0) + day - 1;
 }
 
+/**
+ * The day numbers of the keys that name a day, in their order, written into `into` (at least as
+ * long as `keys`); returns how many were written. A whole list per call: a call into this module
+ * per key costs more than reading the key.
+ */
+export function dayNumbersOfKeys(keys: readonly unknown[], into: Int32Array): number {
+  let count = 0;
+  for (let i = 0; i < keys.length; i++) {
+    const day = dayNumberOfKey(keys[i]);
+    if (day !== null) into[count++] = day;
+  }
+  return count;
+}
+
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }

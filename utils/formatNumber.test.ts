@@ -11,4 +11,28 @@ describe('formatNumber', () => {
   ])('%d reads %s', (value, text) => {
     expect(formatNumber(value)).toBe(text);
   });
+
+  it('reads every number as the locale formatter does', () => {
+    const intl = new Intl.NumberFormat('en-US');
+    for (const value of [
+      -0,
+      -1234567,
+      -1000,
+      -999,
+      -1,
+      0.5,
+      1234.5,
+      999,
+      1000,
+      99999,
+      100000,
+      123456789,
+      Number.MAX_SAFE_INTEGER,
+      2 ** 60,
+      Number.NaN,
+      Infinity,
+    ]) {
+      expect(formatNumber(value)).toBe(intl.format(value));
+    }
+  });
 });

@@ -1,5 +1,5 @@
 import type { DateKey, Habit } from '@/domain/types';
-import { dayNumberOfKey, weekdayOfDayNumber, weekdayOfKey, type DayNumber } from './dates';
+import { dayNumberOfKey, dayNumbersOfKeys, weekdayOfDayNumber, weekdayOfKey, type DayNumber } from './dates';
 
 /** The weekday ids (0 = Sunday) of a habit's frequency; entries a backup brought that name no weekday are left out. */
 export function weekdayIdsOf(habit: Pick<Habit, 'frequency'>): number[] {
@@ -67,13 +67,11 @@ export class CompletedDays {
     const length = completedDates.length;
     if (scratchDays.length < length) scratchDays = new Int32Array(length * 2);
     const keyed = scratchDays;
-    let entries = 0;
+    const entries = dayNumbersOfKeys(completedDates, keyed);
     let first = Infinity;
     let last = -Infinity;
-    for (let i = 0; i < length; i++) {
-      const day = dayNumberOfKey(completedDates[i]);
-      if (day === null) continue;
-      keyed[entries++] = day;
+    for (let i = 0; i < entries; i++) {
+      const day = keyed[i];
       if (day < first) first = day;
       if (day > last) last = day;
     }
@@ -90,6 +88,7 @@ export class CompletedDays {
     this.first = first;
     this.last = last;
     let distinct = 0;
+    const onWeekday = this.daysOnWeekday;
     const span = last - first + 1;
     if (span <= SPAN_PER_ENTRY * entries + SPAN_ALLOWANCE) {
       // Flagging each day over the span sorts the days and drops repeats in two linear passes.
@@ -102,7 +101,7 @@ export class CompletedDays {
           flags[i] = 0;
           days[distinct] = first + i;
           weekdays[distinct] = weekday;
-          this.daysOnWeekday[weekday]++;
+          onWeekday[weekday]++;
           distinct++;
         }
         weekday = weekday === 6 ? 0 : weekday + 1;
@@ -115,7 +114,7 @@ export class CompletedDays {
         const weekday = weekdayOfDayNumber(day);
         days[distinct] = day;
         weekdays[distinct] = weekday;
-        this.daysOnWeekday[weekday]++;
+        onWeekday[weekday]++;
         distinct++;
       }
     }

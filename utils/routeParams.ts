@@ -55,6 +55,16 @@ export type BeneathContext = { today: DateKey; hasSetupComplete: boolean };
  * The screen the usual way in puts beneath a screen, for when nothing is beneath it (a reload, a
  * pasted address): null for the screens a start opens on. `params` are the screen's own.
  */
+export type StartState = { hasSetupComplete: boolean; hasCompleted: boolean };
+
+/** The screen the app's own address, "/", opens: the onboarding until it is done, then My Habits. */
+export function startScreen({
+  hasSetupComplete,
+  hasCompleted,
+}: StartState): '/home' | '/onboarding/complete' | '/onboarding' {
+  return hasSetupComplete ? '/home' : hasCompleted ? '/onboarding/complete' : '/onboarding';
+}
+
 export function screenBeneath(pathname: string, params: unknown, context: BeneathContext): string | null {
   switch (pathname) {
     case '/settings':

@@ -1,4 +1,4 @@
-import { Fragment, memo } from 'react';
+import { Fragment, memo, useDeferredValue } from 'react';
 import { Platform, View, type ViewStyle } from 'react-native';
 
 import type { Habit } from '@/domain/types';
@@ -21,6 +21,10 @@ const blockStyle =
       } as unknown as ViewStyle)
     : undefined;
 
+// A screenful of rows draws at once; the rest follow in a render React may interrupt, so a long
+// list does not hold back the first paint.
+const FIRST_ROWS = 10;
+
 export type HabitRowsProps = {
   habits: readonly Habit[];
   selectedDate: Date;
@@ -28,9 +32,11 @@ export type HabitRowsProps = {
 
 /** One `HabitItem` per habit, in order; only blocks holding a changed habit are drawn again. */
 export function HabitRows({ habits, selectedDate }: HabitRowsProps) {
+  const shown = useDeferredValue(habits.length, Math.min(habits.length, FIRST_ROWS));
+  const count = Math.min(shown, habits.length);
   const blocks: Habit[][] = [];
-  for (let start = 0; start < habits.length; start += BLOCK_SIZE) {
-    blocks.push(habits.slice(start, start + BLOCK_SIZE));
+  for (let start = 0; start < count; start += BLOCK_SIZE) {
+    blocks.push(habits.slice(start, Math.min(start + BLOCK_SIZE, count)));
   }
   return (
     <Fragment>

@@ -7,7 +7,7 @@ import { haptics } from '@/platform/haptics';
 export type AchievementProps = {
   name: string;
   description: string;
-  icon: string;
+  icon: IconName;
   progress: number;
   threshold: number;
   earned: boolean;
@@ -15,7 +15,6 @@ export type AchievementProps = {
 };
 
 export function Achievement({ name, description, icon, progress, threshold, earned, color }: AchievementProps) {
-  const glyph = icon as IconName;
   const state = earned ? 'earned' : 'not earned';
   const days = `${progress} of ${threshold} days`;
   return (
@@ -29,7 +28,7 @@ export function Achievement({ name, description, icon, progress, threshold, earn
       style={[styles.card, earned ? styles.earned : styles.unearned]}
     >
       <View style={styles.holder} role="img" aria-label={earned ? 'Earned' : 'Not earned'}>
-        <Icon name={glyph} size={24} color={earned ? color : colors.gray} />
+        <Icon name={icon} size={24} color={earned ? color : colors.gray} />
         {earned ? (
           <View style={[styles.mark, { backgroundColor: color }]} testID="achievement-earned-mark">
             <Icon name="check" size={12} color={colors.white} />
