@@ -1,6 +1,6 @@
 import { onboardingStore } from '@/store';
 import { todayKey } from '@/utils/dates';
-import { screenBeneath, startScreen } from '@/utils/routeParams';
+import { screenBeneath } from '@/utils/routeParams';
 
 // Addresses put into the browser's history beneath a screen opened straight from an address,
 // lowest first, the opened screen last.
@@ -28,14 +28,7 @@ export function putScreensBeneathOnLoad(): void {
   // The router marks each entry it writes; a reload or a step back into the app finds its own
   // entry, with the ones beneath as they were. Only an entry the app never wrote is opened afresh.
   if (window.history.state !== null) return;
-  const onboarding = onboardingStore.getState();
-  // The app's own address opens its start screen; naming that screen before the router reads the
-  // address spares the first draw a redirect.
-  if (window.location.pathname === '/') {
-    window.history.replaceState(null, '', startScreen(onboarding) + window.location.search + window.location.hash);
-    return;
-  }
-  const context = { today: todayKey(), hasSetupComplete: onboarding.hasSetupComplete };
+  const context = { today: todayKey(), hasSetupComplete: onboardingStore.getState().hasSetupComplete };
   const chain = [here()];
   for (let url = new URL(window.location.href); chain.length < 5;) {
     const beneath = screenBeneath(url.pathname, paramsOf(url.search), context);
