@@ -2,16 +2,17 @@ import type { Page } from '@playwright/test';
 
 import { expect, seedStorage, storedState, test } from './fixtures';
 
-// Number formatting fails while the page's flag is up: any screen that shows a count throws as it draws.
+// Number formatting fails while the page's flag is up: any screen that shows a count throws as it
+// draws. Counts are checked as whole numbers before anything else, so that check is the one broken.
 async function breakNumbers(page: Page) {
   await page.addInitScript(() => {
     const flags = window as unknown as { breakNumbers: boolean };
     flags.breakNumbers = true;
-    const Real = Intl.NumberFormat;
-    Intl.NumberFormat = function (...args: ConstructorParameters<typeof Real>) {
+    const real = Number.isSafeInteger;
+    Number.isSafeInteger = (value: unknown) => {
       if (flags.breakNumbers) throw new Error('numbers are broken');
-      return new Real(...args);
-    } as unknown as typeof Intl.NumberFormat;
+      return real(value);
+    };
   });
 }
 const mendNumbers = (page: Page) =>
