@@ -9,7 +9,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { iconFont, putScreensBeneathOnLoad } from '@/components/shared';
+import { iconFont } from '@/components/shared';
 import { installFocusRing } from '@/components/shared/focusRing';
 import { useScreenFocus } from '@/components/shared/screenFocus';
 import { colors } from '@/constants/colors';
@@ -24,8 +24,6 @@ import { showStartupNotice } from '@/store';
 export { ErrorBoundary } from '@/components/shared';
 
 void SplashScreen.preventAutoHideAsync();
-// Before the router reads the address, so that back from a pasted address stays in the app.
-putScreensBeneathOnLoad();
 installFocusRing();
 serviceWorker.register();
 

@@ -1,6 +1,6 @@
 import { onboardingStore } from '@/store';
 import { todayKey } from '@/utils/dates';
-import { screenBeneath } from '@/utils/routeParams';
+import { screenBeneath, startScreen } from '@/utils/routeParams';
 
 // Addresses put into the browser's history beneath a screen opened straight from an address,
 // lowest first, the opened screen last.
@@ -19,16 +19,24 @@ function paramsOf(search: string): Record<string, string | string[]> {
 }
 
 /**
- * A screen opened from a pasted or followed address has nothing beneath it, so the browser's back
- * would leave the app. The screens the usual way in passes through are put into the history
- * beneath it, so that back, in the app or in the browser, leads through them.
+ * Settles the address the page opened at, before the router reads it. "/" becomes the start
+ * screen. A screen opened from a pasted or followed address has nothing beneath it, so the
+ * browser's back would leave the app; the screens the usual way in passes through are put into
+ * the history beneath it, so that back, in the app or in the browser, leads through them.
  */
 export function putScreensBeneathOnLoad(): void {
   if (typeof window === 'undefined') return;
   // The router marks each entry it writes; a reload or a step back into the app finds its own
   // entry, with the ones beneath as they were. Only an entry the app never wrote is opened afresh.
   if (window.history.state !== null) return;
-  const context = { today: todayKey(), hasSetupComplete: onboardingStore.getState().hasSetupComplete };
+  const onboarding = onboardingStore.getState();
+  // The app's own address opens its start screen: named before the router reads the address,
+  // the first draw needs no redirect.
+  if (window.location.pathname === '/') {
+    window.history.replaceState(null, '', startScreen(onboarding) + window.location.search + window.location.hash);
+    return;
+  }
+  const context = { today: todayKey(), hasSetupComplete: onboarding.hasSetupComplete };
   const chain = [here()];
   for (let url = new URL(window.location.href); chain.length < 5;) {
     const beneath = screenBeneath(url.pathname, paramsOf(url.search), context);
