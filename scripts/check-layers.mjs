@@ -10,8 +10,9 @@ import { fileURLToPath } from 'node:url';
 
 process.chdir(path.join(path.dirname(fileURLToPath(import.meta.url)), '..'));
 
-// The app's folders; app.config.ts runs in node at build time and belongs to no layer.
+// The app's entry and folders; app.config.ts runs in node at build time and belongs to no layer.
 const SOURCES = [
+  'entry.ts',
   'jest.setup.ts',
   'domain',
   'constants',
