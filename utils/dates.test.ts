@@ -145,12 +145,14 @@ describe('day arithmetic', () => {
 });
 
 describe('runs of days', () => {
-  // Years 0000 to 9999, where month and year ends and leap days fall anywhere in a run.
-  const firstDay = fc.integer({ min: -719_528, max: 2_932_000 });
+  // Years 0000 to 9999, where month and year ends and leap days fall anywhere in a run; the
+  // longest run drawn (900 days) ends by 9999-12-31, the last day a key can name.
+  const LONGEST_RUN = 900;
+  const firstDay = fc.integer({ min: -719_528, max: 2_932_896 - LONGEST_RUN });
 
   test('keysOfDayRange gives each day of the run once, in order, and each reads back as its day', () => {
     fc.assert(
-      fc.property(firstDay, fc.integer({ min: 0, max: 900 }), (first, count) => {
+      fc.property(firstDay, fc.integer({ min: 0, max: LONGEST_RUN }), (first, count) => {
         const keys = keysOfDayRange(first, count);
         expect(keys).toEqual(Array.from({ length: count }, (_, i) => keyOfDayNumber(first + i)));
         expect(keys.map(dayNumberOfKey)).toEqual(Array.from({ length: count }, (_, i) => first + i));
