@@ -27,6 +27,25 @@ export function launchChromium() {
   });
 }
 
+/**
+ * `count` daily habits, each done on every one of the `historyDays` days up to yesterday, so a
+ * tap on a row ticks today off. The lists are stored as text, so every habit reads back its own.
+ */
+export function dailyHabits(count, historyDays) {
+  const completedDates = Array.from({ length: historyDays }, (_, day) => dayKey(day - historyDays));
+  const stamp = new Date().toISOString();
+  return Array.from({ length: count }, (_, index) => ({
+    id: `habit${index}`,
+    name: `Habit ${index + 1}`,
+    icon: '💧',
+    category: 'Health & fitness',
+    frequency: WEEKDAYS,
+    completedDates,
+    createdAt: stamp,
+    lastUpdatedAt: stamp,
+  }));
+}
+
 /** The stored texts of a user past onboarding with these habit records. */
 export function storedTexts(habitList) {
   return {

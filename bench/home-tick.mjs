@@ -4,7 +4,7 @@
 // (npm run build:web).
 //
 // Env: WEB_DIST (default dist), PORT (default 4190), CHROMIUM_PATH (default /usr/bin/chromium).
-import { dayKey, launchChromium, storedTexts, WEEKDAYS } from './browser.mjs';
+import { dailyHabits, launchChromium, storedTexts } from './browser.mjs';
 import { spawn } from 'node:child_process';
 
 const WEB_DIST = process.env.WEB_DIST ?? 'dist';
@@ -14,22 +14,6 @@ const WARM_UP_TAPS = 4;
 const MEASURED_TAPS = 24;
 const TARGET_RATIO = 1.5;
 const TARGET_RATIO_MANY = 2;
-
-function habits(count, historyDays) {
-  // Every day up to yesterday is done, so the first tap ticks today off.
-  const completedDates = Array.from({ length: historyDays }, (_, index) => dayKey(index - historyDays));
-  const stamp = new Date().toISOString();
-  return Array.from({ length: count }, (_, index) => ({
-    id: `habit${index}`,
-    name: `Habit ${index + 1}`,
-    icon: '💧',
-    category: 'Health & fitness',
-    frequency: WEEKDAYS,
-    completedDates,
-    createdAt: stamp,
-    lastUpdatedAt: stamp,
-  }));
-}
 
 function startServer() {
   return new Promise((resolve, reject) => {
@@ -105,9 +89,17 @@ async function main() {
   const server = await startServer();
   const browser = await launchChromium();
   try {
-    const light = await measure(browser, 'tap to painted tick, 1 due habit without history', habits(1, 0));
-    const heavy = await measure(browser, 'tap to painted tick, 50 due habits with 3,650 days each', habits(50, 3650));
-    const many = await measure(browser, 'tap to painted tick, 3,000 due habits with 30 days each', habits(3000, 30));
+    const light = await measure(browser, 'tap to painted tick, 1 due habit without history', dailyHabits(1, 0));
+    const heavy = await measure(
+      browser,
+      'tap to painted tick, 50 due habits with 3,650 days each',
+      dailyHabits(50, 3650),
+    );
+    const many = await measure(
+      browser,
+      'tap to painted tick, 3,000 due habits with 30 days each',
+      dailyHabits(3000, 30),
+    );
     const verdict = (ratio, target) =>
       `${ratio.toFixed(2)}x (target at most ${target}x: ${ratio <= target ? 'met' : 'missed'})`;
     console.log(`50 heavy habits / one habit: ${verdict(heavy / light, TARGET_RATIO)}`);

@@ -9,7 +9,7 @@
 //
 // Env: WEB_DIST (default dist), PORT (default 4191), CHROMIUM_PATH (default /usr/bin/chromium),
 // RUNS (cold starts per case and throttling, default 7).
-import { dayKey, launchChromium, storedTexts, WEEKDAYS } from './browser.mjs';
+import { dailyHabits, launchChromium, storedTexts } from './browser.mjs';
 import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -28,21 +28,6 @@ const RUNS = Number(process.env.RUNS ?? 7);
 
 const TARGETS = { weight: 1.6, startThrottled: 1.3, history: 1.15 };
 
-function habits(count, historyDays) {
-  const stamp = new Date().toISOString();
-  return Array.from({ length: count }, (_, index) => ({
-    id: `habit${index}`,
-    name: `Habit ${index + 1}`,
-    icon: '💧',
-    category: 'Health & fitness',
-    frequency: WEEKDAYS,
-    // Each habit its own list, as a stored file would give them.
-    completedDates: Array.from({ length: historyDays }, (_, day) => dayKey(day - historyDays)),
-    createdAt: stamp,
-    lastUpdatedAt: stamp,
-  }));
-}
-
 const CASES = [
   { key: 'bare', label: 'bare expo-router app', root: BARE_DIST, storage: {}, text: 'Bare app home' },
   { key: 'empty', label: 'empty storage (welcome screen)', root: APP_DIST, storage: {}, text: 'Start My Journey' },
@@ -50,7 +35,7 @@ const CASES = [
     key: 'light',
     label: 'one habit without history',
     root: APP_DIST,
-    storage: storedTexts(habits(1, 0)),
+    storage: storedTexts(dailyHabits(1, 0)),
     text: 'My Habits',
   },
   // The same rows without history: what the history alone costs.
@@ -58,14 +43,14 @@ const CASES = [
     key: 'rows',
     label: '50 habits without history',
     root: APP_DIST,
-    storage: storedTexts(habits(50, 0)),
+    storage: storedTexts(dailyHabits(50, 0)),
     text: 'My Habits',
   },
   {
     key: 'heavy',
     label: '50 habits x 3,650 days',
     root: APP_DIST,
-    storage: storedTexts(habits(50, 3650)),
+    storage: storedTexts(dailyHabits(50, 3650)),
     text: 'My Habits',
   },
 ];
