@@ -61,6 +61,17 @@ for (const first of FIRST_SCREENS) {
     const poppins = fonts.filter((url) => url.includes('Poppins'));
     expect(new Set(poppins).size).toBe(4);
     expect(fonts, 'a font file is fetched more than once').toEqual([...new Set(fonts)]);
+
+    // The page declares every face; a family the app names differently would be registered again
+    // at run time, costing the start its registration and a wait on the browser.
+    const families = await page.evaluate(() =>
+      [...document.styleSheets]
+        .flatMap((sheet) => [...sheet.cssRules])
+        .filter((rule) => rule instanceof CSSFontFaceRule)
+        .map((rule) => (rule as CSSFontFaceRule).style.getPropertyValue('font-family')),
+    );
+    expect(families).toHaveLength(5);
+    expect(new Set(families).size).toBe(5);
   });
 }
 

@@ -3,6 +3,7 @@ import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { Stack, usePathname } from 'expo-router';
+import type { FontSource } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
@@ -13,6 +14,7 @@ import { iconFont } from '@/components/shared';
 import { installFocusRing } from '@/components/shared/focusRing';
 import { useScreenFocus } from '@/components/shared/screenFocus';
 import { colors } from '@/constants/colors';
+import { fonts, ICON_FONT_FAMILY, type FontFamily } from '@/constants/fonts';
 import { AlertHost } from '@/platform/alerts';
 import { analytics } from '@/platform/analytics';
 import { preloadAppFonts, useAppFonts } from '@/platform/fonts';
@@ -30,14 +32,15 @@ serviceWorker.register();
 // Past this width (a browser window, a tablet) the screens sit in a centred column on the page.
 const COLUMN_MAX_WIDTH = 680;
 
-const FONTS = {
-  'Poppins-Regular': Poppins_400Regular,
-  'Poppins-Medium': Poppins_500Medium,
-  'Poppins-SemiBold': Poppins_600SemiBold,
-  'Poppins-Bold': Poppins_700Bold,
+// Every family of FONT_FILES, so that the faces the web page declares are the ones loaded here.
+const FONTS: Record<FontFamily, FontSource> = {
+  [fonts.regular]: Poppins_400Regular,
+  [fonts.medium]: Poppins_500Medium,
+  [fonts.semibold]: Poppins_600SemiBold,
+  [fonts.bold]: Poppins_700Bold,
   // Registered with the text faces: a face added after the first draw makes the browser fetch
   // the files of the others again.
-  ...iconFont,
+  [ICON_FONT_FAMILY]: iconFont[ICON_FONT_FAMILY],
 };
 // The files download while the rest of the app's code runs, not after its first draw.
 preloadAppFonts(FONTS);

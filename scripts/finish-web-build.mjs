@@ -8,10 +8,12 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
+import { require as requireTs } from 'tsx/cjs/api';
 import { generateSW } from 'workbox-build';
 
 import { HASHED_FILE } from './web-files.mjs';
 
+const { FONT_FILES } = requireTs('../constants/fonts.ts', import.meta.url);
 const dist = path.resolve(process.env.WEB_DIST ?? 'dist');
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
@@ -44,12 +46,26 @@ async function writeManifest(config) {
   await writeFile(path.join(dist, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2) + '\n');
 }
 
+// The same rule expo-font writes at run time, in the element it reads: it then finds every face
+// declared and registers none while the first screen starts.
+function fontFaceRules(fonts) {
+  const families = new Map(Object.entries(FONT_FILES).map(([family, file]) => [file, family]));
+  const rules = fonts.map((href) => {
+    const family = families.get(path.basename(href).split('.')[0]);
+    if (family === undefined) throw new Error(`no font family is named for ${href} in constants/fonts.ts`);
+    families.delete(path.basename(href).split('.')[0]);
+    return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(href)});font-display:auto}`;
+  });
+  if (families.size > 0) throw new Error(`no font file in the build for ${[...families.values()].join(', ')}`);
+  return `<style id="expo-generated-fonts">${rules.join('')}</style>`;
+}
+
 async function linkManifest() {
   const file = path.join(dist, 'index.html');
   const html = await readFile(file, 'utf8');
   if (html.includes('rel="manifest"')) return;
-  // The app draws nothing until its fonts have loaded, and it asks for them only once the bundle
-  // has run: fetching them alongside the bundle takes their download off the first paint's path.
+  // The app draws nothing until its fonts have loaded: declaring and fetching them alongside the
+  // bundle takes their registration and download off the first paint's path.
   const fonts = (await filesUnder(dist))
     .filter((font) => /\.(ttf|otf|woff2?)$/.test(font))
     .map((font) => `/${path.relative(dist, font).split(path.sep).join('/')}`)
@@ -58,6 +74,7 @@ async function linkManifest() {
     '<link rel="manifest" href="/manifest.webmanifest" />',
     '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
     ...fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`),
+    fontFaceRules(fonts),
   ].join('\n    ');
   await writeFile(file, html.replace('</head>', `  ${tags}\n  </head>`));
 }

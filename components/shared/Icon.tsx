@@ -1,13 +1,14 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 
+import { ICON_FONT_FAMILY } from '@/constants/fonts';
 import { ICON_GLYPHS, type IconName } from '@/constants/iconGlyphs';
 
 // The MaterialIcons face and font file under the name the full set gives them, with only the
 // glyphs the app draws.
 const MaterialIcons = createIconSet(
   ICON_GLYPHS,
-  'material',
+  ICON_FONT_FAMILY,
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 );
 
