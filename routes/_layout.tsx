@@ -3,7 +3,6 @@ import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { Stack, usePathname } from 'expo-router';
-import type { FontSource } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
@@ -17,7 +16,7 @@ import { colors } from '@/constants/colors';
 import { fonts, ICON_FONT_FAMILY, type FontFamily } from '@/constants/fonts';
 import { AlertHost } from '@/platform/alerts';
 import { analytics } from '@/platform/analytics';
-import { preloadAppFonts, useAppFonts } from '@/platform/fonts';
+import { preloadAppFonts, useAppFonts, type FontSource } from '@/platform/fonts';
 import { serviceWorker } from '@/platform/serviceWorker';
 import { ToastHost } from '@/platform/toast';
 // Importing the stores here reads them from the device before anything is drawn.

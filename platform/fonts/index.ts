@@ -1,2 +1,2 @@
-export type { PreloadAppFonts, UseAppFonts } from './types';
+export type { FontSource, PreloadAppFonts, UseAppFonts } from './types';
 export { preloadAppFonts, useAppFonts } from './fonts';

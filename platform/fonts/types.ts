@@ -1,5 +1,7 @@
 import type { FontSource } from 'expo-font';
 
+export type { FontSource };
+
 /** Loads the app's font faces; true once every face can draw text. */
 export type UseAppFonts = (fonts: Record<string, FontSource>) => boolean;
 
