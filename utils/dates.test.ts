@@ -1,3 +1,4 @@
+import { format } from 'date-fns/format';
 import fc from 'fast-check';
 
 import {
@@ -190,6 +191,30 @@ describe('formatting', () => {
     ['bad', SHORT_DATE_PATTERN, 'bad'],
   ])('formatDateKey(%s, %s) is %s', (key, pattern, expected) => {
     expect(formatDateKey(key, pattern)).toBe(expected);
+  });
+
+  // date-fns' format, which these replaced, is the reference. Tokens are kept apart by a separator:
+  // date-fns reads a longer run of one letter as another token.
+  test('every pattern of the tokens formats as date-fns did, on any day from year 1 to 9999', () => {
+    const token = fc.constantFrom('yyyy', 'MMMM', 'MMM', 'MM', 'M', 'dd', 'd', 'EEEE', 'EEE');
+    const separator = fc.constantFrom(' ', ', ', '-', '/', ' (', ') ');
+    fc.assert(
+      fc.property(
+        fc.integer({ min: dayNumberOfKey('0001-01-01')!, max: dayNumberOfKey('9999-12-31')! }),
+        fc.array(fc.tuple(token, separator), { minLength: 1, maxLength: 5 }),
+        fc.integer({ min: 0, max: 23 }),
+        (dayNumber, parts, hour) => {
+          const pattern = parts.map(([t, sep]) => t + sep).join('');
+          const date = parseDateKey(keyOfDayNumber(dayNumber))!;
+          date.setHours(hour);
+          expect(formatDate(date, pattern)).toBe(format(date, pattern));
+          // Only where the zone has that day at that hour does the instant still name the key's day.
+          if (toDateKey(date) === keyOfDayNumber(dayNumber)) {
+            expect(formatDateKey(keyOfDayNumber(dayNumber), pattern)).toBe(format(date, pattern));
+          }
+        },
+      ),
+    );
   });
 
   test('a Date is formatted as its local day, even late in the evening', () => {

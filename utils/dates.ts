@@ -1,7 +1,4 @@
-// The mini class: the full one builds three Intl formatters when it loads, a cost every start paid.
-import { UTCDateMini } from '@date-fns/utc/date/mini';
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
+import { WEEKDAYS } from '@/constants/weekdays';
 import type { DateKey } from '@/domain/types';
 
 // Every day computation in the app goes through this module. Days are handled as integer day
@@ -230,22 +227,65 @@ export function weekdayOfKey(key: DateKey): number {
   return dayNumber === null ? -1 : weekdayOfDayNumber(dayNumber);
 }
 
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+// The tokens of the app's patterns, longest first so that "MMMM" is not read as "MM" twice.
+// date-fns' format did this before; its first call cost a cold start more than the whole week
+// strip it drew.
+const DATE_TOKENS = /yyyy|MMMM|MMM|MM|M|dd|d|EEEE|EEE/g;
+
+function formatCivil(year: number, month: number, day: number, weekday: number, pattern: string): string {
+  return pattern.replace(DATE_TOKENS, (token) => {
+    switch (token) {
+      case 'yyyy':
+        return pad(year, 4);
+      case 'MMMM':
+        return MONTH_NAMES[month - 1];
+      case 'MMM':
+        return MONTH_NAMES[month - 1].slice(0, 3);
+      case 'MM':
+        return pad(month, 2);
+      case 'M':
+        return String(month);
+      case 'dd':
+        return pad(day, 2);
+      case 'd':
+        return String(day);
+      case 'EEEE':
+        return WEEKDAYS[weekday].name;
+      default:
+        return WEEKDAYS[weekday].short;
+    }
+  });
+}
+
 /**
- * A day in English with date-fns' format tokens (yyyy, MMMM, MMM, MM, M, dd, d, EEEE, EEE).
- * The day comes from its day number and is formatted in UTC, so no local zone can shift or skip
- * it. A malformed key is returned as it is.
+ * A day in English, with the tokens yyyy, MMMM, MMM, MM, M, dd, d, EEEE and EEE of date-fns'
+ * format; any other character stands as it is. The day comes from its day number, so no local
+ * zone can shift or skip it. A malformed key is returned as it is.
  */
 export function formatDateKey(key: DateKey, pattern: string): string {
   const dayNumber = dayNumberOfKey(key);
   if (dayNumber === null) return String(key);
   const [year, month, day] = civilFromDayNumber(dayNumber);
-  const date = new UTCDateMini(0);
-  date.setFullYear(year, month - 1, day);
-  return format(date, pattern, { locale: enUS });
+  return formatCivil(year, month, day, weekdayOfDayNumber(dayNumber), pattern);
 }
 
 /** The local date of an instant, with the tokens of formatDateKey; an empty text for an invalid Date. */
 export function formatDate(date: Date, pattern: string): string {
   if (Number.isNaN(date.getTime())) return '';
-  return format(date, pattern, { locale: enUS });
+  return formatCivil(date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getDay(), pattern);
 }
