@@ -8,7 +8,7 @@
 // Runs on the exported web build (npm run build:web); exports the bare app itself.
 //
 // Env: WEB_DIST (default dist), PORT (default 4191), CHROMIUM_PATH (default /usr/bin/chromium),
-// RUNS (cold starts per case and throttling, default 7).
+// RUNS (cold starts per case and throttling, default 15).
 import { dailyHabits, launchChromium, storedTexts } from './browser.mjs';
 import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -24,7 +24,7 @@ const APP_DIST = path.resolve(repoRoot, process.env.WEB_DIST ?? 'dist');
 const BARE_DIST = path.join(os.tmpdir(), `tallybloom-bench-bare-${process.pid}`);
 const PORT = Number(process.env.PORT ?? 4191);
 const BASE_URL = `http://127.0.0.1:${PORT}`;
-const RUNS = Number(process.env.RUNS ?? 7);
+const RUNS = Number(process.env.RUNS ?? 15);
 
 const TARGETS = { weight: 1.6, startThrottled: 1.3, history: 1.15 };
 
@@ -159,8 +159,20 @@ const median = (values) => {
   return (sorted[(sorted.length - 1) >> 1] + sorted[sorted.length >> 1]) / 2;
 };
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
-const verdict = (ratio, target) =>
-  `${ratio.toFixed(2)}x (target at most ${target}x: ${ratio <= target ? 'met' : 'missed'})`;
+const quartiles = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q) => sorted[Math.round(q * (sorted.length - 1))];
+  return [at(0.25), at(0.75)];
+};
+// A ratio is taken within each round, both cases started moments apart, and the median of the
+// rounds reported: the machine's load drifts more between rounds than within one.
+const ratioOf = (over, under) => {
+  const ratios = over.map((value, round) => value / under[round]);
+  return { ratio: median(ratios), spread: quartiles(ratios) };
+};
+const verdict = ({ ratio, spread }, target) =>
+  `${ratio.toFixed(2)}x (middle half of rounds ${spread[0].toFixed(2)}x-${spread[1].toFixed(2)}x)` +
+  (target === null ? '' : ` (target at most ${target}x: ${ratio <= target ? 'met' : 'missed'})`);
 
 async function main() {
   if (!existsSync(path.join(APP_DIST, 'index.html'))) throw new Error(`no web build in ${APP_DIST}`);
@@ -198,7 +210,10 @@ async function main() {
   );
   console.log(`  first screen (home):      ${kb(appFirst.raw)} / ${kb(appFirst.gzip)}`);
   console.log(`  whole build, every chunk: ${kb(appAll.raw)} / ${kb(appAll.gzip)}`);
-  console.log(`  first screen / bare, gzip: ${verdict(appFirst.gzip / bareFirst.gzip, TARGETS.weight)}`);
+  const weight = appFirst.gzip / bareFirst.gzip;
+  console.log(
+    `  first screen / bare, gzip: ${weight.toFixed(2)}x (target at most ${TARGETS.weight}x: ${weight <= TARGETS.weight ? 'met' : 'missed'})`,
+  );
   console.log(`  first screen / bare, raw:  ${(appFirst.raw / bareFirst.raw).toFixed(2)}x`);
   console.log(`  whole build / bare, gzip:  ${(appAll.gzip / bareAll.gzip).toFixed(2)}x`);
 
@@ -210,17 +225,19 @@ async function main() {
         `  ${throttle}x CPU, ${testCase.label}: ${median(ms).toFixed(0)} ms (heap ${(median(heap) / 2 ** 20).toFixed(1)} MB)`,
       );
     }
-    const at = (key) => median(results[`${key}@${throttle}`].ms);
-    const target = throttle === 4 ? TARGETS.startThrottled : null;
-    const against = (key) => (target ? verdict(at(key) / at('bare'), target) : `${(at(key) / at('bare')).toFixed(2)}x`);
-    console.log(`  ${throttle}x CPU, one habit / bare: ${against('light')}`);
-    console.log(`  ${throttle}x CPU, empty storage / bare: ${against('empty')}`);
-    const history = at('heavy') / at('light');
+    const ratio = (over, under) => ratioOf(results[`${over}@${throttle}`].ms, results[`${under}@${throttle}`].ms);
+    const target = (value) => (throttle === 4 ? value : null);
     console.log(
-      `  ${throttle}x CPU, 50 heavy habits / one habit: ${throttle === 4 ? verdict(history, TARGETS.history) : `${history.toFixed(2)}x`}`,
+      `  ${throttle}x CPU, one habit / bare: ${verdict(ratio('light', 'bare'), target(TARGETS.startThrottled))}`,
     );
     console.log(
-      `  ${throttle}x CPU, 50 heavy habits / 50 habits without history: ${(at('heavy') / at('rows')).toFixed(2)}x`,
+      `  ${throttle}x CPU, empty storage / bare: ${verdict(ratio('empty', 'bare'), target(TARGETS.startThrottled))}`,
+    );
+    console.log(
+      `  ${throttle}x CPU, 50 heavy habits / one habit: ${verdict(ratio('heavy', 'light'), target(TARGETS.history))}`,
+    );
+    console.log(
+      `  ${throttle}x CPU, 50 heavy habits / 50 habits without history: ${verdict(ratio('heavy', 'rows'), null)}`,
     );
   }
   rmSync(BARE_DIST, { recursive: true, force: true });
