@@ -56,7 +56,7 @@ module.exports = {
       'utils-are-pure',
       'utils/ is plain TypeScript: domain types, constants, other utils and a few pure libraries.',
       '^utils/',
-      { pathNot: '^(domain|constants|utils)/|^node_modules/(date-fns|@date-fns/utc|valibot)/' },
+      { pathNot: '^(domain|constants|utils)/|^node_modules/(date-fns|valibot)/' },
     ),
     layer(
       'services-below-the-store',
