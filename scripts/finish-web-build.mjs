@@ -51,9 +51,10 @@ async function writeManifest(config) {
 function fontFaceRules(fonts) {
   const families = new Map(Object.entries(FONT_FILES).map(([family, file]) => [file, family]));
   const rules = fonts.map((href) => {
-    const family = families.get(path.basename(href).split('.')[0]);
+    const file = path.basename(href).split('.')[0];
+    const family = families.get(file);
     if (family === undefined) throw new Error(`no font family is named for ${href} in constants/fonts.ts`);
-    families.delete(path.basename(href).split('.')[0]);
+    families.delete(file);
     return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(href)});font-display:auto}`;
   });
   if (families.size > 0) throw new Error(`no font file in the build for ${[...families.values()].join(', ')}`);
