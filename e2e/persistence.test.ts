@@ -31,3 +31,25 @@ test('a write the full storage refuses keeps the last good text and tells the us
   ).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('habits-store'))).toBe(before);
 });
+
+test('a list a newer version stored from another window is never written over', async ({ page, context }) => {
+  await page.clock.install({ time: new Date(2024, 5, 19, 10, 0) });
+  await seedStorage(page, storedState([{ id: 'w1', name: 'Drink Water' }]));
+  await page.goto('/home');
+  await expect(page.getByRole('checkbox', { name: 'Drink Water' })).toBeVisible();
+
+  // The other window's write reaches this one as the browser's storage event.
+  const newer = JSON.stringify({ version: 9, state: { habits: [], from: 'a newer version' } });
+  const other = await context.newPage();
+  await other.goto('/manifest.webmanifest');
+  await other.evaluate((text) => localStorage.setItem('habits-store', text), newer);
+
+  await page.getByRole('checkbox', { name: 'Drink Water' }).click();
+  await expect(
+    page.getByText(
+      'A newer version of Tallybloom saved your data in another window. Reload this page to keep saving your changes.',
+    ),
+  ).toBeVisible();
+  await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 1000 })));
+  expect(await page.evaluate(() => localStorage.getItem('habits-store'))).toBe(newer);
+});

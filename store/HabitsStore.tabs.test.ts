@@ -4,7 +4,8 @@ import type { Habit } from '@/domain/types';
 
 import { createHabitsStore, HABITS_STORE_KEY } from './HabitsStore';
 import { createSharedMemoryStorages } from './KeyValueStorage';
-import { createOnboardingStore } from './OnboardingStore';
+import { createOnboardingStore, ONBOARDING_STORE_KEY } from './OnboardingStore';
+import { NewerVersionError } from './persistence';
 import { createRecordingReminders, formValues, noProgress } from '@/testing/store';
 import { makeHabit } from '@/testing/habit';
 
@@ -178,5 +179,54 @@ describe('two tabs through the onboarding', () => {
     two.getState().setHasSetupComplete(true);
     await wait(5);
     expect(one.getState()).toMatchObject({ hasCompleted: true, hasSetupComplete: true });
+  });
+});
+
+describe('a newer version open in another window', () => {
+  const NEWER = '{"version":7,"state":{"habits":[],"onward":true}}';
+
+  // Whether the other window's text arrives by the storage event first, or is found just before
+  // this tab's own write, this tab writes nothing over it and says so once.
+  it.each([
+    ['the event comes first', 5],
+    ['the write comes first', 0],
+  ])('leaves its habit list in place (%s)', async (_case, eventWait) => {
+    const storages = createSharedMemoryStorages(2);
+    const onWriteError = jest.fn();
+    let pendingWrite: (() => void) | undefined;
+    const tab = createHabitsStore({
+      storage: storages[0],
+      reminders: createRecordingReminders().reminders,
+      progress: noProgress,
+      now: () => NOW,
+      onWriteError,
+      scheduleWrite: (write) => void (pendingWrite = write),
+    });
+    tab.getState().addHabit(formValues({ name: 'Before' }));
+    pendingWrite?.();
+    storages[1].setItem(HABITS_STORE_KEY, NEWER);
+    await wait(eventWait);
+    tab.getState().addHabit(formValues({ name: 'After' }));
+    pendingWrite?.();
+    expect(tab.getState().replaceHabitsAndSave([])).toBe(false);
+    await wait(5);
+    tab.getState().addHabit(formValues({ name: 'Later' }));
+    pendingWrite?.();
+    expect(storages[0].getItem(HABITS_STORE_KEY)).toBe(NEWER);
+    expect(onWriteError).toHaveBeenCalledTimes(1);
+    expect(onWriteError.mock.calls[0][0]).toBeInstanceOf(NewerVersionError);
+  });
+
+  it('leaves its onboarding flags in place', async () => {
+    const storages = createSharedMemoryStorages(2);
+    const onWriteError = jest.fn();
+    const tab = createOnboardingStore({ storage: storages[0], onWriteError });
+    const newer = '{"version":7,"state":{"hasCompleted":true}}';
+    storages[1].setItem(ONBOARDING_STORE_KEY, newer);
+    await wait(5);
+    tab.getState().setHasSetupComplete(true);
+    expect(storages[0].getItem(ONBOARDING_STORE_KEY)).toBe(newer);
+    expect(onWriteError).toHaveBeenCalledTimes(1);
+    expect(onWriteError.mock.calls[0][0]).toBeInstanceOf(NewerVersionError);
   });
 });

@@ -3,6 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { serializeHabits } from './habitSerializer';
 import type { KeyValueStorage } from './KeyValueStorage';
 import {
+  NewerVersionError,
   readPersisted,
   unwrapStored,
   wrapState,
@@ -108,8 +109,10 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
   const parseHabits = habitsParser(timestamp, () => makeHabitId(random));
   const initial = readPersisted(storage, HABITS_STORE_KEY, { habits: [] as Habit[] }, parseHabits);
   if (initial.problem) onStartupProblem?.(initial.problem);
-  // Off when the stored text is kept nowhere else or belongs to a newer version.
-  const writable = initial.writable;
+  // Off when the stored text is kept nowhere else or belongs to a newer version; it also goes off
+  // when a newer version, open in another tab, stores its text while this one runs.
+  let writable = initial.writable;
+  let newerText: NewerVersionError | null = null;
 
   // Changes made since the stored text was last written. When another tab writes first, they are
   // re-applied, in order, on top of what it stored, so that the changes of every tab survive.
@@ -221,6 +224,10 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
 
       replaceHabitsAndSave(habits) {
         const next = [...habits];
+        if (shared && writable) {
+          const stored = readStored();
+          if (stored !== knownText) adopt(stored);
+        }
         if (!writable) return false;
         const text = textOf(next);
         let failure: unknown;
@@ -270,6 +277,12 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
   const adopt = (text: string | null) => {
     if (text === null) return;
     const parsed = parseStoredList(text);
+    if (parsed instanceof NewerVersionError) {
+      // Told at the next write this tab tries, so the notice follows the change it concerns.
+      if (writable) newerText = parsed;
+      writable = false;
+      return;
+    }
     if (!parsed) return;
     knownText = text;
     let habits = parsed;
@@ -287,6 +300,11 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
       const stored = readStored();
       if (stored !== knownText) adopt(stored);
     }
+    if (!writable) {
+      if (newerText) onWriteError(newerText);
+      newerText = null;
+      return;
+    }
     const text = textOf(store.getState().habits);
     if (writePersisted(storage, HABITS_STORE_KEY, text, onWriteError)) {
       knownText = text;
@@ -300,9 +318,10 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
       return knownText;
     }
   };
-  const parseStoredList = (text: string): Habit[] | null => {
+  const parseStoredList = (text: string): Habit[] | null | NewerVersionError => {
     try {
       const fields = unwrapStored(JSON.parse(text));
+      if (fields instanceof NewerVersionError) return fields;
       return fields ? parseHabits(fields).state.habits : null;
     } catch {
       return null;
@@ -310,7 +329,7 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
   };
 
   store.subscribe((state, previous) => {
-    if (!writable || adopting || state.habits === previous.habits) return;
+    if (!initial.writable || adopting || state.habits === previous.habits) return;
     scheduleWrite(write);
   });
   if (writable) {

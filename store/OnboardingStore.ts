@@ -5,6 +5,7 @@ import { OnboardingSchema } from '@/utils/habitSchema';
 
 import type { KeyValueStorage } from './KeyValueStorage';
 import {
+  NewerVersionError,
   readPersisted,
   unwrapStored,
   wrapState,
@@ -77,8 +78,17 @@ export function createOnboardingStore(options: {
     setSelectedCategories: (selectedCategories) => set({ selectedCategories: [...selectedCategories] }),
   }));
   let adopting = false;
+  // Goes off for good when a newer version, open in another tab, stores its text.
+  let writable = initial.writable;
+  let newerText: NewerVersionError | null = null;
   store.subscribe(({ hasCompleted, hasSetupComplete, selectedCategories }) => {
     if (!initial.writable || adopting) return;
+    if (!writable) {
+      // Told once, with the first change that is not stored.
+      if (newerText) onWriteError(newerText);
+      newerText = null;
+      return;
+    }
     const text = wrapState(JSON.stringify({ hasCompleted, hasSetupComplete, selectedCategories }));
     writePersisted(storage, ONBOARDING_STORE_KEY, text, onWriteError);
   });
@@ -86,11 +96,16 @@ export function createOnboardingStore(options: {
     // Another tab moved on through the onboarding: follow it. The flags only ever move forward.
     storage.subscribe?.((key) => {
       if (key !== ONBOARDING_STORE_KEY) return;
-      let fields: Record<string, unknown> | null = null;
+      let fields: ReturnType<typeof unwrapStored> = null;
       try {
         const text = storage.getItem(key);
         fields = text === null ? null : unwrapStored(JSON.parse(text));
       } catch {
+        return;
+      }
+      if (fields instanceof NewerVersionError) {
+        if (writable) newerText = fields;
+        writable = false;
         return;
       }
       const parsed = fields && v.safeParse(OnboardingSchema, fields);

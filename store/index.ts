@@ -17,7 +17,7 @@ import { calculateConsecutiveDays, getAchievementsData } from '@/utils/statistic
 import { deviceStorage } from './deviceStorage';
 import { createHabitsStore, type HabitsState } from './HabitsStore';
 import { createOnboardingStore, type OnboardingState } from './OnboardingStore';
-import type { StartupProblem } from './persistence';
+import { NewerVersionError, type StartupProblem } from './persistence';
 import { createWriteScheduler } from './writeScheduler';
 
 export type { HabitsState, HabitsStore } from './HabitsStore';
@@ -26,11 +26,13 @@ export type { StartupProblem } from './persistence';
 export type { DateKey, Habit, HabitFormValues, Weekday } from '@/domain/types';
 
 const SAVE_FAILED = 'Your changes could not be saved on this device. Free up some space and try again.';
+const NEWER_VERSION_OPEN =
+  'A newer version of Tallybloom saved your data in another window. Reload this page to keep saving your changes.';
 
 function reportWriteError(what: string) {
   return (error: unknown) => {
     console.error(`Failed to save ${what}:`, error);
-    toast.show(SAVE_FAILED, 'long');
+    toast.show(error instanceof NewerVersionError ? NEWER_VERSION_OPEN : SAVE_FAILED, 'long');
   };
 }
 

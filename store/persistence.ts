@@ -25,7 +25,8 @@ export type PersistedRead<T> = {
   problem?: StartupProblem;
 };
 
-class NewerVersionError extends Error {}
+/** A stored text that a newer version of the app wrote; nothing this version writes may replace it. */
+export class NewerVersionError extends Error {}
 
 /**
  * Reads a store's data from `key`. `parse` turns the stored fields into state and throws or
@@ -84,12 +85,15 @@ export function readPersisted<T>(
   };
 }
 
-/** The stored fields of a text in the current format, or null for anything else. */
-export function unwrapStored(value: unknown): Record<string, unknown> | null {
+/**
+ * The stored fields of a text in the current format, null for anything else that cannot be used,
+ * and a NewerVersionError for a text a newer version wrote.
+ */
+export function unwrapStored(value: unknown): Record<string, unknown> | null | NewerVersionError {
   try {
     return unwrap(value);
-  } catch {
-    return null;
+  } catch (error) {
+    return error instanceof NewerVersionError ? error : null;
   }
 }
 
