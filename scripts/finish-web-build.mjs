@@ -1,6 +1,7 @@
 // Turns the output of `expo export --platform web` into an installable, offline-capable app:
-// writes the web app manifest and links it from index.html, generates the service worker that
-// precaches the whole build, and stores brotli and gzip copies of every text file for the server.
+// writes the web app manifest and puts it, the touch icon and the font faces into index.html,
+// generates the service worker that precaches the whole build, and stores brotli and gzip copies
+// of every text file for the server.
 import { execFileSync } from 'node:child_process';
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -61,7 +62,9 @@ function fontFaceRules(fonts) {
   return `<style id="expo-generated-fonts">${rules.join('')}</style>`;
 }
 
-async function linkManifest() {
+// Puts into index.html's head what the page needs before the bundle: the manifest, the touch icon,
+// the font preloads and the font faces.
+async function linkFromPage() {
   const file = path.join(dist, 'index.html');
   const html = await readFile(file, 'utf8');
   if (html.includes('rel="manifest"')) return;
@@ -129,7 +132,7 @@ async function precompress() {
 }
 
 await writeManifest(appConfig());
-await linkManifest();
+await linkFromPage();
 await writeServiceWorker();
 await precompress();
 console.log(`web build ready in ${path.relative(process.cwd(), dist) || '.'}`);
