@@ -11,7 +11,7 @@ import {
   type TargetedEvent,
 } from 'react-native';
 
-import { Icon, Text, useAnimatedValue } from '@/components/shared';
+import { Icon, NATIVE_DRIVER, Text, useAnimatedValue } from '@/components/shared';
 import { isContextMenuKey, pressOnSpace, webKeyDown, type WebKeyEvent } from '@/components/shared/keyboard';
 import { colors } from '@/constants/colors';
 import { toast } from '@/platform/toast';
@@ -52,7 +52,7 @@ export const HabitItem = memo(function HabitItem({ habit, selectedDate }: HabitI
     if (restingOn.current === completed) return;
     restingOn.current = completed;
     setAnimating(true);
-    const animation = Animated.spring(checkValue, { toValue: completed ? 1 : 0, useNativeDriver: true });
+    const animation = Animated.spring(checkValue, { toValue: completed ? 1 : 0, useNativeDriver: NATIVE_DRIVER });
     animation.start(({ finished }) => {
       if (finished) setAnimating(false);
     });

@@ -5,7 +5,7 @@ import { colors } from '@/constants/colors';
 
 import { Icon, type IconName } from './Icon';
 import { Text } from './Text';
-import { useAnimatedValue } from './useAnimatedValue';
+import { NATIVE_DRIVER, useAnimatedValue } from './useAnimatedValue';
 
 export type Option = {
   label: string;
@@ -32,8 +32,8 @@ export function OptionsModal({ visible, onClose, options, title = 'Options' }: O
     dim.setValue(0);
     offset.setValue(height);
     const opening = Animated.parallel([
-      Animated.timing(dim, { toValue: 1, duration: 200, useNativeDriver: true }),
-      Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: true }),
+      Animated.timing(dim, { toValue: 1, duration: 200, useNativeDriver: NATIVE_DRIVER }),
+      Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: NATIVE_DRIVER }),
     ]);
     opening.start();
     return () => opening.stop();

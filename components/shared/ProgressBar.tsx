@@ -4,7 +4,7 @@ import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 import { colors } from '@/constants/colors';
 
 import { Text } from './Text';
-import { useAnimatedValue } from './useAnimatedValue';
+import { NATIVE_DRIVER, useAnimatedValue } from './useAnimatedValue';
 
 export type ProgressBarProps = {
   progress: number;
@@ -39,7 +39,7 @@ export function ProgressBar({
 
   useEffect(() => {
     // A transform keeps the fill on the native driver; the track clips what lies beyond it.
-    const animation = Animated.timing(fill, { toValue: ratio, duration: 300, useNativeDriver: true });
+    const animation = Animated.timing(fill, { toValue: ratio, duration: 300, useNativeDriver: NATIVE_DRIVER });
     animation.start();
     return () => animation.stop();
   }, [fill, ratio]);

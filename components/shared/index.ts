@@ -7,4 +7,4 @@ export { ProgressBar, type ProgressBarProps } from './ProgressBar';
 export { Text, type TextProps } from './Text';
 export { useCurrentDay, useSelectedDate } from './useCurrentDay';
 export { dismissAllAndReplace, goBack, useGoBack } from './useGoBack';
-export { useAnimatedValue } from './useAnimatedValue';
+export { NATIVE_DRIVER, useAnimatedValue } from './useAnimatedValue';
