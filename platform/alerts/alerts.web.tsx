@@ -1,11 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
 
-import { colors } from '@/constants/colors';
-import { fonts } from '@/constants/fonts';
-
-import { dismissAlert, pushAlert, subscribeAlerts, type PendingAlert } from './queue';
-import type { AlertButton, AlertService } from './types';
+// The dialog's module, with its styles, first runs when an alert shows.
+import { AlertDialog } from './alertDialog.web';
+import { pushAlert, subscribeAlerts, type PendingAlert } from './queue';
+import type { AlertService } from './types';
 
 // react-native-web's Alert does nothing, so alerts are drawn in the page by AlertHost.
 export const alerts: AlertService = {
@@ -19,108 +17,3 @@ export function AlertHost() {
   if (!current) return null;
   return <AlertDialog key={current.key} alert={current} />;
 }
-
-function AlertDialog({ alert }: { alert: PendingAlert }) {
-  const firstButton = useRef<View>(null);
-  const dialog = useRef<View>(null);
-  const choose = (button: AlertButton | undefined) => {
-    dismissAlert(alert.key);
-    button?.onPress?.();
-  };
-  const cancel = alert.buttons.find((button) => button.style === 'cancel');
-
-  useEffect(() => {
-    // Focus goes back to the control that opened the alert, if it is still on screen.
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    (firstButton.current as unknown as HTMLElement | null)?.focus?.();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Tab') {
-        // Tab cycles through the dialog's buttons instead of leaving for the page behind.
-        const box = dialog.current as unknown as HTMLElement | null;
-        const stops = box ? Array.from(box.querySelectorAll<HTMLElement>('[tabindex="0"], button')) : [];
-        if (stops.length === 0) return;
-        event.preventDefault();
-        const at = stops.indexOf(document.activeElement as HTMLElement);
-        const next = at < 0 ? 0 : (at + (event.shiftKey ? -1 : 1) + stops.length) % stops.length;
-        stops[next].focus();
-        return;
-      }
-      if (event.key === 'Escape') {
-        event.preventDefault();
-        // Escape is the cancel button; an alert with only an OK button is simply closed.
-        choose(cancel ?? (alert.buttons.length === 1 ? alert.buttons[0] : undefined));
-      }
-    };
-    window.addEventListener('keydown', onKey);
-    return () => {
-      window.removeEventListener('keydown', onKey);
-      // After an alert that led to another screen the opener is hidden; that screen places focus.
-      if (opener?.isConnected && opener.checkVisibility?.() !== false) opener.focus({ preventScroll: true });
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [alert.key]);
-
-  return (
-    <View style={styles.backdrop}>
-      <View
-        ref={dialog}
-        role="alertdialog"
-        aria-modal
-        aria-labelledby={`alert-title-${alert.key}`}
-        aria-describedby={alert.message ? `alert-message-${alert.key}` : undefined}
-        style={styles.dialog}
-      >
-        <Text nativeID={`alert-title-${alert.key}`} style={styles.title}>
-          {alert.title}
-        </Text>
-        {alert.message ? (
-          <Text nativeID={`alert-message-${alert.key}`} style={styles.message}>
-            {alert.message}
-          </Text>
-        ) : null}
-        <View style={styles.buttons}>
-          {alert.buttons.map((button, index) => (
-            <Pressable
-              key={`${button.text}-${index}`}
-              ref={index === 0 ? firstButton : undefined}
-              accessibilityRole="button"
-              accessibilityLabel={button.text}
-              onPress={() => choose(button)}
-              style={styles.button}
-            >
-              <Text
-                style={[
-                  styles.buttonText,
-                  button.style === 'destructive' && { color: colors.red },
-                  button.style === 'cancel' && { fontFamily: fonts.regular },
-                ]}
-              >
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
-      </View>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1000,
-  },
-  dialog: { backgroundColor: colors.white, borderRadius: 14, padding: 20, width: '85%', maxWidth: 360 },
-  title: { fontFamily: fonts.semibold, fontSize: 17, color: colors.dark, marginBottom: 8 },
-  message: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 21, color: colors.dark },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16, gap: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 12, borderRadius: 8 },
-  buttonText: { fontFamily: fonts.semibold, fontSize: 15, color: colors.darkBlue },
-});

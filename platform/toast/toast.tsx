@@ -1,10 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import Toast from 'react-native-toast-message';
 
-import { colors } from '@/constants/colors';
-import { fonts } from '@/constants/fonts';
-
+// The toast's look, with its styles, first runs with the first toast.
+import { TOAST_CONFIG } from './toastConfig';
 import type { ToastService } from './types';
 
 // react-native-toast-message draws the same host on phones and in the browser. Drawing that host
@@ -46,17 +44,6 @@ export const toast: ToastService = {
   },
 };
 
-// Until the first toast the host holds the library's own 'success' toast off screen, a pressable
-// that would be a Tab stop on every screen.
-const config: ToastConfig = {
-  success: () => null,
-  message: ({ text1 }) => (
-    <View style={styles.toast} accessibilityLiveRegion="polite" role="status">
-      <Text style={styles.text}>{text1}</Text>
-    </View>
-  ),
-};
-
 function LibraryHost() {
   useEffect(() => {
     // The library's host has registered itself by now (refs are set before effects run).
@@ -69,21 +56,10 @@ function LibraryHost() {
       hostsUp--;
     };
   }, []);
-  return <Toast config={config} bottomOffset={40} />;
+  return <Toast config={TOAST_CONFIG} bottomOffset={40} />;
 }
 
 export function ToastHost() {
   const shown = useSyncExternalStore(subscribe, isWanted, isWanted);
   return shown ? <LibraryHost /> : null;
 }
-
-const styles = StyleSheet.create({
-  toast: {
-    maxWidth: '90%',
-    backgroundColor: colors.dark,
-    borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  text: { color: colors.white, fontFamily: fonts.regular, fontSize: 14, lineHeight: 21, textAlign: 'center' },
-});
