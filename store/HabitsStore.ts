@@ -3,6 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { serializeHabits } from './habitSerializer';
 import type { KeyValueStorage } from './KeyValueStorage';
 import {
+  createWriteGate,
   NewerVersionError,
   readPersisted,
   unwrapStored,
@@ -111,8 +112,7 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
   if (initial.problem) onStartupProblem?.(initial.problem);
   // Off when the stored text is kept nowhere else or belongs to a newer version; it also goes off
   // when a newer version, open in another tab, stores its text while this one runs.
-  let writable = initial.writable;
-  let newerText: NewerVersionError | null = null;
+  const gate = createWriteGate(initial.writable, onWriteError);
 
   // Changes made since the stored text was last written. When another tab writes first, they are
   // re-applied, in order, on top of what it stored, so that the changes of every tab survive.
@@ -224,11 +224,11 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
 
       replaceHabitsAndSave(habits) {
         const next = [...habits];
-        if (shared && writable) {
+        if (shared && gate.open) {
           const stored = readStored();
           if (stored !== knownText) adopt(stored);
         }
-        if (!writable) return false;
+        if (!gate.open) return false;
         const text = textOf(next);
         let failure: unknown;
         const saved = writePersisted(storage, HABITS_STORE_KEY, text, (error) => (failure = error));
@@ -278,9 +278,7 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
     if (text === null) return;
     const parsed = parseStoredList(text);
     if (parsed instanceof NewerVersionError) {
-      // Told at the next write this tab tries, so the notice follows the change it concerns.
-      if (writable) newerText = parsed;
-      writable = false;
+      gate.closeFor(parsed);
       return;
     }
     if (!parsed) return;
@@ -300,11 +298,7 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
       const stored = readStored();
       if (stored !== knownText) adopt(stored);
     }
-    if (!writable) {
-      if (newerText) onWriteError(newerText);
-      newerText = null;
-      return;
-    }
+    if (!gate.mayWrite()) return;
     const text = textOf(store.getState().habits);
     if (writePersisted(storage, HABITS_STORE_KEY, text, onWriteError)) {
       knownText = text;
@@ -332,7 +326,7 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
     if (!initial.writable || adopting || state.habits === previous.habits) return;
     scheduleWrite(write);
   });
-  if (writable) {
+  if (initial.writable) {
     storage.subscribe?.((key) => {
       if (key !== HABITS_STORE_KEY) return;
       // The event may be older than what is stored by now: the storage itself is the truth.

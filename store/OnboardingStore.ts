@@ -5,6 +5,7 @@ import { OnboardingSchema } from '@/utils/habitSchema';
 
 import type { KeyValueStorage } from './KeyValueStorage';
 import {
+  createWriteGate,
   NewerVersionError,
   readPersisted,
   unwrapStored,
@@ -78,17 +79,9 @@ export function createOnboardingStore(options: {
     setSelectedCategories: (selectedCategories) => set({ selectedCategories: [...selectedCategories] }),
   }));
   let adopting = false;
-  // Goes off for good when a newer version, open in another tab, stores its text.
-  let writable = initial.writable;
-  let newerText: NewerVersionError | null = null;
+  const gate = createWriteGate(initial.writable, onWriteError);
   store.subscribe(({ hasCompleted, hasSetupComplete, selectedCategories }) => {
-    if (!initial.writable || adopting) return;
-    if (!writable) {
-      // Told once, with the first change that is not stored.
-      if (newerText) onWriteError(newerText);
-      newerText = null;
-      return;
-    }
+    if (adopting || !gate.mayWrite()) return;
     const text = wrapState(JSON.stringify({ hasCompleted, hasSetupComplete, selectedCategories }));
     writePersisted(storage, ONBOARDING_STORE_KEY, text, onWriteError);
   });
@@ -104,8 +97,7 @@ export function createOnboardingStore(options: {
         return;
       }
       if (fields instanceof NewerVersionError) {
-        if (writable) newerText = fields;
-        writable = false;
+        gate.closeFor(fields);
         return;
       }
       const parsed = fields && v.safeParse(OnboardingSchema, fields);

@@ -142,6 +142,40 @@ export function wrapState(stateJson: string): string {
   return `{"version":${STORAGE_FORMAT_VERSION},"state":${stateJson}}`;
 }
 
+export type WriteGate = {
+  /** Whether writing is still allowed. */
+  readonly open: boolean;
+  /** Turns writing off for good: a newer version stored its text under the key. */
+  closeFor(newer: NewerVersionError): void;
+  /** True when a write may go ahead; the first one refused for a newer version is reported. */
+  mayWrite(): boolean;
+};
+
+/**
+ * Whether a store may write: off from the start when its read said so, and off for the rest of
+ * the run once a newer version, open in another window, has stored its text. The refusal is told
+ * with the next change the store cannot store, so the notice follows the change it concerns.
+ */
+export function createWriteGate(writableAtStart: boolean, report: (error: unknown) => void): WriteGate {
+  let open = writableAtStart;
+  let untold: NewerVersionError | null = null;
+  return {
+    get open() {
+      return open;
+    },
+    closeFor(newer) {
+      if (open) untold = newer;
+      open = false;
+    },
+    mayWrite() {
+      if (open) return true;
+      if (untold) report(untold);
+      untold = null;
+      return false;
+    },
+  };
+}
+
 /** Writes a text and reports failure instead of throwing, leaving the last good text in place. */
 export function writePersisted(
   storage: KeyValueStorage,
