@@ -2,6 +2,8 @@
 // and the stored habit records they seed.
 import { chromium } from '@playwright/test';
 
+import { CHROMIUM_LAUNCH } from '../scripts/chromium.mjs';
+
 export const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'].map(
   (name, id) => ({ id, name, short: name.slice(0, 3) }),
 );
@@ -15,16 +17,7 @@ export function dayKey(offset) {
 }
 
 export function launchChromium() {
-  return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
-  });
+  return chromium.launch(CHROMIUM_LAUNCH);
 }
 
 /**

@@ -12,17 +12,12 @@ import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
+import { CHROMIUM_LAUNCH } from './chromium.mjs';
+
 const dist = process.env.WEB_DIST ?? 'dist';
-const chromePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const CHROME_FLAGS = [
-  '--headless=new',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-];
+const chromePath = CHROMIUM_LAUNCH.executablePath;
+// chrome-launcher starts its own chromium, headless and (as root) without the sandbox.
+const CHROME_FLAGS = ['--headless=new', ...CHROMIUM_LAUNCH.args, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
 
 const today = new Date();
 const dayKey = (date) =>
@@ -102,7 +97,7 @@ async function prepareProfile(origin) {
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromePath,
     headless: true,
-    args: CHROME_FLAGS.filter((flag) => flag !== '--headless=new' && flag !== '--no-sandbox'),
+    args: CHROMIUM_LAUNCH.args,
   });
   const page = context.pages()[0] ?? (await context.newPage());
   await page.route('**/*', (route) =>
