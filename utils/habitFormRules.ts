@@ -12,8 +12,19 @@ export type HabitFormStart = {
   reminder?: string;
 };
 
+// Characters that draw nothing: the default-ignorable code points (zero-width spaces and joiners,
+// word joiner, BOM, bidirectional marks, variation selectors, Hangul fillers, tags) and the blank
+// braille cell. A name of only these and blanks cannot be seen, so it counts as blank.
+const INVISIBLE =
+  /[\u00AD\u034F\u061C\u115F\u1160\u17B4\u17B5\u180B-\u180F\u200B-\u200F\u202A-\u202E\u2060-\u206F\u2800\u3164\uFE00-\uFE0F\uFEFF\uFFA0\uFFF0-\uFFF8\u{1BCA0}-\u{1BCA3}\u{1D173}-\u{1D17A}\u{E0000}-\u{E0FFF}]/gu;
+
+/** Whether the text shows nothing: only blanks and characters that draw nothing. */
+export function isBlankText(value: string): boolean {
+  return value.replace(INVISIBLE, '').trim().length === 0;
+}
+
 // Returning false fails the rule with an empty message, so the button stays off without a visible error.
-const notBlank = (value: unknown) => typeof value === 'string' && value.trim().length > 0;
+const notBlank = (value: unknown) => typeof value === 'string' && !isBlankText(value);
 
 /** Rule objects in react-hook-form's shape; within a field they run required, then length, then validate. */
 export const habitFormRules = {
@@ -50,6 +61,18 @@ export function toggleWeekday(frequency: readonly Weekday[], day: Weekday): Week
   return frequency.some((entry) => entry.name === day.name)
     ? frequency.filter((entry) => entry.name !== day.name)
     : [...frequency, day];
+}
+
+/** One-press choices of days, beside the seven chips. */
+export const FREQUENCY_PRESETS: readonly { label: string; days: readonly Weekday[] }[] = [
+  { label: 'Every day', days: WEEKDAYS },
+  { label: 'Weekdays', days: WEEKDAYS.filter((day) => day.id >= 1 && day.id <= 5) },
+  { label: 'Weekends', days: WEEKDAYS.filter((day) => day.id === 0 || day.id === 6) },
+];
+
+/** Whether the chosen days are exactly these, in any order. */
+export function isSameDays(frequency: readonly Weekday[], days: readonly Weekday[]): boolean {
+  return frequency.length === days.length && days.every((day) => frequency.some((entry) => entry.id === day.id));
 }
 
 /** Whole weekday entries in id order, Sunday first. */
