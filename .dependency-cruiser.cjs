@@ -23,7 +23,6 @@ const PLATFORM_LIBRARIES = [
   '@firebase/[^/]+',
   'react-native-mmkv',
   'react-native-share',
-  'react-native-toast-message',
   'react-native-view-shot',
 ];
 const platformLibrary = `^node_modules/(${PLATFORM_LIBRARIES.join('|')})/`;

@@ -1,2 +1,2 @@
-export type { ToastDuration, ToastService } from './types';
+export type { ToastAction, ToastDuration, ToastOptions, ToastService } from './types';
 export { toast, ToastHost } from './toast';
