@@ -1,6 +1,39 @@
 /** A local calendar day written "yyyy-MM-dd". */
 export type DateKey = string;
 
+/** Whole days since 1970-01-01 of the proleptic Gregorian calendar; day 0 is a Thursday. */
+export type DayNumber = number;
+
+/**
+ * A set of days, held as sorted day numbers, that also remembers the order the days were added
+ * in. Immutable: every change makes a new list, so screens and the store compare lists by identity.
+ */
+export interface DayList {
+  /** Each day once, oldest first. */
+  readonly days: Int32Array;
+  readonly size: number;
+  /** The earliest and latest day; NaN when the list is empty. */
+  readonly first: DayNumber;
+  readonly last: DayNumber;
+  /** Whether the days were added in date order. */
+  readonly inDateOrder: boolean;
+  /** How many days lie on or before `day`. */
+  countThrough(day: DayNumber): number;
+  has(day: DayNumber | null): boolean;
+  /** The list with `day` added last; the same list when it holds the day already. */
+  with(day: DayNumber): DayList;
+  /** The list without `day`; the same list when it does not hold it. */
+  without(day: DayNumber): DayList;
+  /** Every day of either list once, in date order. */
+  union(other: DayList): DayList;
+  /** The days in the order they were added. */
+  inAddedOrder(): Int32Array;
+  /** The days as DateKeys, in the order they were added. */
+  keys(): DateKey[];
+  /** JSON texts (the backup file) show the list as its keys, in the order they were added. */
+  toJSON(): DateKey[];
+}
+
 export type Weekday = {
   id: number;
   name: string;
@@ -15,8 +48,8 @@ export type Habit = {
   frequency: Weekday[];
   reminder?: string;
   notificationId?: string;
-  /** Replaced, never edited in place: parsed days and stored texts are cached per list. */
-  completedDates: readonly DateKey[];
+  /** The days it was done; written out (backup file, JSON) as DateKeys in the order they were ticked. */
+  completedDates: DayList;
   createdAt: string;
   lastUpdatedAt: string;
   goalType?: unknown;
@@ -38,7 +71,8 @@ export type HabitFormValues = {
 /** Something a start found in a stored text and could not fully use; the user is told of it. */
 export type StartupProblem = {
   key: string;
-  kind: 'unreadable' | 'newer-version';
+  /** `unavailable`: storage could not be read at all, so this run keeps its changes in memory. */
+  kind: 'unreadable' | 'newer-version' | 'unavailable';
   /** The stored text as it was found, byte for byte. */
   text: string;
   /** Where a copy of `text` was kept; null when no copy could be written (the original stays under `key`). */

@@ -1,5 +1,6 @@
-import type { Habit } from '@/domain/types';
+import type { DayList, Habit } from '@/domain/types';
 import type { FileService, PermissionRationale, StorageDirection } from '@/platform/files/types';
+import { isValidDateKey } from '@/utils/dates';
 import { checkHabitRecord } from '@/utils/habitSchema';
 
 // The habit backup file: a JSON array of habit records, written for export and merged back in on
@@ -9,13 +10,21 @@ import { checkHabitRecord } from '@/utils/habitSchema';
 export const BACKUP_MIME_TYPE = 'application/json';
 
 export type ValidationResult = { isValid: boolean; errors: string[] };
-export type ImportSummary = { updated: number; added: number };
+export type ImportSummary = {
+  updated: number;
+  added: number;
+  /** What the file held that was repaired or left out, in plain sentences. */
+  notes?: string[];
+};
 export type ImportResult = { success: boolean; summary?: ImportSummary };
 export type HabitBackupDeps = {
   files: FileService;
   getHabits(): Habit[];
-  /** Replaces the list and stores it; false when it could not be stored (the old list stays). */
-  replaceHabits(habits: Habit[]): boolean;
+  /**
+   * Applies the merge to the list as stored at that moment and stores the result; false when it
+   * could not be stored (the old list stays).
+   */
+  importHabits(merge: (current: Habit[]) => Habit[]): Promise<boolean>;
   /** Brings every habit's reminder in line after the list was replaced, through the store's queue. */
   rescheduleReminders(): void;
   now(): Date;
@@ -108,6 +117,7 @@ export function parseBackup(
   text: string,
   log: HabitBackupDeps['log'] = () => {},
   now: () => Date = () => new Date(),
+  notes: string[] = [],
 ): Habit[] {
   let data: unknown;
   try {
@@ -120,17 +130,17 @@ export function parseBackup(
     log('Invalid data format: expected an array, got:', typeof data);
     throw new Error(NOT_AN_ARRAY_MESSAGE);
   }
-  const notes: InvalidHabitNote[] = [];
+  const invalid: InvalidHabitNote[] = [];
   data.forEach((element, index) => {
     const result = validateHabit(element);
-    if (!result.isValid) notes.push({ index, errors: result.errors });
+    if (!result.isValid) invalid.push({ index, errors: result.errors });
   });
-  if (notes.length > 0) {
-    log('Validation errors:', JSON.stringify(notes, null, 2));
-    throw new Error(invalidHabitsMessage(notes));
+  if (invalid.length > 0) {
+    log('Validation errors:', JSON.stringify(invalid, null, 2));
+    throw new Error(invalidHabitsMessage(invalid));
   }
   const stamp = now().toISOString();
-  return data.map((element) => {
+  const habits = data.map((element) => {
     const checked = checkHabitRecord(element, () => stamp);
     if (checked.kind === 'rejected') {
       log('Unusable habit in file:', checked.reason);
@@ -138,43 +148,51 @@ export function parseBackup(
     }
     return checked.habit;
   });
+  notes.push(...repairNotes(text, data as Record<string, unknown>[], habits));
+  return habits;
 }
 
-function isSortedUniqueText(list: readonly unknown[]): boolean {
-  for (let i = 0; i < list.length; i++) {
-    const item = list[i];
-    if (typeof item !== 'string') return false;
-    if (i > 0 && !((list[i - 1] as string) < item)) return false;
+const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
+
+/** What the file held that the import repaired or left out, so that nothing changes without a word. */
+function repairNotes(text: string, records: readonly Record<string, unknown>[], habits: readonly Habit[]): string[] {
+  const notes: string[] = [];
+  const replaced = text.split('\uFFFD').length - 1;
+  if (replaced > 0) {
+    notes.push(`${plural(replaced, 'character was', 'characters were')} not valid text and shown as “\uFFFD”.`);
   }
-  return true;
+  let notDays = 0;
+  for (const record of records) {
+    for (const key of record.completedDates as unknown[]) if (!isValidDateKey(key)) notDays++;
+  }
+  if (notDays > 0) {
+    notes.push(
+      `${plural(notDays, 'day that is', 'days that are')} not calendar days ${notDays === 1 ? 'was' : 'were'} left out.`,
+    );
+  }
+  const noDays = habits.filter((habit) => habit.frequency.length === 0).length;
+  if (noDays > 0) {
+    notes.push(
+      `${plural(noDays, 'habit had', 'habits had')} no valid days; ${noDays === 1 ? 'it is' : 'they are'} listed as not due.`,
+    );
+  }
+  const ids = new Set<string>();
+  let repeats = 0;
+  for (const habit of habits) {
+    if (ids.has(habit.id)) repeats++;
+    ids.add(habit.id);
+  }
+  if (repeats > 0) {
+    notes.push(
+      `${plural(repeats, 'habit appears', 'habits appear')} more than once in the file; the copies were merged.`,
+    );
+  }
+  return notes;
 }
 
-/** Every date of both lists once, in ascending text order. */
-export function unionDates(current: readonly unknown[], incoming: readonly unknown[]): Habit['completedDates'] {
-  // Both lists are normally sorted day keys: merge them in one pass.
-  if (isSortedUniqueText(current) && isSortedUniqueText(incoming)) {
-    const a = current as string[];
-    const b = incoming as string[];
-    const merged: string[] = [];
-    let i = 0;
-    let j = 0;
-    while (i < a.length && j < b.length) {
-      if (a[i] < b[j]) merged.push(a[i++]);
-      else if (b[j] < a[i]) merged.push(b[j++]);
-      else {
-        merged.push(a[i++]);
-        j++;
-      }
-    }
-    while (i < a.length) merged.push(a[i++]);
-    while (j < b.length) merged.push(b[j++]);
-    return merged;
-  }
-  // Anything else a file may hold (repeats, numbers, other values) goes through a Set and the
-  // default sort, which orders by text.
-  const union = new Set<unknown>(current);
-  for (const date of incoming) union.add(date);
-  return Array.from(union).sort() as Habit['completedDates'];
+/** Every date of both lists once, in date order. */
+export function unionDates(current: DayList, incoming: DayList): DayList {
+  return current.union(incoming);
 }
 
 function mergeInto(current: Habit, incoming: Habit, stamp: string): Habit {
@@ -209,7 +227,8 @@ export function mergeHabits(
   for (const habit of incoming) {
     const existing = before.get(habit.id);
     if (existing !== undefined) {
-      habits[existing] = mergeInto(current[existing], habit, stamp);
+      // Into the list as merged so far: a file that repeats an id keeps every copy's days.
+      habits[existing] = mergeInto(habits[existing], habit, stamp);
       updated++;
       continue;
     }
@@ -235,7 +254,7 @@ function messageOf(error: unknown): string | undefined {
 }
 
 export function createHabitBackup(deps: HabitBackupDeps): HabitBackup {
-  const { files, getHabits, replaceHabits, rescheduleReminders, now, log } = deps;
+  const { files, getHabits, importHabits, rescheduleReminders, now, log } = deps;
 
   async function requestStoragePermission(direction: StorageDirection): Promise<boolean> {
     try {
@@ -300,12 +319,20 @@ export function createHabitBackup(deps: HabitBackupDeps): HabitBackup {
       const picked = await files.pickDocument(BACKUP_MIME_TYPE);
       if (picked.canceled) return { success: false };
       const text = await files.readAsText(picked.uri);
-      const incoming = parseBackup(text, log, now);
-      // The list is read only now, after every wait, so no change made meanwhile is lost.
-      const { habits, summary } = mergeHabits(getHabits(), incoming, now().toISOString());
-      if (!replaceHabits(habits)) throw new Error(NO_SPACE_MESSAGE);
+      const notes: string[] = [];
+      const incoming = parseBackup(text, log, now, notes);
+      const stamp = now().toISOString();
+      let summary: ImportSummary = { updated: 0, added: 0 };
+      // Merged into the list as stored when the write happens, so no change made meanwhile, in
+      // this tab or another, is lost.
+      const stored = await importHabits((current) => {
+        const merged = mergeHabits(current, incoming, stamp);
+        summary = merged.summary;
+        return merged.habits;
+      });
+      if (!stored) throw new Error(NO_SPACE_MESSAGE);
       rescheduleReminders();
-      return { success: true, summary };
+      return { success: true, summary: notes.length > 0 ? { ...summary, notes } : summary };
     } catch (error) {
       log('Error importing habits:', messageOf(error) ?? 'Unknown error');
       throw error;

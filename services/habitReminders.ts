@@ -1,6 +1,6 @@
 import type { AchievementProgress } from '@/constants/achievements';
-import type { DateKey, Habit } from '@/domain/types';
-import { addDaysToKey, daysBetweenKeys, isValidDateKey, todayKey } from '@/utils/dates';
+import type { DayList, Habit } from '@/domain/types';
+import { dayNumberOfDate } from '@/utils/dates';
 import type { NotificationContent, NotificationService } from './notificationService';
 
 const REMINDER_PHRASES = [
@@ -28,14 +28,16 @@ function capitalize(name: string): string {
  * Calendar days in a row up to the newest completion, ignoring the habit's schedule; 0 when the
  * newest completion is older than yesterday. It drives the reminder texts only.
  */
-function calculateReminderStreak(completedDates: readonly DateKey[], now: Date = new Date()): number {
-  // Text order is date order, so sorting the keys sorts the days; keys naming no day are left out.
-  const days = completedDates.filter(isValidDateKey).sort().reverse();
+function calculateReminderStreak(completedDates: DayList, now: Date = new Date()): number {
+  const { days } = completedDates;
   if (days.length === 0) return 0;
-  const yesterday = addDaysToKey(todayKey(now), -1);
-  if (days[0] < yesterday) return 0;
+  let index = days.length - 1;
+  if (days[index] < dayNumberOfDate(now) - 1) return 0;
   let count = 1;
-  while (count < days.length && daysBetweenKeys(days[count], days[count - 1]) === 1) count += 1;
+  while (index > 0 && days[index - 1] === days[index] - 1) {
+    count += 1;
+    index -= 1;
+  }
   return count;
 }
 
@@ -48,7 +50,7 @@ function createPersonalizedNotification(habit: Habit, options: ReminderTextOptio
   const { random = Math.random, now = new Date() } = options;
   const { name } = habit;
   const data = { habitId: habit.id };
-  if (habit.completedDates.length === 0) {
+  if (habit.completedDates.size === 0) {
     return { title: `Your first ${name} journey!`, body: "Ready to start your new habit? Let's go!", data };
   }
   const streak = calculateReminderStreak(habit.completedDates, now);

@@ -22,6 +22,9 @@ function lineOf(problem: StartupProblem): string {
   return `Some of your saved ${what} could not be read. Tallybloom shows what it could and keeps the original on this device.`;
 }
 
+export const STORAGE_UNAVAILABLE_MESSAGE =
+  "Tallybloom can't use this browser's storage, so changes will not be kept after you close it.";
+
 export function keptFileName(problem: StartupProblem, moment: Date): string {
   return `tallybloom-${problem.key}-kept-${moment.toISOString().replace(/[:.]/g, '-')}.json`;
 }
@@ -51,7 +54,12 @@ export function createRecoveryNotice({
   }
 
   return {
-    show(problems: readonly StartupProblem[]) {
+    show(all: readonly StartupProblem[]) {
+      // Several stores may find storage unusable; the user is told once.
+      if (all.some((p) => p.kind === 'unavailable')) {
+        alerts.alert('Changes will not be kept', STORAGE_UNAVAILABLE_MESSAGE, [{ text: 'OK', style: 'cancel' }]);
+      }
+      const problems = all.filter((p) => p.kind !== 'unavailable');
       if (problems.length === 0) return;
       const title = problems.some((p) => p.kind === 'unreadable')
         ? 'Some saved data could not be read'

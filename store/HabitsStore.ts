@@ -1,29 +1,21 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { serializeHabits } from './habitSerializer';
 import type { KeyValueStorage } from './KeyValueStorage';
-import {
-  createWriteGate,
-  NewerVersionError,
-  readPersisted,
-  unwrapStored,
-  wrapState,
-  writePersisted,
-  type ParseResult,
-  type StartupProblem,
-} from './persistence';
+import { createPersistedValue, type PersistedCodec, type StartupProblem } from './persistence';
 import { createReminderQueue } from './reminderQueue';
 import type { AchievementProgress } from '@/constants/achievements';
-import type { DateKey, Habit, HabitFormValues } from '@/domain/types';
+import type { DateKey, DayList, Habit, HabitFormValues } from '@/domain/types';
 import type { HabitReminders } from '@/services/habitReminders';
-import { appendCompletedDay, isDoneOn, weekdayIdsOf } from '@/utils/habitDays';
-import { checkHabitList } from '@/utils/habitSchema';
+import { dayNumberOfKey } from '@/utils/dates';
+import { decodeDayList, encodeDayList, NO_DAYS } from '@/utils/dayList';
+import { weekdayIdsOf } from '@/utils/habitDays';
+import { checkHabitList, readDayKeys, type DaysRead } from '@/utils/habitSchema';
 
 export const HABITS_STORE_KEY = 'habits-store';
 
 export type ProgressOperations = {
-  calculateConsecutiveDays(completedDates: readonly DateKey[], weekdayIds: number[]): number;
-  getAchievementsData(completedDates: readonly DateKey[], weekdayIds: number[]): AchievementProgress[];
+  calculateConsecutiveDays(completedDates: DayList, weekdayIds: number[]): number;
+  getAchievementsData(completedDates: DayList, weekdayIds: number[]): AchievementProgress[];
 };
 
 export type HabitsState = {
@@ -31,16 +23,18 @@ export type HabitsState = {
   addHabit(values: HabitFormValues): void;
   updateHabit(id: string, changes: HabitFormValues): void;
   deleteHabit(id: string): void;
+  /** Puts a deleted habit back whole at its place in the list, unless its id is taken by now. */
+  restoreHabit(habit: Habit, index: number): void;
   markHabitAsCompleted(id: string, date: DateKey): void;
   unmarkHabitAsCompleted(id: string, date: DateKey): void;
-  replaceHabits(habits: Habit[]): void;
   /**
-   * Replaces the list and stores it at once. When it cannot be stored, the previous list is put
-   * back and false is returned, so a caller never reports a replacement that would not survive.
+   * Applies an import to the list as stored at that moment (so a change another tab made meanwhile
+   * is merged, not lost) and stores it; resolves false when it could not be stored, and the list
+   * stays as it was, so a caller never reports an import that would not survive.
    */
-  replaceHabitsAndSave(habits: Habit[]): boolean;
+  importHabits(merge: (current: Habit[]) => Habit[]): Promise<boolean>;
   setNotificationId(id: string, notificationId: string | undefined): void;
-  /** Brings every habit's reminder in line with its reminder time; the backup import calls it after `replaceHabits`. */
+  /** Brings every habit's reminder in line with its reminder time; the backup import calls it after `importHabits`. */
   rescheduleReminders(): void;
 };
 
@@ -52,20 +46,59 @@ export type HabitsStoreOptions = {
   progress: ProgressOperations;
   now?: () => Date;
   random?: () => number;
+  /** A change that could not be stored; it is not applied. */
   onWriteError?: (error: unknown) => void;
-  /** When the stored text is written; at once unless told otherwise. */
-  scheduleWrite?: (write: () => void) => void;
   /** Told once at creation when the stored text could not be fully used. */
   onStartupProblem?: (problem: StartupProblem) => void;
 };
 
-function habitsParser(now: () => string, newId: () => string) {
-  return (fields: Record<string, unknown>): ParseResult<{ habits: Habit[] }> => {
-    const raw = fields.habits;
-    if (raw === undefined) return { state: { habits: [] } };
-    if (!Array.isArray(raw)) throw new Error('habits is not a list');
-    const { habits, problems } = checkHabitList(raw, now, newId);
-    return { state: { habits }, problem: problems.length ? problems.join('; ') : undefined };
+function readStoredDays(value: unknown): DaysRead {
+  try {
+    return { days: decodeDayList(value), clean: true };
+  } catch {
+    return null;
+  }
+}
+
+// Lists are immutable, so a list's stored text is made once, however many writes it goes into.
+const storedDayTexts = new WeakMap<DayList, string>();
+
+function storedDays(days: DayList): string {
+  let text = storedDayTexts.get(days);
+  if (text === undefined) {
+    text = encodeDayList(days);
+    storedDayTexts.set(days, text);
+  }
+  return text;
+}
+
+/** The stored list: each record as it is, its days in their compact form (a first-format text lists keys). */
+function habitsCodec(now: () => string, newId: () => string): PersistedCodec<{ habits: Habit[] }> {
+  return {
+    decode(fields, version) {
+      const raw = fields.habits;
+      if (raw === undefined) return { state: { habits: [] } };
+      if (!Array.isArray(raw)) throw new Error('habits is not a list');
+      const { habits, problems, damaged } = checkHabitList(
+        raw,
+        now,
+        newId,
+        version === 1 ? readDayKeys : readStoredDays,
+      );
+      return {
+        state: { habits },
+        problem: problems.length ? problems.join('; ') : undefined,
+        damaged: damaged.map((index) => raw[index]),
+      };
+    },
+    encode({ habits }) {
+      let text = '{"habits":[';
+      for (let i = 0; i < habits.length; i++) {
+        const habit = habits[i];
+        text += (i === 0 ? '' : ',') + JSON.stringify({ ...habit, completedDates: storedDays(habit.completedDates) });
+      }
+      return `${text}]}`;
+    },
   };
 }
 
@@ -89,10 +122,6 @@ function withHabit(id: string, update: (habit: Habit) => Habit): ListChange {
   };
 }
 
-function textOf(habits: readonly Habit[]): string {
-  return wrapState(`{"habits":${serializeHabits(habits)}}`);
-}
-
 export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
   const {
     storage,
@@ -101,32 +130,39 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
     now = () => new Date(),
     random = Math.random,
     onWriteError = (error) => console.error('Failed to save habits:', error),
-    scheduleWrite = (write) => write(),
     onStartupProblem,
   } = options;
 
   const timestamp = () => now().toISOString();
-  // One check for the text read at start and for the texts other tabs store later.
-  const parseHabits = habitsParser(timestamp, () => makeHabitId(random));
-  const initial = readPersisted(storage, HABITS_STORE_KEY, { habits: [] as Habit[] }, parseHabits);
-  if (initial.problem) onStartupProblem?.(initial.problem);
-  // Off when the stored text is kept nowhere else or belongs to a newer version; it also goes off
-  // when a newer version, open in another tab, stores its text while this one runs.
-  const gate = createWriteGate(initial.writable, onWriteError);
-
-  // Changes made since the stored text was last written. When another tab writes first, they are
-  // re-applied, in order, on top of what it stored, so that the changes of every tab survive.
-  const unsaved: ListChange[] = [];
-  // The stored text as this tab last read or wrote it; anything else under the key came from elsewhere.
-  let knownText = initial.text;
-  let adopting = false;
+  const persisted = createPersistedValue({
+    storage,
+    key: HABITS_STORE_KEY,
+    defaults: { habits: [] as Habit[] },
+    codec: habitsCodec(timestamp, () => makeHabitId(random)),
+    onWriteError,
+    onStartupProblem,
+  });
 
   const store = createStore<HabitsState>()((set, get) => {
-    const change = (transform: ListChange) => {
-      unsaved.push(transform);
-      set({ habits: transform(get().habits) });
-    };
+    /** One change of the list: applied and drawn once it is stored; `after` runs only then. */
+    const change = (transform: ListChange, after?: (next: Habit[], previous: Habit[]) => void) =>
+      new Promise<boolean>((resolve) => {
+        persisted.update(
+          (state) => {
+            const habits = transform(state.habits);
+            return habits === state.habits ? state : { habits };
+          },
+          (stored, next, previous) => {
+            if (stored && next !== previous) {
+              set({ habits: next.habits });
+              after?.(next.habits, previous.habits);
+            }
+            resolve(stored);
+          },
+        );
+      });
     const find = (id: string) => get().habits.find((habit) => habit.id === id);
+    const findIn = (list: Habit[], id: string) => list.find((habit) => habit.id === id);
     // Reminder work starts after the action's own change, and reads the habit from the list.
     const queue = createReminderQueue(reminders, {
       find,
@@ -134,25 +170,27 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
     });
 
     return {
-      habits: initial.state.habits,
+      habits: persisted.initial.habits,
 
       addHabit(values) {
         const stamp = timestamp();
         const taken = new Set(get().habits.map((habit) => habit.id));
         let id = makeHabitId(random);
         while (taken.has(id)) id = makeHabitId(random);
-        const habit: Habit = { ...values, id, createdAt: stamp, lastUpdatedAt: stamp, completedDates: [] };
+        const habit: Habit = { ...values, id, createdAt: stamp, lastUpdatedAt: stamp, completedDates: NO_DAYS };
         if (habit.reminder === undefined || habit.reminder === '') delete habit.reminder;
-        change((list) => (list.some((other) => other.id === id) ? list : [...list, habit]));
-        if (values.reminder) queue.enqueue(id, { kind: 'refresh' });
+        void change(
+          (list) => (list.some((other) => other.id === id) ? list : [...list, habit]),
+          () => {
+            if (values.reminder) queue.enqueue(id, { kind: 'refresh' });
+          },
+        );
       },
 
       updateHabit(id, changes) {
-        const old = find(id);
-        if (!old) return;
         const stamp = timestamp();
         const hasReminder = Boolean(changes.reminder);
-        change(
+        void change(
           withHabit(id, (current) => {
             const next: Habit = {
               ...current,
@@ -168,87 +206,91 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
             if (!hasReminder && current.notificationId) delete next.notificationId;
             return next;
           }),
+          (_next, previous) => {
+            const old = findIn(previous, id);
+            if (!hasReminder && old?.notificationId) {
+              queue.enqueue(id, { kind: 'cancel', notificationId: old.notificationId });
+            } else if (hasReminder) {
+              queue.enqueue(id, { kind: 'refresh' });
+            }
+          },
         );
-        if (!hasReminder && old.notificationId) {
-          queue.enqueue(id, { kind: 'cancel', notificationId: old.notificationId });
-        } else if (hasReminder) {
-          queue.enqueue(id, { kind: 'refresh' });
-        }
       },
 
       deleteHabit(id) {
-        const old = find(id);
-        if (!old) return;
-        change((list) => list.filter((habit) => habit.id !== id));
-        if (old.notificationId) queue.enqueue(id, { kind: 'cancel', notificationId: old.notificationId });
+        void change(
+          (list) => list.filter((habit) => habit.id !== id),
+          (_next, previous) => {
+            const old = findIn(previous, id);
+            if (old?.notificationId) queue.enqueue(id, { kind: 'cancel', notificationId: old.notificationId });
+          },
+        );
+      },
+
+      restoreHabit(habit, index) {
+        // The identifier belonged to a reminder the delete cancelled; the refresh makes a new one.
+        const restored: Habit = { ...habit };
+        delete restored.notificationId;
+        void change(
+          (list) => {
+            if (list.some((other) => other.id === habit.id)) return list;
+            const copy = list.slice();
+            copy.splice(Math.max(0, Math.min(index, copy.length)), 0, restored);
+            return copy;
+          },
+          () => {
+            if (restored.reminder) queue.enqueue(habit.id, { kind: 'refresh' });
+          },
+        );
       },
 
       markHabitAsCompleted(id, date) {
-        const old = find(id);
-        if (!old || isDoneOn(old, date)) return;
+        const day = dayNumberOfKey(date);
+        if (day === null) return;
         const stamp = timestamp();
-        change(
+        void change(
           withHabit(id, (current) => {
-            const completedDates = appendCompletedDay(current.completedDates, date);
+            const completedDates = current.completedDates.with(day);
+            if (completedDates === current.completedDates) return current;
+            return { ...current, completedDates, lastUpdatedAt: stamp };
+          }),
+          (list, previous) => {
+            const next = findIn(list, id);
+            const old = findIn(previous, id);
+            if (!next || !old) return;
+            const days = weekdayIdsOf(next);
+            const consecutive = progress.calculateConsecutiveDays(next.completedDates, days);
+            const earned = progress
+              .getAchievementsData(next.completedDates, days)
+              .find((achievement) => achievement.earned && achievement.progress === consecutive);
+            // The reminder's text depends on the completions, so it is rebuilt before the notice goes out.
+            if (old.notificationId && old.reminder) queue.enqueue(id, { kind: 'refresh' });
+            if (earned) void reminders.sendAchievementNotification(next, earned);
+          },
+        );
+      },
+
+      unmarkHabitAsCompleted(id, date) {
+        const day = dayNumberOfKey(date);
+        if (day === null) return;
+        const stamp = timestamp();
+        void change(
+          withHabit(id, (current) => {
+            const completedDates = current.completedDates.without(day);
             if (completedDates === current.completedDates) return current;
             return { ...current, completedDates, lastUpdatedAt: stamp };
           }),
         );
-        const next = find(id)!;
-        const days = weekdayIdsOf(next);
-        const consecutive = progress.calculateConsecutiveDays(next.completedDates, days);
-        const earned = progress
-          .getAchievementsData(next.completedDates, days)
-          .find((achievement) => achievement.earned && achievement.progress === consecutive);
-        // The reminder's text depends on the completions, so it is rebuilt before the notice goes out.
-        if (old.notificationId && old.reminder) queue.enqueue(id, { kind: 'refresh' });
-        if (earned) void reminders.sendAchievementNotification(next, earned);
       },
 
-      unmarkHabitAsCompleted(id, date) {
-        if (!find(id)) return;
-        const stamp = timestamp();
-        change(
-          withHabit(id, (current) => ({
-            ...current,
-            completedDates: current.completedDates.filter((day) => day !== date),
-            lastUpdatedAt: stamp,
-          })),
-        );
-      },
-
-      replaceHabits(habits) {
-        const next = [...habits];
-        change(() => next);
-      },
-
-      replaceHabitsAndSave(habits) {
-        const next = [...habits];
-        if (shared && gate.open) {
-          const stored = readStored();
-          if (stored !== knownText) adopt(stored);
-        }
-        if (!gate.open) return false;
-        const text = textOf(next);
-        let failure: unknown;
-        const saved = writePersisted(storage, HABITS_STORE_KEY, text, (error) => (failure = error));
-        if (!saved) {
-          console.error('Failed to save habits:', failure);
-          return false;
-        }
-        // The list in memory changes only once its text is safely stored.
-        knownText = text;
-        unsaved.length = 0;
-        adopting = true;
-        set({ habits: next });
-        adopting = false;
-        return true;
+      importHabits(merge) {
+        return change((list) => merge(list));
       },
 
       setNotificationId(id, notificationId) {
         const old = find(id);
         if (!old || old.notificationId === notificationId) return;
-        change(
+        void change(
           withHabit(id, (current) => {
             if (current.notificationId === notificationId) return current;
             const next: Habit = { ...current };
@@ -273,69 +315,8 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
     };
   });
 
-  /** Takes a list another tab stored as the base, with this tab's unsaved changes on top. */
-  const adopt = (text: string | null) => {
-    if (text === null) return;
-    const parsed = parseStoredList(text);
-    if (parsed instanceof NewerVersionError) {
-      gate.closeFor(parsed);
-      return;
-    }
-    if (!parsed) return;
-    knownText = text;
-    let habits = parsed;
-    for (const transform of unsaved) habits = transform(habits);
-    adopting = true;
-    store.setState({ habits });
-    adopting = false;
-  };
-
-  // Only a storage others write to (the browser's, shared by tabs) can change under this store;
-  // a phone's is read back for nothing, at the cost of the whole text on every tick.
-  const shared = typeof storage.subscribe === 'function';
-  const write = () => {
-    if (shared) {
-      const stored = readStored();
-      if (stored !== knownText) adopt(stored);
-    }
-    if (!gate.mayWrite()) return;
-    const text = textOf(store.getState().habits);
-    if (writePersisted(storage, HABITS_STORE_KEY, text, onWriteError)) {
-      knownText = text;
-      unsaved.length = 0;
-    }
-  };
-  const readStored = () => {
-    try {
-      return storage.getItem(HABITS_STORE_KEY);
-    } catch {
-      return knownText;
-    }
-  };
-  const parseStoredList = (text: string): Habit[] | null | NewerVersionError => {
-    try {
-      const fields = unwrapStored(JSON.parse(text));
-      if (fields instanceof NewerVersionError) return fields;
-      return fields ? parseHabits(fields).state.habits : null;
-    } catch {
-      return null;
-    }
-  };
-
-  store.subscribe((state, previous) => {
-    if (!initial.writable || adopting || state.habits === previous.habits) return;
-    scheduleWrite(write);
-  });
-  if (initial.writable) {
-    storage.subscribe?.((key) => {
-      if (key !== HABITS_STORE_KEY) return;
-      // The event may be older than what is stored by now: the storage itself is the truth.
-      const text = readStored();
-      if (text === knownText) return;
-      adopt(text);
-      if (unsaved.length > 0) scheduleWrite(write);
-    });
-  }
+  // Another tab stored its list: show it.
+  persisted.onAdopt(({ habits }) => store.setState({ habits }));
 
   return store;
 }

@@ -4,16 +4,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { OnboardingSchema } from '@/utils/habitSchema';
 
 import type { KeyValueStorage } from './KeyValueStorage';
-import {
-  createWriteGate,
-  NewerVersionError,
-  readPersisted,
-  unwrapStored,
-  wrapState,
-  writePersisted,
-  type ParseResult,
-  type StartupProblem,
-} from './persistence';
+import { createPersistedValue, type Decoded, type StartupProblem } from './persistence';
 
 export const ONBOARDING_STORE_KEY = 'onboarding-store';
 
@@ -33,7 +24,7 @@ export type OnboardingStore = StoreApi<OnboardingState>;
 
 const DEFAULTS: OnboardingData = { hasCompleted: false, hasSetupComplete: false, selectedCategories: [] };
 
-function parseOnboarding(fields: Record<string, unknown>): ParseResult<OnboardingData> {
+function decodeOnboarding(fields: Record<string, unknown>): Decoded<OnboardingData> {
   const clean = v.safeParse(OnboardingSchema, fields);
   if (clean.success) return { state: clean.output };
   const problems: string[] = [];
@@ -56,7 +47,9 @@ function parseOnboarding(fields: Record<string, unknown>): ParseResult<Onboardin
   }
   return {
     state: { hasCompleted, hasSetupComplete, selectedCategories },
-    problem: problems.length ? problems.join('; ') : undefined,
+    problem: problems.join('; '),
+    // The settings are one small record: what could not be read is all of it.
+    damaged: [fields],
   };
 }
 
@@ -70,47 +63,31 @@ export function createOnboardingStore(options: {
     onWriteError = (error) => console.error('Failed to save onboarding state:', error),
     onStartupProblem,
   } = options;
-  const initial = readPersisted(storage, ONBOARDING_STORE_KEY, DEFAULTS, parseOnboarding);
-  if (initial.problem) onStartupProblem?.(initial.problem);
-  const store = createStore<OnboardingState>()((set) => ({
-    ...initial.state,
-    setHasCompleted: (hasCompleted) => set({ hasCompleted }),
-    setHasSetupComplete: (hasSetupComplete) => set({ hasSetupComplete }),
-    setSelectedCategories: (selectedCategories) => set({ selectedCategories: [...selectedCategories] }),
-  }));
-  let adopting = false;
-  const gate = createWriteGate(initial.writable, onWriteError);
-  store.subscribe(({ hasCompleted, hasSetupComplete, selectedCategories }) => {
-    if (adopting || !gate.mayWrite()) return;
-    const text = wrapState(JSON.stringify({ hasCompleted, hasSetupComplete, selectedCategories }));
-    writePersisted(storage, ONBOARDING_STORE_KEY, text, onWriteError);
+  const persisted = createPersistedValue<OnboardingData>({
+    storage,
+    key: ONBOARDING_STORE_KEY,
+    defaults: DEFAULTS,
+    // The settings read the same in both formats.
+    codec: { decode: decodeOnboarding, encode: (state) => JSON.stringify(state) },
+    onWriteError,
+    onStartupProblem,
   });
-  if (initial.writable) {
-    // Another tab moved on through the onboarding: follow it. The flags only ever move forward.
-    storage.subscribe?.((key) => {
-      if (key !== ONBOARDING_STORE_KEY) return;
-      let fields: ReturnType<typeof unwrapStored> = null;
-      try {
-        const text = storage.getItem(key);
-        fields = text === null ? null : unwrapStored(JSON.parse(text));
-      } catch {
-        return;
-      }
-      if (fields instanceof NewerVersionError) {
-        gate.closeFor(fields);
-        return;
-      }
-      const parsed = fields && v.safeParse(OnboardingSchema, fields);
-      if (!parsed?.success) return;
-      const current = store.getState();
-      adopting = true;
-      store.setState({
-        hasCompleted: current.hasCompleted || parsed.output.hasCompleted,
-        hasSetupComplete: current.hasSetupComplete || parsed.output.hasSetupComplete,
-        selectedCategories: parsed.output.selectedCategories,
-      });
-      adopting = false;
-    });
-  }
+  const store = createStore<OnboardingState>()((set) => {
+    const change = (changes: Partial<OnboardingData>) =>
+      persisted.update(
+        (current) => ({ ...current, ...changes }),
+        (stored, next) => {
+          if (stored) set(next);
+        },
+      );
+    return {
+      ...persisted.initial,
+      setHasCompleted: (hasCompleted) => change({ hasCompleted }),
+      setHasSetupComplete: (hasSetupComplete) => change({ hasSetupComplete }),
+      setSelectedCategories: (selectedCategories) => change({ selectedCategories: [...selectedCategories] }),
+    };
+  });
+  // Another tab moved on through the onboarding: follow it.
+  persisted.onAdopt((state) => store.setState(state));
   return store;
 }

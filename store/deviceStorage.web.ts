@@ -5,6 +5,12 @@ export const deviceStorage: KeyValueStorage = {
   getItem: (key) => window.localStorage.getItem(key),
   setItem: (key, value) => window.localStorage.setItem(key, value),
   removeItem: (key) => window.localStorage.removeItem(key),
+  lock(name, task) {
+    // Where the browser has no Web Locks (an insecure page, an old engine) the task runs at once.
+    if (typeof navigator !== 'undefined' && navigator.locks)
+      void navigator.locks.request(`tallybloom:${name}`, () => task());
+    else task();
+  },
   // The browser tells every other tab of the origin when one of them writes.
   subscribe(listener) {
     const onStorage = (event: StorageEvent) => {

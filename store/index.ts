@@ -18,7 +18,6 @@ import { deviceStorage } from './deviceStorage';
 import { createHabitsStore, type HabitsState } from './HabitsStore';
 import { createOnboardingStore, type OnboardingState } from './OnboardingStore';
 import { NewerVersionError, type StartupProblem } from './persistence';
-import { createWriteScheduler } from './writeScheduler';
 
 export type { HabitsState, HabitsStore } from './HabitsStore';
 export type { OnboardingState, OnboardingStore } from './OnboardingStore';
@@ -54,14 +53,13 @@ export const habitsStore = createHabitsStore({
   reminders: createHabitReminders({ service: notificationService }),
   progress: { calculateConsecutiveDays, getAchievementsData },
   onWriteError: reportWriteError('habits'),
-  scheduleWrite: createWriteScheduler(),
   onStartupProblem: noteProblem,
 });
 
 export const habitBackup = createHabitBackup({
   files,
   getHabits: () => habitsStore.getState().habits,
-  replaceHabits: (habits) => habitsStore.getState().replaceHabitsAndSave(habits),
+  importHabits: (merge) => habitsStore.getState().importHabits(merge),
   // Through the store's queue, so an import never races a reminder step already under way.
   rescheduleReminders: () => habitsStore.getState().rescheduleReminders(),
   now: () => new Date(),

@@ -2,196 +2,305 @@ import type { StartupProblem } from '@/domain/types';
 
 import type { KeyValueStorage } from './KeyValueStorage';
 
-/** Wrapping of every stored text; bump when the stored shape changes and migrate in `readPersisted`. */
-export const STORAGE_FORMAT_VERSION = 1;
-
-/** At most this many kept texts per key, so recovery copies never pile up. */
-export const RECOVERY_SLOTS = 3;
-
-export type ParseResult<T> = {
-  state: T;
-  /** What was stored but could not be used as it stood; the text is kept before anything is written. */
-  problem?: string;
-};
+/** Wrapping of every stored text; bump when the stored shape changes and teach the codecs the old one. */
+export const STORAGE_FORMAT_VERSION = 2;
 
 export type { StartupProblem } from '@/domain/types';
-
-export type PersistedRead<T> = {
-  state: T;
-  /** The stored text that was read (null when nothing was stored). */
-  text: string | null;
-  /** False when writing would destroy a text that is kept nowhere else, or that a newer version wrote. */
-  writable: boolean;
-  problem?: StartupProblem;
-};
 
 /** A stored text that a newer version of the app wrote; nothing this version writes may replace it. */
 export class NewerVersionError extends Error {}
 
-/**
- * Reads a store's data from `key`. `parse` turns the stored fields into state and throws or
- * reports a problem for anything it cannot use. A text that is not fully usable is copied to a
- * recovery key, and the copy read back, before the store may write over it.
- */
-export function readPersisted<T>(
-  storage: KeyValueStorage,
-  key: string,
-  defaults: T,
-  parse: (fields: Record<string, unknown>) => ParseResult<T>,
-  log: (message: string, detail: unknown) => void = console.error,
-): PersistedRead<T> {
-  let text: string | null;
-  try {
-    text = storage.getItem(key);
-  } catch (error) {
-    // Nothing could be read, so nothing is known to be there: writing is left off.
-    log(`Failed to read ${key}:`, error);
-    return { state: defaults, text: null, writable: false };
-  }
-  if (text === null) return { state: defaults, text: null, writable: true };
+/** Storage could not be read at all: the app runs on what it has, in memory. */
+export class StorageUnavailableError extends Error {}
 
-  let result: ParseResult<T>;
-  try {
-    result = parse(unwrap(JSON.parse(text)));
-  } catch (error) {
-    const detail = error instanceof Error ? error.message : String(error);
-    if (error instanceof NewerVersionError) {
-      log(`Stored ${key} was written by a newer version and is left untouched:`, detail);
-      return {
-        state: defaults,
-        text,
-        writable: false,
-        problem: { key, kind: 'newer-version', text, keptUnder: key, detail },
-      };
-    }
-    result = { state: defaults, problem: detail };
-  }
-  if (result.problem === undefined) return { state: result.state, text, writable: true };
+export type Decoded<T> = {
+  state: T;
+  /** What could not be used as it stood, for the log. */
+  problem?: string;
+  /** The stored parts (records) that were repaired or left out; they are kept before anything is written. */
+  damaged?: unknown[];
+};
 
-  const keptUnder = keepText(storage, key, text);
-  if (keptUnder === null) {
-    log(
-      `Stored ${key} could not be fully read and no copy could be kept; it will not be written over:`,
-      result.problem,
-    );
-  } else {
-    log(`Stored ${key} could not be fully read; the original text is kept under "${keptUnder}":`, result.problem);
-  }
-  return {
-    state: result.state,
-    text,
-    writable: keptUnder !== null,
-    problem: { key, kind: 'unreadable', text, keptUnder, detail: result.problem },
-  };
-}
+export type PersistedCodec<T> = {
+  /** The stored fields, written in `version`, as state. Throws for fields it cannot use at all. */
+  decode(fields: Record<string, unknown>, version: number): Decoded<T>;
+  /** The state's fields as a JSON text, in the current version. */
+  encode(state: T): string;
+};
 
-/**
- * The stored fields of a text in the current format, null for anything else that cannot be used,
- * and a NewerVersionError for a text a newer version wrote.
- */
-export function unwrapStored(value: unknown): Record<string, unknown> | null | NewerVersionError {
-  try {
-    return unwrap(value);
-  } catch (error) {
-    return error instanceof NewerVersionError ? error : null;
-  }
-}
+export type PersistedValueOptions<T> = {
+  storage: KeyValueStorage;
+  key: string;
+  defaults: T;
+  codec: PersistedCodec<T>;
+  /** A change that could not be stored; it is not applied. */
+  onWriteError(error: unknown): void;
+  /** Told once at creation when the stored text could not be fully used. */
+  onStartupProblem?(problem: StartupProblem): void;
+  log?(message: string, detail: unknown): void;
+};
 
-function unwrap(value: unknown): Record<string, unknown> {
-  if (!isRecord(value)) throw new Error('stored value is not an object');
-  if ('version' in value || 'state' in value) {
-    const { version } = value;
-    if (typeof version === 'number' && Number.isInteger(version) && version > STORAGE_FORMAT_VERSION) {
-      throw new NewerVersionError(`format version ${version}`);
-    }
-    if (version !== STORAGE_FORMAT_VERSION) throw new Error(`unknown format version ${String(version)}`);
-    if (!isRecord(value.state)) throw new Error('stored state is not an object');
-    return value.state;
-  }
-  // Texts written before the format was wrapped hold the fields at the top level.
-  return value;
-}
+export type PersistedValue<T> = {
+  readonly initial: T;
+  /**
+   * One change: the stored state is read (another tab's text is adopted), `transform` is applied to
+   * it and the result written, under the storage's lock where it has one. `done` is told whether
+   * the change was stored, with the state before and after; a change that was not stored is not
+   * applied, except while storage cannot be used at all, when the app runs in memory.
+   */
+  update(transform: (current: T) => T, done?: (stored: boolean, next: T, previous: T) => void): void;
+  /** Told of every state to draw that this value's own updates did not hand to `done`: adopted ones. */
+  onAdopt(listener: (state: T) => void): void;
+};
 
-export function recoveryKeys(key: string): string[] {
-  return Array.from({ length: RECOVERY_SLOTS }, (_, slot) =>
-    slot === 0 ? `${key}.unreadable` : `${key}.unreadable.${slot + 1}`,
-  );
-}
-
-/**
- * Copies `text` into a free recovery slot (or the one already holding it) and reads it back.
- * When every slot is taken the last one is reused, so the oldest kept texts survive. Returns
- * the slot's key, or null when the copy could not be written and confirmed.
- */
-function keepText(storage: KeyValueStorage, key: string, text: string): string | null {
-  try {
-    const slots = recoveryKeys(key);
-    const existing = slots.map((slot) => storage.getItem(slot));
-    const same = existing.indexOf(text);
-    if (same !== -1) return slots[same];
-    const free = existing.indexOf(null);
-    const slot = slots[free === -1 ? slots.length - 1 : free];
-    storage.setItem(slot, text);
-    return storage.getItem(slot) === text ? slot : null;
-  } catch {
-    return null;
-  }
+export function recoveryKey(key: string): string {
+  return `${key}.unreadable`;
 }
 
 export function wrapState(stateJson: string): string {
   return `{"version":${STORAGE_FORMAT_VERSION},"state":${stateJson}}`;
 }
 
-export type WriteGate = {
-  /** Whether writing is still allowed. */
-  readonly open: boolean;
-  /** Turns writing off for good: a newer version stored its text under the key. */
-  closeFor(newer: NewerVersionError): void;
-  /** True when a write may go ahead; the first one refused for a newer version is reported. */
-  mayWrite(): boolean;
-};
-
-/**
- * Whether a store may write: off from the start when its read said so, and off for the rest of
- * the run once a newer version, open in another window, has stored its text. The refusal is told
- * with the next change the store cannot store, so the notice follows the change it concerns.
- */
-export function createWriteGate(writableAtStart: boolean, report: (error: unknown) => void): WriteGate {
-  let open = writableAtStart;
-  let untold: NewerVersionError | null = null;
-  return {
-    get open() {
-      return open;
-    },
-    closeFor(newer) {
-      if (open) untold = newer;
-      open = false;
-    },
-    mayWrite() {
-      if (open) return true;
-      if (untold) report(untold);
-      untold = null;
-      return false;
-    },
-  };
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Writes a text and reports failure instead of throwing, leaving the last good text in place. */
-export function writePersisted(
-  storage: KeyValueStorage,
-  key: string,
-  text: string,
-  onError: (error: unknown) => void,
-): boolean {
+/** The stored fields of a text and the version they are written in; throws for anything else. */
+export function unwrapStored(text: string): { fields: Record<string, unknown>; version: number } {
+  const value: unknown = JSON.parse(text);
+  if (!isRecord(value)) throw new Error('stored value is not an object');
+  // Texts written before the format was wrapped hold the fields at the top level.
+  if (!('version' in value) && !('state' in value)) return { fields: value, version: 1 };
+  const { version } = value;
+  if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {
+    throw new Error(`unknown format version ${String(version)}`);
+  }
+  if (version > STORAGE_FORMAT_VERSION) throw new NewerVersionError(`format version ${version}`);
+  if (!isRecord(value.state)) throw new Error('stored state is not an object');
+  return { fields: value.state, version };
+}
+
+/**
+ * Keeps what could not be read under the key's recovery key, beside anything kept there before,
+ * and reads it back. Returns the kept text, or null when it could not be written and confirmed.
+ */
+function keepDamage(storage: KeyValueStorage, key: string, damaged: readonly unknown[]): string | null {
   try {
-    storage.setItem(key, text);
-    return true;
-  } catch (error) {
-    onError(error);
-    return false;
+    const under = recoveryKey(key);
+    const before = storage.getItem(under);
+    let kept: unknown[] = [];
+    if (before !== null) {
+      try {
+        const parsed: unknown = JSON.parse(before);
+        kept = Array.isArray(parsed) ? parsed : [before];
+      } catch {
+        kept = [before];
+      }
+    }
+    const known = new Set(kept.map((part) => JSON.stringify(part)));
+    const added = damaged.filter((part) => !known.has(JSON.stringify(part)));
+    if (added.length === 0 && before !== null) return before;
+    const text = JSON.stringify([...kept, ...added]);
+    storage.setItem(under, text);
+    return storage.getItem(under) === text ? text : null;
+  } catch {
+    return null;
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/**
+ * A store's data under one key: read at creation (an older format is migrated, damaged parts kept
+ * aside), then changed one update at a time by read, apply, write.
+ */
+export function createPersistedValue<T>(options: PersistedValueOptions<T>): PersistedValue<T> {
+  const { storage, key, defaults, codec, onWriteError, onStartupProblem, log = console.error } = options;
+  const problem = (found: Omit<StartupProblem, 'key'>) => onStartupProblem?.({ key, ...found });
+
+  // Whether storage works at all; without it the app keeps its changes in memory for this run.
+  let inMemory = false;
+  // Off when what is stored could not be kept safe, or a newer version wrote it.
+  let writable = true;
+  // Why changes are refused, told with each one: nothing is drawn as done that was not stored.
+  let refusal: Error = new Error(`${key} is not written: what is stored could not be kept safe`);
+  let current = defaults;
+  // The stored text as this value last read or wrote it; anything else under the key came from elsewhere.
+  let knownText: string | null = null;
+  const adoptListeners: ((state: T) => void)[] = [];
+
+  const write = (text: string): boolean => {
+    storage.setItem(key, text);
+    knownText = text;
+    return true;
+  };
+
+  /** Reads the stored text: its state, or null when it is what this value knows already or unusable. */
+  const readOther = (): T | null => {
+    let text: string | null;
+    try {
+      text = storage.getItem(key);
+    } catch {
+      return null;
+    }
+    if (text === knownText || text === null) return null;
+    try {
+      const { fields, version } = unwrapStored(text);
+      const decoded = codec.decode(fields, version);
+      // A text another tab damaged is not taken as the base; this value's own state stands.
+      if (decoded.damaged?.length) return null;
+      knownText = text;
+      return decoded.state;
+    } catch (error) {
+      if (error instanceof NewerVersionError) {
+        refusal = error;
+        writable = false;
+      }
+      return null;
+    }
+  };
+
+  // The read at start.
+  let text: string | null = null;
+  try {
+    text = storage.getItem(key);
+  } catch (error) {
+    log(`Failed to read ${key}:`, error);
+    inMemory = true;
+    problem({ kind: 'unavailable', text: '', keptUnder: null, detail: String(error) });
+  }
+  if (text !== null) {
+    let decoded: Decoded<T>;
+    let version = STORAGE_FORMAT_VERSION;
+    try {
+      const unwrapped = unwrapStored(text);
+      version = unwrapped.version;
+      decoded = codec.decode(unwrapped.fields, version);
+    } catch (error) {
+      const detail = error instanceof Error ? error.message : String(error);
+      if (error instanceof NewerVersionError) {
+        log(`Stored ${key} was written by a newer version and is left untouched:`, detail);
+        writable = false;
+        refusal = error;
+        problem({ kind: 'newer-version', text, keptUnder: key, detail });
+      }
+      // Nothing of the text could be used: the whole of it is the damage.
+      decoded = { state: defaults, problem: detail, damaged: [text] };
+      if (error instanceof NewerVersionError) decoded.damaged = undefined;
+    }
+    current = decoded.state;
+    knownText = text;
+    if (decoded.damaged?.length) {
+      const kept = keepDamage(storage, key, decoded.damaged);
+      if (kept === null) {
+        writable = false;
+        log(
+          `Stored ${key} could not be fully read and no copy could be kept; it will not be written over:`,
+          decoded.problem,
+        );
+      } else {
+        log(
+          `Stored ${key} could not be fully read; what could not is kept under "${recoveryKey(key)}":`,
+          decoded.problem,
+        );
+      }
+      problem({
+        kind: 'unreadable',
+        text: kept ?? text,
+        keptUnder: kept === null ? null : recoveryKey(key),
+        detail: decoded.problem ?? '',
+      });
+    }
+    if (writable && (decoded.damaged?.length || version !== STORAGE_FORMAT_VERSION)) {
+      settle(decoded.state, version !== STORAGE_FORMAT_VERSION);
+    }
+  }
+
+  /**
+   * Stores the state read at start in the current format, so what could be read is stored on its
+   * own at once. An older text is written over only once the new one has been read back equal.
+   */
+  function settle(state: T, migrating: boolean) {
+    const next = wrapState(codec.encode(state));
+    try {
+      if (migrating) {
+        const { fields, version } = unwrapStored(next);
+        if (wrapState(codec.encode(codec.decode(fields, version).state)) !== next) {
+          throw new Error('the new format does not read back as written');
+        }
+        const trial = `${key}.migrating`;
+        try {
+          storage.setItem(trial, next);
+          if (storage.getItem(trial) !== next) throw new Error('the new format did not read back from storage');
+        } finally {
+          storage.removeItem(trial);
+        }
+      }
+      write(next);
+      if (storage.getItem(key) !== next) throw new Error('the stored text did not read back');
+    } catch (error) {
+      // The old text stays; the next change writes the current format again.
+      log(`Could not store ${key} in the current format yet:`, error);
+    }
+  }
+
+  const run = (task: () => void) => {
+    const guarded = () => {
+      try {
+        task();
+      } catch (error) {
+        log(`Failed to change ${key}:`, error);
+      }
+    };
+    if (!inMemory && storage.lock) storage.lock(key, guarded);
+    else guarded();
+  };
+
+  return {
+    initial: current,
+    onAdopt(listener) {
+      adoptListeners.push(listener);
+      storage.subscribe?.((changed) => {
+        if (changed !== key || inMemory) return;
+        const theirs = readOther();
+        if (theirs === null) return;
+        current = theirs;
+        listener(theirs);
+      });
+    },
+    update(transform, done) {
+      run(() => {
+        if (!inMemory && storage.subscribe) {
+          const theirs = readOther();
+          if (theirs !== null) {
+            current = theirs;
+            for (const listener of adoptListeners) listener(theirs);
+          }
+        }
+        const previous = current;
+        const next = transform(previous);
+        if (next === previous) {
+          done?.(true, next, previous);
+          return;
+        }
+        if (inMemory) {
+          current = next;
+          done?.(true, next, previous);
+          return;
+        }
+        if (!writable) {
+          onWriteError(refusal);
+          done?.(false, previous, previous);
+          return;
+        }
+        try {
+          write(wrapState(codec.encode(next)));
+        } catch (error) {
+          onWriteError(error);
+          done?.(false, previous, previous);
+          return;
+        }
+        current = next;
+        done?.(true, next, previous);
+      });
+    },
+  };
 }

@@ -1,21 +1,28 @@
 import { WEEKDAYS } from '@/constants/weekdays';
-import type { Habit } from '@/domain/types';
+import type { DateKey, DayList, Habit } from '@/domain/types';
+import { daysFromKeys } from '@/utils/dayList';
+
+/** A day list from keys, in the order given. */
+export const dayList = (...keys: DateKey[]): DayList => daysFromKeys(keys);
 
 /**
  * A stored habit: daily, never done, created on 1 June 2024. Tests name what matters to them in
  * `overrides` and leave the rest.
  */
-export function makeHabit(overrides: Partial<Habit> = {}): Habit {
+export function makeHabit(
+  overrides: Omit<Partial<Habit>, 'completedDates'> & { completedDates?: DayList | readonly DateKey[] } = {},
+): Habit {
+  const { completedDates = [], ...rest } = overrides;
   return {
     id: 'h1',
     name: 'Read',
     icon: '📚',
     category: 'Productivity & self-improvement',
     frequency: [...WEEKDAYS],
-    completedDates: [],
     createdAt: '2024-06-01T08:00:00.000Z',
     lastUpdatedAt: '2024-06-01T08:00:00.000Z',
-    ...overrides,
+    ...rest,
+    completedDates: Array.isArray(completedDates) ? daysFromKeys(completedDates) : (completedDates as DayList),
   };
 }
 

@@ -1,13 +1,12 @@
 import { WEEKDAYS } from '@/constants/weekdays';
-import type { DateKey } from '@/domain/types';
+import type { DateKey, DayNumber } from '@/domain/types';
 
 // Every day computation in the app goes through this module. Days are handled as integer day
 // numbers (days since 1970-01-01 of the proleptic Gregorian calendar) computed from the year,
 // month and day alone, so stepping, counting and weekdays never touch a clock or a time zone.
 // Only the conversions between instants and days (toDateKey, parseDateKey) read the local zone.
 
-/** Days since 1970-01-01; day 0 is a Thursday. */
-export type DayNumber = number;
+export type { DayNumber } from '@/domain/types';
 
 /** "Jun 14, 2024" */
 export const SHORT_DATE_PATTERN = 'MMM dd, yyyy';
@@ -43,65 +42,20 @@ function civilFromDayNumber(dayNumber: DayNumber): [number, number, number] {
   return [month <= 2 ? yearOfEra + era * 400 + 1 : yearOfEra + era * 400, month, day];
 }
 
-const DAYS_BEFORE_MONTH = [0, 0, 31, 59, 90, 120, 151, 181, 212, 243, 273, 304, 334];
 const DAYS_IN_MONTH = [0, 31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-// Days from 0001-01-01 to 1970-01-01.
-const EPOCH_OFFSET = 719162;
-// The first day of each four-digit year, filled in as years are met: a key then costs a few
-// table reads instead of the divisions of the calendar rules.
-const UNKNOWN_YEAR = 0x7fffffff;
-const yearStarts = new Int32Array(10000).fill(UNKNOWN_YEAR);
-const leapYears = new Uint8Array(10000);
-
-function startOfYear(year: number): DayNumber {
-  const before = year - 1;
-  const start =
-    365 * before + Math.floor(before / 4) - Math.floor(before / 100) + Math.floor(before / 400) - EPOCH_OFFSET;
-  yearStarts[year] = start;
-  leapYears[year] = isLeapYear(year) ? 1 : 0;
-  return start;
-}
+const KEY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** The day a "yyyy-MM-dd" key names, or null for anything else (wrong shape, 2023-02-29, a number). */
 export function dayNumberOfKey(key: unknown): DayNumber | null {
-  // Unrolled: this runs once for every completion of every habit the screens show.
-  if (typeof key !== 'string' || key.length !== 10 || key.charCodeAt(4) !== 45 || key.charCodeAt(7) !== 45) {
-    return null;
-  }
-  const y1 = key.charCodeAt(0) - 48;
-  const y2 = key.charCodeAt(1) - 48;
-  const y3 = key.charCodeAt(2) - 48;
-  const y4 = key.charCodeAt(3) - 48;
-  const m1 = key.charCodeAt(5) - 48;
-  const m2 = key.charCodeAt(6) - 48;
-  const d1 = key.charCodeAt(8) - 48;
-  const d2 = key.charCodeAt(9) - 48;
-  // `>>> 0` turns a negative difference into a large number, so one comparison checks each digit.
-  if (y1 >>> 0 > 9 || y2 >>> 0 > 9 || y3 >>> 0 > 9 || y4 >>> 0 > 9) return null;
-  if (m1 >>> 0 > 9 || m2 >>> 0 > 9 || d1 >>> 0 > 9 || d2 >>> 0 > 9) return null;
-  const year = y1 * 1000 + y2 * 100 + y3 * 10 + y4;
-  const month = m1 * 10 + m2;
-  const day = d1 * 10 + d2;
-  if ((month - 1) >>> 0 > 11 || day === 0) return null;
-  let start = yearStarts[year];
-  if (start === UNKNOWN_YEAR) start = startOfYear(year);
-  const leap = leapYears[year];
-  if (day > DAYS_IN_MONTH[month] + (month === 2 ? leap : 0)) return null;
-  return start + DAYS_BEFORE_MONTH[month] + (month > 2 ? leap : 0) + day - 1;
-}
-
-/**
- * The day numbers of the keys that name a day, in their order, written into `into` (at least as
- * long as `keys`); returns how many were written. A whole list per call: a call into this module
- * per key costs more than reading the key.
- */
-export function dayNumbersOfKeys(keys: readonly unknown[], into: Int32Array): number {
-  let count = 0;
-  for (let i = 0; i < keys.length; i++) {
-    const day = dayNumberOfKey(keys[i]);
-    if (day !== null) into[count++] = day;
-  }
-  return count;
+  if (typeof key !== 'string') return null;
+  const match = KEY_PATTERN.exec(key);
+  if (match === null) return null;
+  const year = Number(match[1]);
+  const month = Number(match[2]);
+  const day = Number(match[3]);
+  if (month < 1 || month > 12 || day < 1) return null;
+  if (day > (month === 2 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month])) return null;
+  return dayNumberFromCivil(year, month, day);
 }
 
 function pad(value: number, width: number): string {

@@ -2,10 +2,10 @@ import * as v from 'valibot';
 
 import { HABIT_CATEGORIES } from '@/constants/categories';
 import { WEEKDAYS } from '@/constants/weekdays';
-import type { DateKey, Habit, Weekday } from '@/domain/types';
+import type { DayList, Habit, Weekday } from '@/domain/types';
 
-import { isValidDateKey } from './dates';
-import { completedDaysOf } from './habitDays';
+import { dayNumberOfKey } from './dates';
+import { daysFromNumbers } from './dayList';
 import { DEFAULT_HABIT_ICON } from './habitFormRules';
 
 // Habit records reach the app from the stored list and from backup files. Both are checked here
@@ -36,14 +36,23 @@ function isCleanFrequency(list: unknown[]): boolean {
   return true;
 }
 
-function isCleanDayList(list: unknown[]): boolean {
-  // The shared parse the progress calculations use anyway: checking through it means a start
-  // reads each history once, and the rows drawn next find it parsed.
-  const parsed = completedDaysOf(list);
-  return parsed.entries === list.length && parsed.days.length === parsed.entries;
+/** A record's days as read from outside: null when there is no list at all. */
+export type DaysRead = { days: DayList; clean: true } | { days: DayList; clean: false; leftOut: number } | null;
+export type DayReader = (value: unknown) => DaysRead;
+
+/** Days written as a list of DateKeys (the backup file, and stored texts of the first format). */
+export function readDayKeys(value: unknown): DaysRead {
+  if (!Array.isArray(value)) return null;
+  const numbers: number[] = [];
+  for (const key of value) {
+    const day = dayNumberOfKey(key);
+    if (day !== null) numbers.push(day);
+  }
+  const days = daysFromNumbers(numbers);
+  return days.size === value.length ? { days, clean: true } : { days, clean: false, leftOut: value.length - days.size };
 }
 
-/** A habit record exactly as the app writes it; fields of its own are allowed and kept. */
+/** A habit record exactly as the app writes it, less its day lists; fields of its own are allowed and kept. */
 export const HabitRecordSchema = v.looseObject({
   id: v.string(),
   name: v.string(),
@@ -53,7 +62,6 @@ export const HabitRecordSchema = v.looseObject({
   frequency: v.custom<Weekday[]>((value) => Array.isArray(value) && isCleanFrequency(value)),
   reminder: v.optional(v.pipe(v.string(), v.regex(REMINDER_PATTERN))),
   notificationId: v.optional(v.string()),
-  completedDates: v.custom<DateKey[]>((value) => Array.isArray(value) && isCleanDayList(value)),
   createdAt: v.custom<string>(isTimestamp),
   lastUpdatedAt: v.custom<string>(isTimestamp),
 });
@@ -71,7 +79,10 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
 export const MAX_EXTRA_DEPTH = 100;
 
 // Weekday entries may carry fields of their own, so they are measured with the extra fields.
-const FLAT_FIELDS = new Set(Object.keys(HabitRecordSchema.entries).filter((key) => key !== 'frequency'));
+const FLAT_FIELDS = new Set([
+  ...Object.keys(HabitRecordSchema.entries).filter((key) => key !== 'frequency'),
+  'completedDates',
+]);
 
 /**
  * Whether the record can be written out again: the checked fields are flat, so only the others
@@ -97,12 +108,20 @@ function textOf(value: unknown): string | undefined {
   return undefined;
 }
 
+// Files written by hand or by other tools name weekdays as numbers (0 = Sunday) or in English.
+function weekdayNamed(entry: unknown): Weekday | undefined {
+  if (isPlainRecord(entry)) return typeof entry.id === 'number' ? WEEKDAYS[entry.id] : weekdayNamed(entry.name);
+  if (typeof entry === 'number') return Number.isInteger(entry) ? WEEKDAYS[entry] : undefined;
+  if (typeof entry !== 'string') return undefined;
+  const name = entry.trim().toLowerCase();
+  return WEEKDAYS.find((day) => day.name.toLowerCase() === name || day.short.toLowerCase() === name);
+}
+
 function repairFrequency(list: unknown[]): Weekday[] {
   const days: Weekday[] = [];
   let seen = 0;
   for (const entry of list) {
-    const id = isPlainRecord(entry) ? entry.id : undefined;
-    const day = typeof id === 'number' ? WEEKDAYS[id] : undefined;
+    const day = weekdayNamed(entry);
     if (!day || seen & (1 << day.id)) continue;
     seen |= 1 << day.id;
     days.push(isCanonicalWeekday(entry) ? entry : { id: day.id, name: day.name, short: day.short });
@@ -110,29 +129,28 @@ function repairFrequency(list: unknown[]): Weekday[] {
   return days;
 }
 
-function repairDays(list: unknown[]): DateKey[] {
-  return [...new Set(list.filter(isValidDateKey))];
-}
-
 /**
- * Checks one habit record. A valid record comes back as it is (same object). A repairable one
- * comes back as a new record with notes of what changed; one without a usable id, name or day
- * lists is rejected. `now` stands in for timestamps that cannot be read.
+ * Checks one habit record, reading its day list with `readDays`. A valid record comes back with
+ * its days read and every other field as it was. A repairable one comes back with notes of what
+ * changed; one without a usable id, name or day list is rejected. `now` stands in for timestamps
+ * that cannot be read.
  */
-export function checkHabitRecord(value: unknown, now: () => string): HabitCheck {
+export function checkHabitRecord(value: unknown, now: () => string, readDays: DayReader = readDayKeys): HabitCheck {
   if (!isPlainRecord(value)) return { kind: 'rejected', reason: 'not an object' };
-  if (v.is(HabitRecordSchema, value)) {
-    return canBeWritten(value) ? { kind: 'valid', habit: value } : { kind: 'rejected', reason: 'cannot be written' };
+  const read = readDays(value.completedDates);
+  if (read?.clean && v.is(HabitRecordSchema, value)) {
+    if (!canBeWritten(value)) return { kind: 'rejected', reason: 'cannot be written' };
+    return { kind: 'valid', habit: { ...value, completedDates: read.days } as Habit };
   }
   if (typeof value.id !== 'string') return { kind: 'rejected', reason: 'no id' };
   const name = textOf(value.name);
   if (name === undefined) return { kind: 'rejected', reason: `habit ${value.id} has no name` };
   if (!Array.isArray(value.frequency)) return { kind: 'rejected', reason: `habit ${value.id} has no weekday list` };
-  if (!Array.isArray(value.completedDates)) return { kind: 'rejected', reason: `habit ${value.id} has no day list` };
+  if (read === null) return { kind: 'rejected', reason: `habit ${value.id} has no day list` };
   if (!canBeWritten(value)) return { kind: 'rejected', reason: `habit ${value.id} cannot be written` };
 
   const notes: string[] = [];
-  const habit: Record<string, unknown> = { ...value, name };
+  const habit: Record<string, unknown> = { ...value, name, completedDates: read.days };
   const note = (field: string) => notes.push(`${field} of habit ${value.id}`);
   if (name !== value.name) note('name');
   if (typeof value.icon !== 'string') {
@@ -147,10 +165,7 @@ export function checkHabitRecord(value: unknown, now: () => string): HabitCheck 
     habit.frequency = repairFrequency(value.frequency);
     note('frequency');
   }
-  if (!isCleanDayList(value.completedDates)) {
-    habit.completedDates = repairDays(value.completedDates);
-    note('completedDates');
-  }
+  if (!read.clean) note('completedDates');
   if (value.reminder !== undefined && !(typeof value.reminder === 'string' && REMINDER_PATTERN.test(value.reminder))) {
     delete habit.reminder;
     note('reminder');
@@ -176,34 +191,52 @@ export type HabitListCheck = {
   habits: Habit[];
   /** What was repaired or left out, for the log; empty when the list was clean. */
   problems: string[];
+  /** Positions of the records that were repaired or left out. */
+  damaged: number[];
 };
 
 /**
- * Checks a list of records: each one as above, then ids made unique (a later record that repeats
- * an id gets a fresh one), so that no record can overwrite another.
+ * Checks a list of records: each one as above, then ids made unique, so that no record can
+ * overwrite another: a later record that repeats an id, and one whose id is empty (an empty id
+ * would read as "no habit yet" to the form), gets a fresh one.
  */
-export function checkHabitList(values: readonly unknown[], now: () => string, newId: () => string): HabitListCheck {
+export function checkHabitList(
+  values: readonly unknown[],
+  now: () => string,
+  newId: () => string,
+  readDays: DayReader = readDayKeys,
+): HabitListCheck {
   const habits: Habit[] = [];
   const problems: string[] = [];
+  const damaged: number[] = [];
   const ids = new Set<string>();
   values.forEach((value, index) => {
-    const result = checkHabitRecord(value, now);
+    const result = checkHabitRecord(value, now, readDays);
     if (result.kind === 'rejected') {
       problems.push(`record ${index + 1} left out: ${result.reason}`);
+      damaged.push(index);
       return;
     }
-    if (result.kind === 'repaired') problems.push(...result.notes.map((n) => `repaired ${n}`));
+    if (result.kind === 'repaired') {
+      problems.push(...result.notes.map((n) => `repaired ${n}`));
+      damaged.push(index);
+    }
     let habit = result.habit;
-    if (ids.has(habit.id)) {
+    if (habit.id === '' || ids.has(habit.id)) {
       let id = newId();
       while (ids.has(id)) id = newId();
-      problems.push(`record ${index + 1} repeated id ${habit.id}; it is now ${id}`);
+      problems.push(
+        habit.id === ''
+          ? `record ${index + 1} had an empty id; it is now ${id}`
+          : `record ${index + 1} repeated id ${habit.id}; it is now ${id}`,
+      );
+      if (damaged[damaged.length - 1] !== index) damaged.push(index);
       habit = { ...habit, id };
     }
     ids.add(habit.id);
     habits.push(habit);
   });
-  return { habits, problems };
+  return { habits, problems, damaged };
 }
 
 export const OnboardingSchema = v.object({

@@ -2,9 +2,22 @@ import fc from 'fast-check';
 
 import { ACHIEVEMENTS } from '../constants/achievements';
 import { addDaysToKey, isValidDateKey, parseDateKey, toDateKey, weekdayOfKey } from './dates';
-import { calculateConsecutiveDays, getAchievementsData, getCompletionRate, getHeatmapData } from './statistics';
-import { calculateStreak } from './streaks';
+import { daysFromKeys } from './dayList';
+import * as statistics from './statistics';
+import * as streaks from './streaks';
 import { pinNow } from '@/testing/pinNow';
+
+// The histories are generated as DateKey lists, as a file holds them.
+const calculateStreak = (keys: readonly unknown[], schedule: number[], reference?: Date) =>
+  streaks.calculateStreak(daysFromKeys(keys), schedule, reference);
+const calculateConsecutiveDays = (keys: readonly unknown[], schedule: number[]) =>
+  statistics.calculateConsecutiveDays(daysFromKeys(keys), schedule);
+const getAchievementsData = (keys: readonly unknown[], schedule: number[]) =>
+  statistics.getAchievementsData(daysFromKeys(keys), schedule);
+const getCompletionRate = (keys: readonly unknown[], schedule: number[]) =>
+  statistics.getCompletionRate(daysFromKeys(keys), schedule);
+const getHeatmapData = (keys: readonly unknown[], weeks?: number) =>
+  statistics.getHeatmapData(daysFromKeys(keys), weeks);
 
 // The counts are computed from day numbers and sets; these step-by-step versions walk DateKeys one
 // calendar day at a time, as the counts are described, and serve as the yardstick.
@@ -74,7 +87,8 @@ function rateByDays(completions: string[], schedule: number[], now: Date): numbe
     if (schedule.includes(weekdayOfKey(key))) due.add(key);
   }
   if (due.size === 0) return 0;
-  const done = completions.filter((key) => due.has(key)).length;
+  // A day listed twice is one completed day.
+  const done = [...new Set(completions)].filter((key) => due.has(key)).length;
   return Math.floor((200 * done + due.size) / (2 * due.size));
 }
 

@@ -1,7 +1,18 @@
 import { ACHIEVEMENTS } from '../constants/achievements';
 import { addDaysToKey } from './dates';
-import { calculateConsecutiveDays, getAchievementsData, getCompletionRate, getHeatmapData } from './statistics';
+import { daysFromKeys } from './dayList';
+import * as statistics from './statistics';
 import { pinNow } from '@/testing/pinNow';
+
+// The tables are written as DateKey lists, as a history is read from a file.
+const calculateConsecutiveDays = (keys: readonly unknown[], schedule: number[]) =>
+  statistics.calculateConsecutiveDays(daysFromKeys(keys), schedule);
+const getAchievementsData = (keys: readonly unknown[], schedule: number[]) =>
+  statistics.getAchievementsData(daysFromKeys(keys), schedule);
+const getCompletionRate = (keys: readonly unknown[], schedule: number[]) =>
+  statistics.getCompletionRate(daysFromKeys(keys), schedule);
+const getHeatmapData = (keys: readonly unknown[], weeks?: number) =>
+  statistics.getHeatmapData(daysFromKeys(keys), weeks);
 
 const MWF = [1, 3, 5];
 const DAILY = [0, 1, 2, 3, 4, 5, 6];
@@ -59,12 +70,13 @@ describe('with today Wednesday 2024-06-19 10:00', () => {
     expect(calculateConsecutiveDays(june(10, 17), [])).toBe(8);
   });
 
-  test('repeated DateKeys leave the span alone but count as completions', () => {
+  test('a day listed twice is one completed day', () => {
     const twice = june(10, 12, 12, 14, 17);
     expect(calculateConsecutiveDays(twice, MWF)).toBe(8);
     expect(getAchievementsData(june(17, 17), MWF)[0].progress).toBe(1);
     expect(getAchievementsData(june(12, 12), [])[0]).toMatchObject({ progress: 1, earned: true });
-    expect(getCompletionRate(twice, MWF)).toBe(100);
+    // Due Mon/Wed/Fri from the 10th through today: 10, 12, 14, 17, 19; four of them done.
+    expect(getCompletionRate(twice, MWF)).toBe(80);
   });
 
   test('a completion on an unscheduled day widens the span', () => {

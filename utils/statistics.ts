@@ -1,7 +1,8 @@
 import { ACHIEVEMENTS, type AchievementProgress } from '../constants/achievements';
-import type { DateKey } from '@/domain/types';
+import type { DateKey, DayList } from '@/domain/types';
+
 import { countWeekdaysBetween, dayNumberOfDate, keysOfDayRange, weekdayOfDayNumber } from './dates';
-import { completedDaysOf, type CompletedDays, weekdayMask, type WeekdayMask } from './habitDays';
+import { weekdayMask } from './habitDays';
 
 export type HeatmapCell = {
   date: DateKey;
@@ -15,57 +16,49 @@ export type HeatmapCell = {
  * Calendar days from the first to the last completion, both included, or 0 as soon as a due day
  * between them was missed.
  */
-export function calculateConsecutiveDays(completedDates: readonly DateKey[], frequencyDays: readonly number[]): number {
-  return consecutiveDaysOf(completedDaysOf(completedDates), weekdayMask(frequencyDays));
-}
-
-function consecutiveDaysOf(done: CompletedDays, mask: WeekdayMask): number {
-  if (done.entries === 0) return 0;
+export function calculateConsecutiveDays(done: DayList, frequencyDays: readonly number[]): number {
+  if (done.size === 0) return 0;
+  const { due } = weekdayMask(frequencyDays);
   let doneDueDays = 0;
-  for (let weekday = 0; weekday < 7; weekday++) if (mask.due[weekday]) doneDueDays += done.daysOnWeekday[weekday];
+  for (const day of done.days) if (due[weekdayOfDayNumber(day)]) doneDueDays++;
   // Every completed due day lies within the span, so the span is unbroken when the counts agree.
-  return doneDueDays === countWeekdaysBetween(done.first, done.last, mask.due) ? done.last - done.first + 1 : 0;
+  return doneDueDays === countWeekdaysBetween(done.first, done.last, due) ? done.last - done.first + 1 : 0;
 }
 
-export function getAchievementsData(
-  completedDates: readonly DateKey[],
-  frequencyDays: readonly number[],
-): AchievementProgress[] {
-  const done = completedDaysOf(completedDates);
-  const completions = done.entries;
-  const consecutive = consecutiveDaysOf(done, weekdayMask(frequencyDays));
+export function getAchievementsData(done: DayList, frequencyDays: readonly number[]): AchievementProgress[] {
+  const completions = done.size;
+  const consecutive = calculateConsecutiveDays(done, frequencyDays);
   return ACHIEVEMENTS.map(({ id, name, description, icon, threshold, color }) => {
     const progress = Math.min(id === 'first_step' ? completions : consecutive, threshold);
-    // Fields written out: an object spread costs more here than the whole count before it.
     return { id, name, description, icon, threshold, color, progress, earned: progress >= threshold };
   });
 }
 
 /** Percentage of due days, from the first completion through today, that were done; halves round up. */
-export function getCompletionRate(completedDates: readonly DateKey[], frequencyDays: readonly number[]): number {
-  if (completedDates.length === 0 || frequencyDays.length === 0) return 0;
-  const mask = weekdayMask(frequencyDays);
-  const done = completedDaysOf(completedDates);
-  if (done.entries === 0) return 0;
+export function getCompletionRate(done: DayList, frequencyDays: readonly number[]): number {
+  if (done.size === 0 || frequencyDays.length === 0) return 0;
+  const { due } = weekdayMask(frequencyDays);
   const today = dayNumberOfDate(new Date());
   // A first completion after today (only a backup can bring one) leaves no due day to rate.
-  const due = countWeekdaysBetween(done.first, today, mask.due);
-  if (due === 0) return 0;
-  let doneDue = -done.entriesAfter(today, mask.due);
-  for (let weekday = 0; weekday < 7; weekday++) if (mask.due[weekday]) doneDue += done.entriesOnWeekday[weekday];
+  const dueDays = countWeekdaysBetween(done.first, today, due);
+  if (dueDays === 0) return 0;
+  let doneDue = 0;
+  for (const day of done.days) {
+    if (day > today) break;
+    if (due[weekdayOfDayNumber(day)]) doneDue++;
+  }
   // Integer rounding: 23 of 40 is 57.5 exactly, which floating-point division puts just below.
-  const scaled = 200 * doneDue + due;
-  const divisor = 2 * due;
+  const scaled = 200 * doneDue + dueDays;
+  const divisor = 2 * dueDays;
   return (scaled - (scaled % divisor)) / divisor;
 }
 
 /** One cell per calendar day from `weeks` weeks before today through today, oldest first. */
-export function getHeatmapData(completedDates: readonly DateKey[], weeks = 12): HeatmapCell[] {
+export function getHeatmapData(done: DayList, weeks = 12): HeatmapCell[] {
   const span = Number.isFinite(weeks) && weeks > 0 ? Math.floor(weeks) * 7 : 0;
   const today = dayNumberOfDate(new Date());
   const first = today - span;
   const keys = keysOfDayRange(first, span + 1);
-  const done = completedDaysOf(completedDates);
   const { days } = done;
   // The sorted days are read alongside the cells, from the first one inside the range.
   let index = done.countThrough(first - 1);

@@ -1,5 +1,10 @@
-import { calculateStreak } from './streaks';
+import { daysFromKeys } from './dayList';
+import * as streaks from './streaks';
 import { pinNow } from '@/testing/pinNow';
+
+// The tables are written as DateKey lists, as a history is read from a file.
+const calculateStreak = (keys: readonly unknown[], schedule: number[], reference?: Date) =>
+  streaks.calculateStreak(daysFromKeys(keys), schedule, reference);
 
 const MWF = [1, 3, 5];
 const DAILY = [0, 1, 2, 3, 4, 5, 6];

@@ -1,6 +1,7 @@
-import type { DateKey } from '@/domain/types';
+import type { DayList } from '@/domain/types';
+
 import { dayNumberOfDate, weekdayOfDayNumber, type DayNumber } from './dates';
-import { completedDaysOf, type CompletedDays, weekdayMask, type WeekdayMask } from './habitDays';
+import { weekdayMask, type WeekdayMask } from './habitDays';
 
 export type StreakResult = {
   currentStreak: number;
@@ -11,7 +12,7 @@ export type StreakResult = {
 // The walk stops at the start of 1970 when it meets no missed scheduled day before.
 const WALK_FLOOR: DayNumber = 0;
 
-function currentStreakOfDays(done: CompletedDays, mask: WeekdayMask, referenceDate: Date): number {
+function currentStreakOfDays(done: DayList, mask: WeekdayMask, referenceDate: Date): number {
   const now = new Date();
   const today = dayNumberOfDate(now);
   const reference = dayNumberOfDate(referenceDate);
@@ -37,7 +38,7 @@ function currentStreakOfDays(done: CompletedDays, mask: WeekdayMask, referenceDa
   return count;
 }
 
-function longestStreakOfDays(done: CompletedDays, mask: WeekdayMask): number {
+function longestStreakOfDays(done: DayList, mask: WeekdayMask): number {
   if (!mask.any) return 0;
   const { due } = mask;
   // Calendar days from each weekday to the next due weekday, 1 to 7.
@@ -47,16 +48,14 @@ function longestStreakOfDays(done: CompletedDays, mask: WeekdayMask): number {
     while (!due[(weekday + step) % 7]) step++;
     ahead.push(step);
   }
-  const { days, weekdays } = done;
   let best = 0;
   let length = 0;
   let expected = NaN;
   // In date order, a completed due day extends the run when it is the due day right after the
   // run's last one; any other is a due day missed in between, and a new run starts.
-  for (let i = 0; i < days.length; i++) {
-    const weekday = weekdays[i];
+  for (const day of done.days) {
+    const weekday = weekdayOfDayNumber(day);
     if (!due[weekday]) continue;
-    const day = days[i];
     length = day === expected ? length + 1 : 1;
     if (length > best) best = length;
     expected = day + ahead[weekday];
@@ -66,30 +65,28 @@ function longestStreakOfDays(done: CompletedDays, mask: WeekdayMask): number {
 
 /** The current streak alone, for a home row, which shows no longest streak. */
 export function calculateCurrentStreak(
-  completedDates: readonly DateKey[],
+  completedDates: DayList,
   frequencyDays: readonly number[],
   referenceDate: Date = new Date(),
 ): { streak: number; isActiveStreak: boolean } {
-  const done = completedDaysOf(completedDates);
   return {
-    streak: currentStreakOfDays(done, weekdayMask(frequencyDays), referenceDate),
-    isActiveStreak: done.has(dayNumberOfDate(referenceDate)),
+    streak: currentStreakOfDays(completedDates, weekdayMask(frequencyDays), referenceDate),
+    isActiveStreak: completedDates.has(dayNumberOfDate(referenceDate)),
   };
 }
 
 export function calculateStreak(
-  completedDates: readonly DateKey[],
+  completedDates: DayList,
   frequencyDays: readonly number[],
   referenceDate: Date = new Date(),
 ): StreakResult {
-  if (completedDates.length === 0 || frequencyDays.length === 0) {
+  if (completedDates.size === 0 || frequencyDays.length === 0) {
     return { currentStreak: 0, longestStreak: 0, isActiveStreak: false };
   }
-  const done = completedDaysOf(completedDates);
   const mask = weekdayMask(frequencyDays);
   return {
-    currentStreak: currentStreakOfDays(done, mask, referenceDate),
-    longestStreak: longestStreakOfDays(done, mask),
-    isActiveStreak: done.has(dayNumberOfDate(referenceDate)),
+    currentStreak: currentStreakOfDays(completedDates, mask, referenceDate),
+    longestStreak: longestStreakOfDays(completedDates, mask),
+    isActiveStreak: completedDates.has(dayNumberOfDate(referenceDate)),
   };
 }

@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { DateKey } from '@/domain/types';
+import type { DayList } from '@/domain/types';
 import { getAchievementsData } from '@/utils/statistics';
 
 import { Achievement } from './Achievement';
 
 export type AchievementsListProps = {
-  completedDates: readonly DateKey[];
+  completedDates: DayList;
   frequencyDays: number[];
 };
 

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/shared';
 import { colors } from '@/constants/colors';
-import type { DateKey } from '@/domain/types';
+import type { DayList } from '@/domain/types';
 import { getHeatmapData } from '@/utils/statistics';
 
 import { toMonthLabels, toWeekColumns } from './heatmapLayout';
@@ -18,7 +18,7 @@ const LABEL_COLUMN = 24;
 const MONTH_ROW = 18;
 
 export type ActivityHeatmapProps = {
-  completedDates: readonly DateKey[];
+  completedDates: DayList;
   frequencyDays: number[];
 };
 

@@ -7,7 +7,6 @@ import { getCategoryColor } from '@/utils/categoryColor';
 import { formatDate, formatDateKey, keyOfDayNumber, SHORT_DATE_PATTERN } from '@/utils/dates';
 import { formatNumber } from '@/utils/formatNumber';
 import { formatReminderTime, getScheduleLabel } from '@/utils/scheduleLabel';
-import { completedDaysOf } from '@/utils/habitDays';
 
 import { StatCard } from './StatCard';
 
@@ -18,7 +17,11 @@ export type HabitDetailHeaderProps = {
   totalCheckIns: number;
   completionRate: number;
   isActiveStreak: boolean;
+  /** While the share image is taken: the name stops at three lines, so no name can stretch the picture. */
+  capturing?: boolean;
 };
+
+const SHARED_NAME_LINES = 3;
 
 export function HabitDetailHeader({
   habit,
@@ -27,12 +30,11 @@ export function HabitDetailHeader({
   totalCheckIns,
   completionRate,
   isActiveStreak,
+  capturing = false,
 }: HabitDetailHeaderProps) {
-  // The earliest and latest day come from the parse the screen's calculations already made of
-  // this list, rather than a sort of the whole history on every draw.
-  const days = completedDaysOf(habit.completedDates);
-  const first = days.entries > 0 ? keyOfDayNumber(days.first) : undefined;
-  const last = days.entries > 0 ? keyOfDayNumber(days.last) : undefined;
+  const days = habit.completedDates;
+  const first = days.size > 0 ? keyOfDayNumber(days.first) : undefined;
+  const last = days.size > 0 ? keyOfDayNumber(days.last) : undefined;
   const schedule =
     getScheduleLabel(habit.frequency) + (habit.reminder ? ` (${formatReminderTime(habit.reminder)})` : '');
 
@@ -45,7 +47,14 @@ export function HabitDetailHeader({
           </Text>
         </View>
         <View style={styles.names}>
-          <Text preset="semibold" size={24} role="heading" aria-level={2}>
+          <Text
+            preset="semibold"
+            size={24}
+            role="heading"
+            aria-level={2}
+            numberOfLines={capturing ? SHARED_NAME_LINES : undefined}
+            ellipsizeMode="tail"
+          >
             {habit.name}
           </Text>
           <Text size={14} color="gray">
