@@ -96,9 +96,3 @@ export function toSavedValues(values: HabitFormValues): HabitFormValues {
 export function toReminderTime(date: Date): string {
   return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
 }
-
-export function isWeekdayEntry(value: unknown): value is Weekday {
-  if (typeof value !== 'object' || value === null) return false;
-  const entry = value as Record<string, unknown>;
-  return WEEKDAYS.some((day) => day.id === entry.id && day.name === entry.name && day.short === entry.short);
-}
