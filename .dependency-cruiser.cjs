@@ -4,8 +4,11 @@
 // look at product code only; the cycle rule looks at everything.
 
 // Test helpers live in testing/ at the root, which no layer rule names.
-const TESTS = '(\\.test\\.tsx?$|^testing/|/fake\\.tsx?$)';
+const TESTS = '(\\.test\\.tsx?$|^testing/|/fake\\.tsx?$|^jest\\.setup\\.ts$)';
 const APP = '^(domain|constants|utils|services|store|platform|components|routes)/';
+// The app's code: what the entry or a route (expo-router finds routes by their files) can reach.
+const PRODUCT = '^(entry\\.ts$|(domain|constants|utils|services|store|platform|components|routes)/)';
+const STARTS = '^(entry\\.ts|routes/.+)$';
 
 // Libraries that reach a device facility or an outside service: only their seam in platform/
 // may import them, so that screens, stores and services stay testable against the fakes.
@@ -42,6 +45,36 @@ module.exports = {
       from: {},
       to: { circular: true },
     },
+    {
+      name: 'no-orphans',
+      comment: 'A file that imports nothing and that nothing imports is dead, or was forgotten.',
+      severity: 'error',
+      from: { orphan: true, pathNot: ['\\.d\\.ts$', STARTS] },
+      to: {},
+    },
+    {
+      name: 'no-unreachable-product-code',
+      comment: 'Product code that neither the entry nor a route reaches is dead, even if it imports something.',
+      severity: 'error',
+      from: { path: STARTS },
+      to: { path: PRODUCT, pathNot: [TESTS, STARTS], reachable: false },
+    },
+    {
+      name: 'no-unused-fakes',
+      comment: 'A seam fake that neither the jest setup nor a test uses is dead.',
+      severity: 'error',
+      from: { path: '(^jest\\.setup\\.ts$|\\.test\\.tsx?$|^testing/)' },
+      to: { path: '/fake\\.tsx?$', reachable: false },
+    },
+    {
+      name: 'not-to-dev-dep',
+      comment:
+        'Product code ships without devDependencies: an import of one works in tests and breaks the build. ' +
+        'Types alone vanish at build time and are allowed.',
+      severity: 'error',
+      from: { path: PRODUCT, pathNot: TESTS },
+      to: { dependencyTypes: ['npm-dev'], dependencyTypesNot: ['type-only'], pathNot: '^node_modules/@types/' },
+    },
     layer('domain-is-a-leaf', 'The domain types import nothing, so every layer may import them.', '^domain/', {
       pathNot: '^domain/',
     }),
@@ -55,7 +88,7 @@ module.exports = {
       'utils-are-pure',
       'utils/ is plain TypeScript: domain types, constants, other utils and a few pure libraries.',
       '^utils/',
-      { pathNot: '^(domain|constants|utils)/|^node_modules/(date-fns|valibot)/' },
+      { pathNot: '^(domain|constants|utils)/|^node_modules/valibot/' },
     ),
     layer(
       'services-below-the-store',
@@ -92,6 +125,8 @@ module.exports = {
   options: {
     // Type-only imports count: they make cycles and cross layers just the same.
     tsPreCompilationDeps: true,
+    // The jest setup and tests reach the seam fakes through these.
+    exoticRequireStrings: ['jest.requireActual', 'jest.requireMock'],
     // Read node_modules where it is, even when it is a link to another checkout's.
     preserveSymlinks: true,
     tsConfig: { fileName: 'tsconfig.json' },
