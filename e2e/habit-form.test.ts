@@ -63,9 +63,7 @@ test.describe('habit form', () => {
     await expect(page.getByRole('textbox', { name: 'Habit Name' })).toHaveCount(0);
   });
 
-  test('the "Drink Water" suggestion pre-fills the form and stays disabled until a weekday is chosen', async ({
-    page,
-  }) => {
+  test('the "Drink Water" suggestion pre-fills the form with every day chosen', async ({ page }) => {
     await seedStorage(page, storedState([], { selectedCategories: ['Health & fitness'] }));
     await page.goto('/habit/select');
     await page.getByRole('list', { name: 'Related Habits' }).getByRole('button', { name: 'Drink Water' }).click();
@@ -76,11 +74,9 @@ test.describe('habit form', () => {
     await expect(nameInput(page)).toHaveValue('Drink Water');
     await expect(page.getByRole('button', { name: 'Category, Health & fitness' })).toBeVisible();
     for (const day of ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday']) {
-      await expect(chip(page, day)).toHaveAttribute('aria-pressed', 'false');
+      await expect(chip(page, day)).toHaveAttribute('aria-pressed', 'true');
     }
-    await expect(page.getByRole('button', { name: 'Save' })).toBeDisabled();
-    await chip(page, 'Monday').click();
-    await expect(chip(page, 'Monday')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('button', { name: 'Every day' })).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByRole('button', { name: 'Save' })).toBeEnabled();
   });
 

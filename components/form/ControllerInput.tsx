@@ -15,7 +15,8 @@ export function ControllerInput<T extends FieldValues>({ inputProps, ...binding 
       value={field.value ?? ''}
       onChangeText={field.onChange}
       onBlur={field.onBlur}
-      error={fieldState.error?.message}
+      // The field's own message first; the caller's stands in for a failure that has none.
+      error={fieldState.error?.message || inputProps?.error}
     />
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import {
   TextInput as NativeTextInput,
   StyleSheet,
@@ -38,6 +38,7 @@ export function TextInput({
   ...fieldProps
 }: TextInputProps) {
   const hasError = Boolean(error);
+  const errorId = `field-error-${useId().replace(/:/g, '')}`;
   return (
     <View style={style}>
       {label ? (
@@ -51,13 +52,15 @@ export function TextInput({
         <NativeTextInput
           accessibilityLabel={accessibilityLabel ?? label}
           placeholderTextColor={colors.placeholder}
+          aria-invalid={hasError || undefined}
+          aria-describedby={hasError ? errorId : undefined}
           {...fieldProps}
           style={[styles.field, inputStyle]}
         />
         {suffix}
       </View>
       {hasError ? (
-        <Text size={12} color="red" style={styles.error}>
+        <Text nativeID={errorId} size={12} color="red" style={styles.error} aria-live="polite">
           {error}
         </Text>
       ) : null}

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
 
 import { Text } from '@/components/shared';
 import { colors } from '@/constants/colors';
@@ -20,20 +20,30 @@ export function FrequencyItem({ day, selected, onPress }: FrequencyItemProps) {
       // The web reads the pressed state of a toggle button from aria-pressed.
       aria-pressed={selected}
       onPress={() => onPress(day)}
-      style={[styles.chip, selected ? styles.selected : styles.idle]}
+      style={styles.cell}
     >
-      <Text size={12} color={selected ? 'white' : 'dark'} align="center" adjustsFontSizeToFit={false}>
-        {day.short}
-      </Text>
+      {({ hovered }: PressState) => (
+        <View style={[styles.chip, selected ? styles.selected : hovered ? styles.hovered : styles.idle]}>
+          <Text size={12} color={selected ? 'white' : 'dark'} align="center" adjustsFontSizeToFit={false}>
+            {day.short}
+          </Text>
+        </View>
+      )}
     </Pressable>
   );
 }
 
+// The web reports a pointer over the chip; phones have no hover.
+type PressState = PressableStateCallbackType & { hovered?: boolean };
+
 const styles = StyleSheet.create({
+  // Each day takes an equal share of the row, and the whole share answers a press; the circle
+  // inside stays a comfortable size on a wide window.
+  cell: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   chip: {
-    flex: 1,
+    width: '100%',
     aspectRatio: 1,
-    maxWidth: 48,
+    maxWidth: 56,
     borderRadius: 999,
     borderWidth: 1,
     borderColor: colors.dark,
@@ -42,4 +52,5 @@ const styles = StyleSheet.create({
   },
   selected: { backgroundColor: colors.darkBlue },
   idle: { backgroundColor: colors.white },
+  hovered: { backgroundColor: colors.background },
 });

@@ -183,6 +183,101 @@ describe('HabitForm', () => {
     log.mockRestore();
   });
 
+  it('says what each field needs when the dimmed Save is pressed, and saves nothing', async () => {
+    await renderAsync(<HabitForm />);
+    await waitFor(() => expect(saveButton()).toBeDisabled());
+    expect(screen.queryByText(/required/)).toBeNull();
+    fireEvent.press(saveButton());
+    expect(await screen.findByText('Name is required')).toBeOnTheScreen();
+    expect(screen.getByText('Category is required')).toBeOnTheScreen();
+    expect(screen.getByText('Frequency is required')).toBeOnTheScreen();
+    expect(addHabit).not.toHaveBeenCalled();
+
+    // Each message goes once its field passes.
+    fireEvent.changeText(screen.getByLabelText('Habit Name'), 'Run');
+    pickCategory('Other');
+    fireEvent.press(chip('Monday'));
+    await waitFor(() => expect(screen.queryByText(/required/)).toBeNull());
+    await waitFor(() => expect(saveButton()).toBeEnabled());
+  });
+
+  it('shows the message of a field the user left failing, and none of untouched ones', async () => {
+    await renderAsync(<HabitForm />);
+    fireEvent.press(screen.getByRole('button', { name: 'Select a category' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+    expect(await screen.findByText('Category is required')).toBeOnTheScreen();
+    fireEvent.press(chip('Friday'));
+    fireEvent.press(chip('Friday'));
+    expect(await screen.findByText('Frequency is required')).toBeOnTheScreen();
+    expect(screen.queryByText('Name is required')).toBeNull();
+  });
+
+  it('calls a name of blanks missing once Save is pressed, though typing it shows nothing', async () => {
+    await renderAsync(<HabitForm />);
+    fireEvent.changeText(screen.getByLabelText('Habit Name'), '\u200B \u3164');
+    await act(async () => {});
+    expect(screen.queryByText(/^Name /)).toBeNull();
+    fireEvent.press(saveButton());
+    expect(await screen.findByText('Name is required')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Every day', ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']],
+    ['Weekdays', ['Mon', 'Tue', 'Wed', 'Thu', 'Fri']],
+    ['Weekends', ['Sun', 'Sat']],
+  ])('"%s" chooses its days in one press, in place of those chosen', async (label, shorts) => {
+    const onSuccess = jest.fn();
+    await renderAsync(<HabitForm habit={{ name: 'Walk', category: 'Other' }} onSuccess={onSuccess} />);
+    fireEvent.press(chip('Wednesday'));
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    for (const day of WEEKDAYS) {
+      if (shorts.includes(day.short)) expect(chip(day.name)).toBeSelected();
+      else expect(chip(day.name)).not.toBeSelected();
+    }
+    expect(screen.getByRole('button', { name: label })).toBeSelected();
+    await waitFor(() => expect(saveButton()).toBeEnabled());
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(onSuccess).toHaveBeenCalled());
+    expect(addHabit.mock.calls[0][0].frequency.map((day: { short: string }) => day.short)).toEqual(
+      WEEKDAYS.filter((day) => shorts.includes(day.short)).map((day) => day.short),
+    );
+    expect(onSuccess).toHaveBeenCalledWith(addHabit.mock.calls[0][0]);
+  });
+
+  it('adds one habit however often Save is pressed, also after it has drawn again', async () => {
+    const onSuccess = jest.fn();
+    await renderAsync(
+      <HabitForm habit={{ name: 'Walk', category: 'Other', frequency: weekdays(1) }} onSuccess={onSuccess} />,
+    );
+    await waitFor(() => expect(saveButton()).toBeEnabled());
+    fireEvent.press(saveButton());
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    // The host has not left yet: the form has drawn again, and is pressed again.
+    fireEvent.press(saveButton());
+    await act(async () => {});
+    expect(addHabit).toHaveBeenCalledTimes(1);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets Save try again after a failed save', async () => {
+    jest.spyOn(console, 'error').mockImplementationOnce(() => {});
+    addHabit.mockImplementationOnce(() => {
+      throw new Error('disk full');
+    });
+    const onSuccess = jest.fn();
+    await renderAsync(
+      <HabitForm habit={{ name: 'Walk', category: 'Other', frequency: weekdays(1) }} onSuccess={onSuccess} />,
+    );
+    await waitFor(() => expect(saveButton()).toBeEnabled());
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(addHabit).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(saveButton()).toBeEnabled());
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    expect(addHabit).toHaveBeenCalledTimes(2);
+  });
+
   describe('reminder picker', () => {
     beforeEach(() =>
       jest.useFakeTimers({ now: new Date(2024, 5, 19, 19, 5), doNotFake: ['queueMicrotask', 'nextTick'] }),

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useController, useForm } from 'react-hook-form';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
 
 import { ControllerInput, EmojiPicker, TimePicker, Toggle } from '@/components/form';
 import { Button, Icon, OptionsModal, Text } from '@/components/shared';
@@ -9,8 +9,10 @@ import { colors } from '@/constants/colors';
 import { WEEKDAYS } from '@/constants/weekdays';
 import { habitsStore, type HabitFormValues, type Weekday } from '@/store';
 import {
+  FREQUENCY_PRESETS,
   getStartingValues,
   habitFormRules,
+  isSameDays,
   toggleWeekday,
   toSavedValues,
   type HabitFormStart,
@@ -23,13 +25,14 @@ export type HabitFormProps = {
   habit?: HabitFormStart;
   habitId?: string;
   isEditing?: boolean;
-  onSuccess?: () => void;
+  /** Called after a successful save, with the values handed to the store. */
+  onSuccess?: (saved: HabitFormValues) => void;
 };
 
 export function HabitForm({ habit, habitId, isEditing = false, onSuccess }: HabitFormProps) {
   // useForm keeps its first default values, so later changes of `habit` do not reset the form.
   const [startingValues] = useState(() => getStartingValues(habit));
-  const { control, handleSubmit, formState } = useForm<HabitFormValues>({
+  const { control, handleSubmit, formState, trigger } = useForm<HabitFormValues>({
     mode: 'onChange',
     defaultValues: startingValues,
   });
@@ -43,15 +46,34 @@ export function HabitForm({ habit, habitId, isEditing = false, onSuccess }: Habi
   const [isTimePickerOpen, setTimePickerOpen] = useState(false);
   const [isReminderOn, setReminderOn] = useState(Boolean(startingValues.reminder));
   const [isSaving, setSaving] = useState(false);
+  // Set from the first press until the save fails: a save that worked is the form's last act (its
+  // host leaves), so later presses, however quick, find it set whatever was drawn meanwhile.
   const saving = useRef(false);
+  // After a press of Save on an invalid form, every field says what it needs.
+  const [showAll, setShowAll] = useState(false);
+  const [categoryTouched, setCategoryTouched] = useState(false);
 
   const handleCategorySelect = (label: string) => {
     setCategoryListOpen(false);
+    setCategoryTouched(true);
     category.field.onChange(label);
+  };
+
+  const handleCategoryClose = () => {
+    setCategoryListOpen(false);
+    // Closed without a choice: the category has been visited, so it now says it is needed.
+    if (!category.field.value) {
+      setCategoryTouched(true);
+      void trigger('category');
+    }
   };
 
   const handleSelectFrequency = (day: Weekday) => {
     frequency.field.onChange(toggleWeekday(frequency.field.value, day));
+  };
+
+  const handleFrequencyPreset = (days: readonly Weekday[]) => {
+    frequency.field.onChange([...days]);
   };
 
   const handleReminderToggle = (on: boolean) => {
@@ -72,22 +94,41 @@ export function HabitForm({ habit, habitId, isEditing = false, onSuccess }: Habi
   };
 
   const handleSave = (values: HabitFormValues) => {
-    // Two quick presses must not add the habit twice.
-    if (saving.current) return;
-    saving.current = true;
     setSaving(true);
     try {
       const saved = toSavedValues(values);
       if (isEditing && habitId) habitsStore.getState().updateHabit(habitId, saved);
       else habitsStore.getState().addHabit(saved);
-      onSuccess?.();
+      onSuccess?.(saved);
     } catch (error) {
       console.error('Error saving habit:', error);
-    } finally {
       saving.current = false;
       setSaving(false);
     }
   };
+
+  const handleSavePress = () => {
+    if (saving.current) return;
+    if (!formState.isValid) {
+      setShowAll(true);
+      void trigger();
+      return;
+    }
+    saving.current = true;
+    void handleSubmit(handleSave, () => {
+      saving.current = false;
+      setShowAll(true);
+    })();
+  };
+
+  const { errors } = formState;
+  // A name of blanks alone fails with no message of its own while typing; once Save was pressed it
+  // is a missing name, and says so.
+  const nameFallback = showAll && errors.name && !errors.name.message ? habitFormRules.name.required : undefined;
+  const iconMessage = showAll ? errors.icon?.message : undefined;
+  const categoryMessage = showAll || categoryTouched ? errors.category?.message : undefined;
+  // A change of the days validates them, so a message here means the user took the last day away.
+  const frequencyMessage = errors.frequency?.message;
 
   const selectedIds = new Set(frequency.field.value.map((day) => day.id));
   const reminderTime = reminder.field.value;
@@ -107,7 +148,7 @@ export function HabitForm({ habit, habitId, isEditing = false, onSuccess }: Habi
               aria-haspopup="dialog"
               aria-expanded={isEmojiPickerOpen}
               onPress={() => setEmojiPickerOpen(true)}
-              style={styles.iconBox}
+              style={({ hovered }: PressState) => [styles.iconBox, hovered && styles.hovered]}
             >
               <Text size={24} align="center" adjustsFontSizeToFit={false} style={styles.iconText}>
                 {icon.field.value}
@@ -117,9 +158,15 @@ export function HabitForm({ habit, habitId, isEditing = false, onSuccess }: Habi
               control={control}
               name="name"
               rules={habitFormRules.name}
-              inputProps={{ placeholder: 'Wake up early', accessibilityLabel: 'Habit Name', style: styles.nameInput }}
+              inputProps={{
+                placeholder: 'Wake up early',
+                accessibilityLabel: 'Habit Name',
+                style: styles.nameInput,
+                error: nameFallback,
+              }}
             />
           </View>
+          <FieldMessage id="icon-message" message={iconMessage} />
         </View>
 
         <View style={styles.section}>
@@ -132,8 +179,14 @@ export function HabitForm({ habit, habitId, isEditing = false, onSuccess }: Habi
             accessibilityState={{ expanded: isCategoryListOpen }}
             aria-haspopup="dialog"
             aria-expanded={isCategoryListOpen}
+            aria-invalid={categoryMessage ? true : undefined}
+            aria-describedby={categoryMessage ? 'category-message' : undefined}
             onPress={() => setCategoryListOpen(true)}
-            style={styles.selector}
+            style={({ hovered }: PressState) => [
+              styles.selector,
+              hovered && styles.hovered,
+              categoryMessage ? styles.invalid : null,
+            ]}
           >
             {/* Gray rather than the placeholder shade: this line is the control's label and must stay readable. */}
             <Text color={category.field.value ? 'dark' : 'gray'} style={styles.fill}>
@@ -141,13 +194,19 @@ export function HabitForm({ habit, habitId, isEditing = false, onSuccess }: Habi
             </Text>
             <Icon name="arrow-drop-down" size={24} color={colors.dark} />
           </Pressable>
+          <FieldMessage id="category-message" message={categoryMessage} />
         </View>
 
         <View style={styles.section}>
           <Text preset="semibold" size={16} nativeID="frequency-label">
             Frequency
           </Text>
-          <View role="group" aria-labelledby="frequency-label" style={styles.weekdays}>
+          <View
+            role="group"
+            aria-labelledby="frequency-label"
+            aria-describedby={frequencyMessage ? 'frequency-message' : undefined}
+            style={styles.weekdays}
+          >
             {WEEKDAYS.map((day) => (
               <FrequencyItem
                 key={day.id}
@@ -157,6 +216,30 @@ export function HabitForm({ habit, habitId, isEditing = false, onSuccess }: Habi
               />
             ))}
           </View>
+          <View style={styles.presets}>
+            {FREQUENCY_PRESETS.map((preset) => {
+              const chosen = isSameDays(frequency.field.value, preset.days);
+              return (
+                <Pressable
+                  key={preset.label}
+                  accessibilityRole="button"
+                  accessibilityLabel={preset.label}
+                  accessibilityState={{ selected: chosen }}
+                  aria-pressed={chosen}
+                  onPress={() => handleFrequencyPreset(preset.days)}
+                  style={({ hovered }: PressState) => [
+                    styles.preset,
+                    chosen ? styles.presetChosen : hovered && styles.hovered,
+                  ]}
+                >
+                  <Text size={12} color={chosen ? 'white' : 'dark'} adjustsFontSizeToFit={false}>
+                    {preset.label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <FieldMessage id="frequency-message" message={frequencyMessage} />
         </View>
 
         <View style={styles.reminderRow}>
@@ -171,9 +254,9 @@ export function HabitForm({ habit, habitId, isEditing = false, onSuccess }: Habi
       <View style={styles.footer}>
         <Button
           label={isEditing ? 'Update' : 'Save'}
-          disabled={!formState.isValid}
+          looksDisabled={!formState.isValid}
           isLoading={isSaving}
-          onPress={() => void handleSubmit(handleSave)()}
+          onPress={handleSavePress}
         />
       </View>
 
@@ -186,11 +269,24 @@ export function HabitForm({ habit, habitId, isEditing = false, onSuccess }: Habi
       <OptionsModal
         title="Category"
         visible={isCategoryListOpen}
-        onClose={() => setCategoryListOpen(false)}
+        onClose={handleCategoryClose}
         options={HABIT_CATEGORIES.map((label) => ({ label, onPress: () => handleCategorySelect(label) }))}
       />
       <TimePicker visible={isTimePickerOpen} onConfirm={handleTimeConfirm} onCancel={handleTimeCancel} />
     </View>
+  );
+}
+
+// The web reports a pointer over a control; phones have no hover.
+type PressState = PressableStateCallbackType & { hovered?: boolean };
+
+/** A field's message under it, in red; nothing while the field passes. */
+function FieldMessage({ id, message }: { id: string; message?: string }) {
+  if (!message) return null;
+  return (
+    <Text nativeID={id} size={12} color="red" aria-live="polite">
+      {message}
+    </Text>
   );
 }
 
@@ -223,6 +319,21 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   weekdays: { flexDirection: 'row', gap: 6 },
+  presets: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // The chip's look is small; its touch area is not.
+  preset: {
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: colors.dark,
+    backgroundColor: colors.white,
+  },
+  presetChosen: { backgroundColor: colors.darkBlue, borderColor: colors.darkBlue },
+  hovered: { backgroundColor: colors.background },
+  invalid: { borderColor: colors.red },
   reminderRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   footer: { paddingHorizontal: 20, paddingVertical: 12, backgroundColor: colors.white },
 });

@@ -14,6 +14,14 @@ describe('Button', () => {
     expect(screen.getByRole('button')).toBeDisabled();
   });
 
+  it('takes presses while it only looks disabled, and is announced as disabled', async () => {
+    const onPress = jest.fn();
+    await renderAsync(<Button label="Save" onPress={onPress} looksDisabled />);
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
   it('shows a spinner instead of the label while loading', async () => {
     await renderAsync(<Button label="Save" isLoading />);
     expect(screen.queryByText('Save')).toBeNull();

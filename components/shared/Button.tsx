@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  type PressableStateCallbackType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors, type ColorKey } from '@/constants/colors';
 
@@ -12,6 +20,11 @@ export type ButtonProps = {
   type?: ButtonType;
   isLoading?: boolean;
   disabled?: boolean;
+  /**
+   * Drawn and announced as disabled, yet a press still reaches `onPress`, so that the screen can
+   * say what is missing instead of offering a button that silently does nothing.
+   */
+  looksDisabled?: boolean;
   onPress?: () => void;
   containerStyle?: StyleProp<ViewStyle>;
   buttonStyle?: StyleProp<ViewStyle>;
@@ -20,10 +33,18 @@ export type ButtonProps = {
   accessibilityLabel?: string;
 };
 
-const LOOK: Record<ButtonType, { surface: string; label: ColorKey; ripple?: string }> = {
-  primary: { surface: colors.darkBlue, label: 'white', ripple: colors.blue },
-  border: { surface: colors.white, label: 'dark', ripple: colors.blue },
-  link: { surface: 'transparent', label: 'dark' },
+// The web reports a pointer over the button; phones have no hover.
+type PressState = PressableStateCallbackType & { hovered?: boolean };
+
+// react-native-web writes aria-disabled from `disabled` alone and drops any aria-disabled given;
+// its older accessibilityDisabled still reaches the page, so a button that takes presses can be
+// announced as disabled there too.
+const announcedDisabled = (dimmed: boolean) => ({ accessibilityDisabled: dimmed }) as object;
+
+const LOOK: Record<ButtonType, { surface: string; hover: string; label: ColorKey; ripple?: string }> = {
+  primary: { surface: colors.darkBlue, hover: colors.blue, label: 'white', ripple: colors.blue },
+  border: { surface: colors.white, hover: colors.background, label: 'dark', ripple: colors.blue },
+  link: { surface: 'transparent', hover: colors.background, label: 'dark' },
 };
 
 export function Button({
@@ -31,6 +52,7 @@ export function Button({
   type = 'primary',
   isLoading = false,
   disabled = false,
+  looksDisabled = false,
   onPress,
   containerStyle,
   buttonStyle,
@@ -40,6 +62,7 @@ export function Button({
 }: ButtonProps) {
   const look = LOOK[type];
   const inactive = disabled || isLoading;
+  const dimmed = inactive || looksDisabled;
   const ripple = rippleColor ?? look.ripple;
 
   let content: ReactNode;
@@ -58,18 +81,20 @@ export function Button({
     );
 
   return (
-    <View style={[styles.frame, inactive && styles.inactive, containerStyle]}>
+    <View style={[styles.frame, dimmed && styles.inactive, containerStyle]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? label}
-        accessibilityState={{ disabled: inactive, busy: isLoading }}
-        disabled={inactive}
+        accessibilityState={{ disabled: dimmed, busy: isLoading }}
+        {...announcedDisabled(dimmed)}
+        // Left unset rather than false: on phones a false `disabled` overrides the announced state.
+        disabled={inactive ? true : undefined}
         onPress={onPress}
         android_ripple={ripple ? { color: ripple } : undefined}
-        style={[
+        style={({ hovered }: PressState) => [
           styles.surface,
-          { backgroundColor: look.surface },
-          type === 'border' && !inactive && styles.outline,
+          { backgroundColor: hovered && !dimmed ? look.hover : look.surface },
+          type === 'border' && !dimmed && styles.outline,
           buttonStyle,
         ]}
       >

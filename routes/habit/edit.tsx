@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { HabitForm } from '@/components/habit';
 import { Header, Text, useGoBack } from '@/components/shared';
 import { colors } from '@/constants/colors';
+import { toast } from '@/platform/toast';
 import { useHabitsStore } from '@/store';
 import { todayKey } from '@/utils/dates';
 import { readEditParams } from '@/utils/routeParams';
@@ -15,7 +16,11 @@ export default function EditHabit() {
   const habit = useHabitsStore((state) => state.habits.find((entry) => entry.id === id));
   // Opened from a link or reloaded, nothing is beneath: the habit's detail for today is.
   const detail: Href = habit ? { pathname: '/habit/detail', params: { id: habit.id, date: todayKey() } } : '/home';
-  const handleSuccess = useGoBack(detail);
+  const goBack = useGoBack(detail);
+  const handleSuccess = () => {
+    toast.show('Changes saved');
+    goBack();
+  };
 
   return (
     <View style={styles.screen}>
