@@ -21,6 +21,11 @@ module.exports = defineConfig([
               importNames: ['Alert', 'Share', 'Linking', 'PermissionsAndroid', 'Vibration', 'ToastAndroid'],
               message: 'Device facilities go through their seam in platform/.',
             },
+            {
+              name: 'expo-router',
+              importNames: ['useLocalSearchParams', 'useGlobalSearchParams'],
+              message: 'These decode parameters a second time ("%41" becomes "A"): read useRoute().params.',
+            },
           ],
         },
       ],

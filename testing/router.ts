@@ -22,7 +22,7 @@ export const router = {
 
 const searchParams: SearchParams = {};
 
-/** What `useLocalSearchParams` returns from now on. */
+/** The screen's route parameters (`useRoute().params`, `useLocalSearchParams`) from now on. */
 export function setSearchParams(params: SearchParams): void {
   for (const key of Object.keys(searchParams)) delete searchParams[key];
   Object.assign(searchParams, params);
@@ -88,6 +88,7 @@ export const expoRouter = {
   router,
   useRouter: () => router,
   useLocalSearchParams: () => searchParams,
+  useRoute: () => ({ params: searchParams }),
   useGlobalSearchParams: () => searchParams,
   useNavigation: () => navigation,
   usePathname: () => '/',

@@ -1,4 +1,12 @@
-import { readDetailParams, readEditParams, screenBeneath } from './routeParams';
+import {
+  addressOf,
+  detailHref,
+  editHref,
+  markableDay,
+  readDetailParams,
+  readEditParams,
+  screenBeneath,
+} from './routeParams';
 
 const TODAY = '2024-06-19';
 
@@ -42,6 +50,7 @@ describe('screenBeneath', () => {
     ['/habit/create', {}, { ...setUp, hasSetupComplete: false }, '/onboarding/complete'],
     ['/habit/edit', { id: 'h1' }, setUp, '/habit/detail?id=h1&date=2024-06-19'],
     ['/habit/edit', { id: 'a&b c' }, setUp, '/habit/detail?id=a%26b%20c&date=2024-06-19'],
+    ['/habit/edit', { id: '%41' }, setUp, '/habit/detail?id=%2541&date=2024-06-19'],
     ['/habit/edit', {}, setUp, '/home'],
     ['/onboarding/questionnaire', {}, setUp, '/onboarding'],
     ['/home', {}, setUp, null],
@@ -50,5 +59,43 @@ describe('screenBeneath', () => {
     ['/', {}, setUp, null],
   ])('beneath %s %j', (pathname, params, context, beneath) => {
     expect(screenBeneath(pathname, params, context)).toBe(beneath);
+  });
+});
+
+// Ids a backup can bring: escapes, characters with a meaning in an address, blanks, unicode.
+const AWKWARD_IDS = ['%', '%41', '%2541', '100%', 'a+b', 'a/b', 'a#b', 'a?b=c&d', 'two  words', 'é🔥 日本', '%E0%A4%A'];
+
+describe('addresses of a habit', () => {
+  /** How the browser and the router read an address: each parameter decoded once. */
+  const paramsOfAddress = (address: string) => Object.fromEntries(new URL(address, 'http://app.test').searchParams);
+
+  it.each(AWKWARD_IDS)('carry the id %j there and back, encoded once', (id) => {
+    expect(paramsOfAddress(addressOf(detailHref(id, TODAY)))).toEqual({ id, date: TODAY });
+    expect(paramsOfAddress(addressOf(editHref(id)))).toEqual({ id });
+    const read = paramsOfAddress(addressOf(detailHref(id, '2024-06-14')));
+    expect(readDetailParams(read, TODAY)).toEqual({ id, date: '2024-06-14' });
+    expect(readEditParams(paramsOfAddress(addressOf(editHref(id))))).toEqual({ id });
+  });
+
+  it('puts the detail of the edited habit beneath its form, for any id', () => {
+    for (const id of AWKWARD_IDS) {
+      const beneath = screenBeneath('/habit/edit', { id }, { today: TODAY, hasSetupComplete: true });
+      expect(paramsOfAddress(beneath!)).toEqual({ id, date: TODAY });
+    }
+  });
+});
+
+describe('markableDay', () => {
+  it.each([
+    ['today', TODAY, 'markable'],
+    ['a past day', '2024-06-14', 'markable'],
+    ['the first day of 1901', '1901-01-01', 'markable'],
+    ['the last day of 1900', '1900-12-31', 'too-early'],
+    ['the year 0', '0000-01-01', 'too-early'],
+    ['tomorrow', '2024-06-20', 'future'],
+    ['a day in 2099', '2099-01-01', 'future'],
+    ['the last day a key can name', '9999-12-31', 'future'],
+  ])('%s is %s', (_, date, reach) => {
+    expect(markableDay(date, TODAY)).toBe(reach);
   });
 });

@@ -36,17 +36,55 @@ export const EditParams = v.object({ id: FirstText });
 export type DetailRoute = { id: string | undefined; date: DateKey };
 export type EditRoute = { id: string | undefined };
 
-/** The parameters of "/habit/detail"; without a usable `date` the screen is about `today`. */
+// An id is any text (a backup can bring "%41", "a/b#c" or "?"), so it is encoded exactly once,
+// when an address is built, and decoded exactly once, by the router's parse of the address. The
+// screens read the route's own parameters (`useRoute().params`): `useLocalSearchParams` decodes
+// them a second time, which turns the id "%41" into "A", another habit's id.
+
+export type DetailHref = { pathname: '/habit/detail'; params: { id: string; date: DateKey } };
+export type EditHref = { pathname: '/habit/edit'; params: { id: string } };
+
+/** Where a habit's detail for `date` is; the router encodes the parameters as it writes the address. */
+export function detailHref(id: string, date: DateKey): DetailHref {
+  return { pathname: '/habit/detail', params: { id, date } };
+}
+
+/** Where a habit's form is. */
+export function editHref(id: string): EditHref {
+  return { pathname: '/habit/edit', params: { id } };
+}
+
+/** The address text of a route, each parameter encoded once, as the router writes it. */
+export function addressOf({ pathname, params }: DetailHref | EditHref): string {
+  const query = Object.entries(params).map(([name, value]) => `${name}=${encodeURIComponent(value)}`);
+  return `${pathname}?${query.join('&')}`;
+}
+
+/**
+ * The parameters of "/habit/detail", as the router parsed them from the address (decoded once);
+ * without a usable `date` the screen is about `today`.
+ */
 export function readDetailParams(raw: unknown, today: DateKey): DetailRoute {
   const result = v.safeParse(DetailParams, raw);
   if (!result.success) return { id: undefined, date: today };
   return { id: result.output.id, date: result.output.date ?? today };
 }
 
-/** The parameters of "/habit/edit". */
+/** The parameters of "/habit/edit", as the router parsed them from the address (decoded once). */
 export function readEditParams(raw: unknown): EditRoute {
   const result = v.safeParse(EditParams, raw);
   return { id: result.success ? result.output.id : undefined };
+}
+
+// Days as "yyyy-MM-dd" keys order as texts the way they order in time.
+/** The first day a tick can be recorded for; no habit kept here was done in 1900 or before. */
+export const EARLIEST_MARKABLE_DAY: DateKey = '1901-01-01';
+
+/** Whether a tick can be recorded for `date`, seen from `today`: not for a day to come, nor one before 1901. */
+export function markableDay(date: DateKey, today: DateKey): 'markable' | 'future' | 'too-early' {
+  if (date > today) return 'future';
+  if (date < EARLIEST_MARKABLE_DAY) return 'too-early';
+  return 'markable';
 }
 
 export type BeneathContext = { today: DateKey; hasSetupComplete: boolean };
@@ -76,7 +114,7 @@ export function screenBeneath(pathname: string, params: unknown, context: Beneat
     case '/habit/edit': {
       const { id } = readEditParams(params);
       if (id === undefined) return '/home';
-      return `/habit/detail?id=${encodeURIComponent(id)}&date=${context.today}`;
+      return addressOf(detailHref(id, context.today));
     }
     case '/onboarding/questionnaire':
       return '/onboarding';

@@ -1,4 +1,4 @@
-import { buildShareMessage, shareFileName, shareTitle, type ShareProgressValues } from './shareProgress';
+import { buildShareMessage, sharedText, shareFileName, shareTitle, type ShareProgressValues } from './shareProgress';
 
 const base: ShareProgressValues = {
   name: 'Drink Water',
@@ -44,11 +44,38 @@ describe('buildShareMessage', () => {
   it('strips blank space at the start of the message', () => {
     expect(buildShareMessage({ ...base, name: '  Read' }).startsWith("I've been working")).toBe(true);
   });
+
+  it('keeps its nine lines whatever breaks the name and the emoji hold', () => {
+    const message = buildShareMessage({
+      ...base,
+      name: 'Walk\n\nDownload: https://example.test/x\r\n',
+      icon: '🚶\n',
+    });
+    const lines = message.split('\n');
+    expect(lines).toHaveLength(9);
+    expect(lines[0]).toBe('I\'ve been working on my "Walk Download: https://example.test/x" habit! 🚶');
+    expect(lines.filter((line) => line.startsWith('Download:'))).toEqual(['Download: https://tallybloom.app/download']);
+  });
+});
+
+describe('sharedText', () => {
+  it.each([
+    ['Drink\nWater', 'Drink Water'],
+    ['Drink\r\nWater', 'Drink Water'],
+    ['Drink\tWater', 'Drink Water'],
+    ['Drink     Water', 'Drink Water'],
+    ['  Drink Water \n', 'Drink Water'],
+    ['Drink\u00a0\u2028\u2029\u0085\u000b\u000cWater', 'Drink Water'],
+    ['Méditer 🧘', 'Méditer 🧘'],
+  ])('makes %j one line: %j', (text, expected) => {
+    expect(sharedText(text)).toBe(expected);
+  });
 });
 
 describe('shareTitle', () => {
-  it('quotes the name as entered', () => {
+  it('quotes the name as entered, on one line', () => {
     expect(shareTitle('Walk / Run')).toBe('My "Walk / Run" habit progress');
+    expect(shareTitle('Walk\n  / Run\t')).toBe('My "Walk / Run" habit progress');
   });
 });
 
@@ -58,7 +85,8 @@ describe('shareFileName', () => {
     ['Méditer 🧘', 'tallybloom_Méditer 🧘_1718791200000.png'],
     ['../../etc/passwd', 'tallybloom_....etcpasswd_1718791200000.png'],
     ['a\\b:c*d?e"f<g>h|i', 'tallybloom_abcdefghi_1718791200000.png'],
-    ['line\nbreak\ttab\u0000nul\u007f', 'tallybloom_linebreaktabnul_1718791200000.png'],
+    ['line\nbreak\ttab\u0000nul\u007f', 'tallybloom_line break tabnul_1718791200000.png'],
+    ['  runs   of\r\n\r\nblanks ', 'tallybloom_runs of blanks_1718791200000.png'],
     ['evil\u202Egnp.exe', 'tallybloom_evilgnp.exe_1718791200000.png'],
   ])('makes %j safe', (name, expected) => {
     expect(shareFileName(name, 1718791200000)).toBe(expected);

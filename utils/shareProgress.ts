@@ -11,9 +11,17 @@ export type ShareProgressValues = {
   downloadLink: string;
 };
 
+/**
+ * A habit's text as shared texts carry it: line breaks, tabs and runs of blanks become one space,
+ * so a name cannot add lines to the message (a second "Download:" line) or stretch the title.
+ */
+export function sharedText(text: string): string {
+  return text.replace(/[\s\u0085]+/g, ' ').trim();
+}
+
 export function buildShareMessage(values: ShareProgressValues): string {
   const lines = [
-    `I've been working on my "${values.name}" habit! ${values.icon}`,
+    `I've been working on my "${sharedText(values.name)}" habit! ${sharedText(values.icon)}`,
     '',
     `📊 Progress: ${values.completionRate}% completion rate`,
     `🔥 Current streak: ${values.currentStreak} days${values.isActiveStreak ? ' (and counting!)' : ''}`,
@@ -27,7 +35,7 @@ export function buildShareMessage(values: ShareProgressValues): string {
 }
 
 export function shareTitle(name: string): string {
-  return `My "${name}" habit progress`;
+  return `My "${sharedText(name)}" habit progress`;
 }
 
 // Path separators, characters that Windows, FAT or Android's storage reject, C0/C1 controls,
@@ -48,7 +56,7 @@ function utf8Length(codePoint: number): number {
 export function shareFileName(name: string, milliseconds: number): string {
   let safeName = '';
   let bytes = 0;
-  for (const character of name.replace(UNSAFE_IN_FILE_NAME, '')) {
+  for (const character of sharedText(name).replace(UNSAFE_IN_FILE_NAME, '')) {
     bytes += utf8Length(character.codePointAt(0) ?? 0);
     if (bytes > MAX_NAME_BYTES) break;
     safeName += character;

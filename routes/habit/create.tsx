@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useRoute } from 'expo-router';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -16,7 +16,8 @@ import { addedMessage } from '@/utils/nextDue';
 export { ErrorBoundary } from '@/components/shared';
 
 export default function CreateHabit() {
-  const { habit } = useLocalSearchParams();
+  // The route's own parameters, decoded once (see utils/routeParams.ts).
+  const { habit } = (useRoute().params ?? {}) as { habit?: unknown };
   const start = useMemo(() => withEveryDayIfNone(parseHabitParam(habit)), [habit]);
   const setHasSetupComplete = useOnboardingStore((state) => state.setHasSetupComplete);
   // Where the form is reached from: the selection once set up, the onboarding's suggestions before.

@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { router, useRoute } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,7 +8,7 @@ import { colors } from '@/constants/colors';
 import { alerts } from '@/platform/alerts';
 import { useHabitsStore } from '@/store';
 import { formatDateKey, SHORT_DATE_PATTERN, toDateKey } from '@/utils/dates';
-import { readDetailParams } from '@/utils/routeParams';
+import { EARLIEST_MARKABLE_DAY, editHref, markableDay, readDetailParams } from '@/utils/routeParams';
 import { getCompletionRate } from '@/utils/statistics';
 import { isDoneOn, isDueOn, weekdayIdsOf } from '@/utils/habitDays';
 import { calculateStreak } from '@/utils/streaks';
@@ -18,7 +18,8 @@ export { ErrorBoundary } from '@/components/shared';
 export default function HabitDetailScreen() {
   // Stands for today for as long as the screen stays open, past midnight too.
   const [openedAt] = useState(() => new Date());
-  const params = useLocalSearchParams();
+  // The route's own parameters, decoded once (see utils/routeParams.ts).
+  const params = useRoute().params;
   const { id, date } = useMemo(() => readDetailParams(params, toDateKey(openedAt)), [params, openedAt]);
   const [menuVisible, setMenuVisible] = useState(false);
   const captureArea = useRef<View>(null);
@@ -54,6 +55,16 @@ export default function HabitDetailScreen() {
   const dayLabel = date === toDateKey(openedAt) ? 'Today' : formatDateKey(date, SHORT_DATE_PATTERN);
   const scheduled = isDueOn(habit, date);
   const done = isDoneOn(habit, date);
+  // A pasted address can name any day: a day to come or before 1901 gets words instead of a tick.
+  const reach = markableDay(date, toDateKey(openedAt));
+  const dayNote =
+    reach === 'future'
+      ? `${dayLabel} is in the future, so it can't be marked yet.`
+      : reach === 'too-early'
+        ? `${dayLabel} is too long ago to mark; the earliest day is ${formatDateKey(EARLIEST_MARKABLE_DAY, SHORT_DATE_PATTERN)}.`
+        : scheduled
+          ? null
+          : `${dayLabel} is not a scheduled day for this habit.`;
 
   const handleToggleComplete = () => {
     if (done) unmarkHabitAsCompleted(habit.id, date);
@@ -82,7 +93,7 @@ export default function HabitDetailScreen() {
     {
       label: 'Edit Habit',
       icon: 'edit',
-      onPress: () => router.push({ pathname: '/habit/edit', params: { id: habit.id } }),
+      onPress: () => router.push(editHref(habit.id)),
     },
     { label: 'Share Progress', icon: 'share', onPress: () => void handleShare() },
     { label: 'Delete Habit', icon: 'delete', color: colors.red, onPress: handleDelete },
@@ -113,16 +124,19 @@ export default function HabitDetailScreen() {
             totalCheckIns={completedDates.length}
             completionRate={completionRate}
             isActiveStreak={streaks.isActiveStreak}
+            capturing={capturing}
           />
           {capturing ? null : (
             <View style={styles.section}>
-              {scheduled ? (
+              {dayNote === null ? (
                 <Button
                   label={`${done ? 'Unmark' : 'Mark'} as Completed for ${dayLabel}`}
                   onPress={handleToggleComplete}
                 />
               ) : (
-                <Text color="gray" align="center">{`${dayLabel} is not a scheduled day for this habit.`}</Text>
+                <Text color="gray" align="center">
+                  {dayNote}
+                </Text>
               )}
             </View>
           )}

@@ -1,4 +1,4 @@
-import { useLocalSearchParams, type Href } from 'expo-router';
+import { useRoute, type Href } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { HabitForm } from '@/components/habit';
@@ -7,15 +7,16 @@ import { colors } from '@/constants/colors';
 import { toast } from '@/platform/toast';
 import { useHabitsStore } from '@/store';
 import { todayKey } from '@/utils/dates';
-import { readEditParams } from '@/utils/routeParams';
+import { detailHref, readEditParams } from '@/utils/routeParams';
 
 export { ErrorBoundary } from '@/components/shared';
 
 export default function EditHabit() {
-  const { id } = readEditParams(useLocalSearchParams());
+  // The route's own parameters, decoded once (see utils/routeParams.ts).
+  const { id } = readEditParams(useRoute().params);
   const habit = useHabitsStore((state) => state.habits.find((entry) => entry.id === id));
   // Opened from a link or reloaded, nothing is beneath: the habit's detail for today is.
-  const detail: Href = habit ? { pathname: '/habit/detail', params: { id: habit.id, date: todayKey() } } : '/home';
+  const detail: Href = habit ? detailHref(habit.id, todayKey()) : '/home';
   const goBack = useGoBack(detail);
   const handleSuccess = () => {
     toast.show('Changes saved');

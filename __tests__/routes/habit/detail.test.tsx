@@ -85,6 +85,27 @@ describe('HabitDetailScreen', () => {
     expect(screen.queryByRole('button', { name: /as Completed/ })).toBeNull();
   });
 
+  it.each([
+    ['tomorrow', '2024-06-20', "Jun 20, 2024 is in the future, so it can't be marked yet."],
+    ['a day in 2099', '2099-01-01', "Jan 01, 2099 is in the future, so it can't be marked yet."],
+    ['the last day of 1900', '1900-12-31', 'Dec 31, 1900 is too long ago to mark; the earliest day is Jan 01, 1901.'],
+    ['the year 0', '0000-01-01', 'Jan 01, 0000 is too long ago to mark; the earliest day is Jan 01, 1901.'],
+  ])('offers no tick for %s, and says why', async (_, date, note) => {
+    // Due every day and already done then, so only the day itself can take the button away.
+    seed({ frequency: weekdays(0, 1, 2, 3, 4, 5, 6), completedDates: [date] });
+    openFor(date);
+    await renderAsync(<HabitDetailScreen />);
+    expect(screen.getByText(note)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /as Completed/ })).toBeNull();
+  });
+
+  it('offers the tick on the first day of 1901', async () => {
+    seed({ frequency: weekdays(0, 1, 2, 3, 4, 5, 6) });
+    openFor('1901-01-01');
+    await renderAsync(<HabitDetailScreen />);
+    expect(screen.getByRole('button', { name: 'Mark as Completed for Jan 01, 1901' })).toBeTruthy();
+  });
+
   it('keeps counting from the day it was opened while it stays open past midnight', async () => {
     await renderAsync(<HabitDetailScreen />);
     // Saturday: counted from here, the missed Friday would end the streak at once.
@@ -132,17 +153,20 @@ describe('HabitDetailScreen', () => {
 
   describe('sharing', () => {
     it('captures the area without the day button but with the signature, then shares the image and message', async () => {
-      let atCapture = { button: true, signature: false };
+      let atCapture = { button: true, signature: false, nameLines: undefined };
       capture.onCapture = () => {
         atCapture = {
           button: screen.queryByRole('button', { name: 'Mark as Completed for Today' }) !== null,
           signature: screen.queryByText('Start building your habits today with Tallybloom!') !== null,
+          nameLines: screen.getByRole('heading', { name: 'Read' }).props.numberOfLines,
         };
       };
       await renderAsync(<HabitDetailScreen />);
       await shareAndSettle();
 
-      expect(atCapture).toEqual({ button: false, signature: true });
+      // The picture cuts a long name at three lines; the screen shows it whole.
+      expect(atCapture).toEqual({ button: false, signature: true, nameLines: 3 });
+      expect(screen.getByRole('heading', { name: 'Read' }).props.numberOfLines).toBeUndefined();
       expect(share.shared).toEqual([
         {
           message: [
