@@ -91,8 +91,8 @@ test.describe('habit backup', () => {
     const summary = page.getByRole('alertdialog');
     await expect(summary).toContainText('Import Successful');
     await expect(summary).toContainText('Your habits have been imported successfully!');
-    await expect(summary).toContainText('• 1 existing habits updated');
-    await expect(summary).toContainText('• 1 new habits added');
+    await expect(summary).toContainText('• 1 habit updated');
+    await expect(summary).toContainText('• 1 new habit added');
     await summary.getByRole('button', { name: 'OK' }).click();
 
     const habits = await readStoredHabits(page);
@@ -106,7 +106,9 @@ test.describe('habit backup', () => {
     expect(habits[0]).not.toHaveProperty('reminder');
   });
 
-  test('lists the faulty habits of an invalid file and changes nothing', async ({ page }) => {
+  test('says an invalid file is not a backup, with its first fault in plain words, and changes nothing', async ({
+    page,
+  }) => {
     await seedStorage(page, storedState(EXISTING));
     await openSettings(page);
     const before = await readStoredHabits(page);
@@ -116,19 +118,19 @@ test.describe('habit backup', () => {
     const failure = page.getByRole('alertdialog');
     await expect(failure).toContainText('Import Failed');
     const message = await failure.locator('[id^="alert-message-"]').innerText();
-    expect(message).toBe(
-      'Invalid habit data structure:\nHabit #2:\nHabit must be an object\n\nHabit #3:\nMissing required field: createdAt\nMissing required field: lastUpdatedAt',
-    );
+    expect(message).toBe('This file is not a Tallybloom backup.\n\nEntry 2 of its list is not a habit.');
     expect(await readStoredHabits(page)).toEqual(before);
   });
 
-  test('a file that is not JSON only shows the toast', async ({ page }) => {
+  test('a file that is not JSON is not a backup, and says so', async ({ page }) => {
     await seedStorage(page, storedState(EXISTING));
     await openSettings(page);
     const before = await readStoredHabits(page);
     await importFile(page, 'habits: none, this is not JSON');
-    await expect(page.getByText('Failed to import habits. Please check the file format.')).toBeVisible();
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog', { name: 'Import Failed' })).toContainText(
+      'This file is not a Tallybloom backup.',
+    );
+    await expect(page.getByRole('alertdialog')).toContainText('It is not a JSON file');
     expect(await readStoredHabits(page)).toEqual(before);
   });
 
@@ -164,7 +166,7 @@ test.describe('habit backup', () => {
       goalCount: '30',
     };
     await importFile(page, JSON.stringify([odd]));
-    await expect(page.getByRole('alertdialog')).toContainText('• 1 new habits added');
+    await expect(page.getByRole('alertdialog')).toContainText('• 1 new habit added');
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
 
     await page.goto('/home');

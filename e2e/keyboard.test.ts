@@ -375,7 +375,7 @@ test.describe('keyboard only', () => {
       await chooser
     ).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify(backup)) });
     const summary = page.getByRole('alertdialog');
-    await expect(summary).toContainText('1 new habits added');
+    await expect(summary).toContainText('1 new habit added');
     await expect(summary.getByRole('button', { name: 'OK' })).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(summary).toHaveCount(0);

@@ -277,18 +277,20 @@ describe('export', () => {
       () => {},
       ['Error getting directory permissions:', 'Error exporting habits:'],
     ],
-    [
-      'a failed write',
-      { apiLevel: 30 },
-      (files) => files.failWritesWith(new Error('disk full')),
-      ['Error writing file with SAF:'],
-    ],
   ])('%s returns false with its log lines', async (_case, options, arrange, lines) => {
     const { backup, files, logged } = setup([habit('a')], options);
     arrange(files);
     await expect(backup.exportHabitsToJson()).resolves.toBe(false);
     expect(files.written).toEqual([]);
     expect(logged()).toEqual(lines);
+  });
+
+  it('fails an export whose write failed, so it is told; a saved copy reports it as not saved', async () => {
+    const { backup, files, logged } = setup([habit('a')], { apiLevel: 30 });
+    files.failWritesWith(new Error('disk full'));
+    await expect(backup.exportHabitsToJson()).rejects.toThrow('The export could not be written.');
+    expect(logged()).toEqual(['Error writing file with SAF:']);
+    await expect(backup.saveTextAsFile('kept.json', '{}')).resolves.toBe(false);
   });
 
   it('fails getDownloadsPath with "Directory permission not granted"', async () => {

@@ -44,6 +44,7 @@ export const PARSE_FAILED_MESSAGE = 'Failed to parse JSON data';
 export const NOT_AN_ARRAY_MESSAGE = 'Invalid habits data format: must be an array';
 export const INVALID_HABITS_HEADING = 'Invalid habit data structure:';
 export const DIRECTORY_NOT_GRANTED_MESSAGE = 'Directory permission not granted';
+export const EXPORT_NOT_WRITTEN_MESSAGE = 'The export could not be written.';
 export const UNWRITABLE_FILE_MESSAGE =
   'This file holds data nested too deeply for Tallybloom to save or export again, so it was not imported.';
 export const NO_SPACE_MESSAGE =
@@ -283,25 +284,31 @@ export function createHabitBackup(deps: HabitBackupDeps): HabitBackup {
     }
   }
 
-  /** Permission, folder, then the document; false when any step was refused or failed. */
+  /**
+   * Permission, folder, then the document; false when a step was refused or failed before the
+   * write. A write that fails rejects with EXPORT_NOT_WRITTEN_MESSAGE, so that it is told, not
+   * taken for a cancelled export; the files seam leaves no partial file behind.
+   */
   async function writeFile(fileName: string, text: () => string): Promise<boolean> {
+    let directoryUri: string;
+    let content: string;
     try {
       if (!(await requestStoragePermission('write'))) {
         log('Storage permission denied');
         return false;
       }
-      const content = text();
-      const directoryUri = await getDownloadsPath();
-      try {
-        // False when the user closed the save sheet without saving.
-        return await files.writeDocument(directoryUri, fileName, BACKUP_MIME_TYPE, content);
-      } catch (error) {
-        log('Error writing file with SAF:', error);
-        return false;
-      }
+      content = text();
+      directoryUri = await getDownloadsPath();
     } catch (error) {
       log('Error exporting habits:', error);
       return false;
+    }
+    try {
+      // False when the user closed the save sheet without saving.
+      return await files.writeDocument(directoryUri, fileName, BACKUP_MIME_TYPE, content);
+    } catch (error) {
+      log('Error writing file with SAF:', error);
+      throw new Error(EXPORT_NOT_WRITTEN_MESSAGE);
     }
   }
 
@@ -310,7 +317,8 @@ export function createHabitBackup(deps: HabitBackupDeps): HabitBackup {
   }
 
   function saveTextAsFile(fileName: string, text: string): Promise<boolean> {
-    return writeFile(fileName, () => text);
+    // The caller says "not saved" for any outcome but true, a failed write included.
+    return writeFile(fileName, () => text).catch(() => false);
   }
 
   async function importHabitsFromJson(): Promise<ImportResult> {

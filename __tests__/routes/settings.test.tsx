@@ -79,6 +79,11 @@ describe('SettingsScreen', () => {
     ['a written file', () => exportMock.mockResolvedValue(true), ['Habits have been exported successfully.']],
     ['a refused or cancelled export', () => exportMock.mockResolvedValue(false), []],
     ['an export that throws', () => exportMock.mockRejectedValue(new Error('boom')), ['Export failed.']],
+    [
+      'a failed write',
+      () => exportMock.mockRejectedValue(new Error('The export could not be written.')),
+      ['The export could not be written.'],
+    ],
   ])('export: %s', async (_case, arrange, toasts) => {
     arrange();
     await renderAsync(<SettingsScreen />);
@@ -114,7 +119,7 @@ describe('SettingsScreen', () => {
       {
         alert: [
           'Import Successful',
-          'Your habits have been imported successfully!\n\n• 1 existing habits updated\n• 0 new habits added',
+          'Your habits have been imported successfully!\n\n• 1 habit updated\n• 0 new habits added',
         ],
       },
     ],
@@ -123,10 +128,24 @@ describe('SettingsScreen', () => {
       () => importMock.mockResolvedValue({ success: false }),
       { toast: 'No file was selected or the import was cancelled.' },
     ],
-    ['invalid habits', () => importMock.mockRejectedValue(new Error(invalid)), { alert: ['Import Failed', invalid] }],
+    [
+      'invalid habits',
+      () => importMock.mockRejectedValue(new Error(invalid)),
+      { alert: ['Import Failed', 'This file is not a Tallybloom backup.\n\nEntry 2 of its list is not a habit.'] },
+    ],
     [
       'a file that is not JSON',
       () => importMock.mockRejectedValue(new Error('Failed to parse JSON data')),
+      {
+        alert: [
+          'Import Failed',
+          'This file is not a Tallybloom backup.\n\nIt is not a JSON file, the kind of file Tallybloom writes.',
+        ],
+      },
+    ],
+    [
+      'a file that cannot be read',
+      () => importMock.mockRejectedValue(new Error('EACCES')),
       { toast: 'Failed to import habits. Please check the file format.' },
     ],
     [

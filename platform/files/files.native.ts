@@ -3,6 +3,8 @@ import {
   EncodingType,
   StorageAccessFramework,
   cacheDirectory,
+  deleteAsync,
+  moveAsync,
   readAsStringAsync,
   writeAsStringAsync,
 } from 'expo-file-system/legacy';
@@ -43,12 +45,26 @@ export const files: FileService = {
   async writeDocument(directoryUri, fileName, mimeType, content) {
     if (Platform.OS === 'android') {
       const uri = await StorageAccessFramework.createFileAsync(directoryUri, fileName, mimeType);
-      await writeAsStringAsync(uri, content, { encoding: EncodingType.UTF8 });
+      try {
+        await writeAsStringAsync(uri, content, { encoding: EncodingType.UTF8 });
+      } catch (error) {
+        // The storage framework cannot rename a document, so a half-written one is removed instead.
+        await deleteAsync(uri, { idempotent: true }).catch(() => undefined);
+        throw error;
+      }
       return true;
     }
     if (!cacheDirectory) throw new Error('No cache directory');
     const uri = `${cacheDirectory}${fileName}`;
-    await writeAsStringAsync(uri, content, { encoding: EncodingType.UTF8 });
+    // Written under a temporary name and renamed once whole, so no half-written file is offered.
+    const partial = `${uri}.partial`;
+    try {
+      await writeAsStringAsync(partial, content, { encoding: EncodingType.UTF8 });
+      await moveAsync({ from: partial, to: uri });
+    } catch (error) {
+      await deleteAsync(partial, { idempotent: true }).catch(() => undefined);
+      throw error;
+    }
     try {
       const result = await Share.open({ url: uri, type: mimeType, filename: fileName, saveToFiles: true });
       return result.success === true && result.dismissedAction !== true;

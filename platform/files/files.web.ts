@@ -19,6 +19,15 @@ function isAbort(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
 }
 
+async function hasFile(directory: FileSystemDirectoryHandle, fileName: string): Promise<boolean> {
+  try {
+    await directory.getFileHandle(fileName);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function download(fileName: string, mimeType: string, content: string) {
   const url = URL.createObjectURL(new Blob([content], { type: mimeType }));
   const anchor = document.createElement('a');
@@ -60,12 +69,19 @@ export const files: FileService = {
     }
     const directory = granted.get(directoryUri);
     if (!directory) throw new Error(`No granted directory ${directoryUri}`);
+    const existed = await hasFile(directory, fileName);
     const handle = await directory.getFileHandle(fileName, { create: true });
-    const writable = await handle.createWritable();
+    let writable: FileSystemWritableFileStream | undefined;
     try {
+      // The stream writes to a temporary file that replaces the file only when closed whole.
+      writable = await handle.createWritable();
       await writable.write(new Blob([content], { type: mimeType }));
-    } finally {
       await writable.close();
+    } catch (error) {
+      // Aborting drops the temporary file; the empty file opened for this export goes too.
+      await writable?.abort().catch(() => undefined);
+      if (!existed) await directory.removeEntry(fileName).catch(() => undefined);
+      throw error;
     }
     return true;
   },
