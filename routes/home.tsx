@@ -2,19 +2,20 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { WeekStrip } from '@/components/calendar';
+import { WeekStrip, type DayCount } from '@/components/calendar';
 import { HabitRows } from '@/components/habit';
-import { Button, Header, Icon, ProgressBar, Text, useSelectedDate } from '@/components/shared';
+import { Button, Header, Icon, ProgressBar, Text, useSelectedDay } from '@/components/shared';
 import { colors } from '@/constants/colors';
-import { notificationService, useHabitsStore, type Habit } from '@/store';
-import { formatDate, LONG_DATE_PATTERN, toDateKey } from '@/utils/dates';
+import { notificationService, useHabitsStore, type DateKey, type Habit } from '@/store';
+import { formatDateKey, LONG_DATE_PATTERN } from '@/utils/dates';
 import { isDoneOn, isDueOn } from '@/utils/habitDays';
 
 export { ErrorBoundary } from '@/components/shared';
 
 export default function HomeScreen() {
-  // Follows today past midnight unless the user picked another day.
-  const [selectedDate, setSelectedDate, today] = useSelectedDate();
+  // Follows today past midnight unless the user picked another day. The date line, the rows and
+  // every press read the day from here.
+  const selected = useSelectedDay();
   const habits = useHabitsStore((state) => state.habits);
 
   // Once per home screen: asks for the permission and, if refused, shows its own alert.
@@ -24,18 +25,26 @@ export default function HomeScreen() {
     });
   }, []);
 
-  const selectedDay = toDateKey(selectedDate);
-  // One walk over the list per change: a tick with thousands of habits pays for it once.
-  const { dueHabits, doneCount } = useMemo(() => {
+  const selectedDay = selected.key;
+  // One walk over the list per change: a tick with thousands of habits pays for it once. Every
+  // habit is listed: those not due on the day below the due ones.
+  const { dueHabits, notDueHabits, doneCount } = useMemo(() => {
     const due: Habit[] = [];
+    const notDue: Habit[] = [];
     let done = 0;
     for (const habit of habits) {
-      if (!isDueOn(habit, selectedDay)) continue;
+      if (!isDueOn(habit, selectedDay)) {
+        notDue.push(habit);
+        continue;
+      }
       due.push(habit);
       if (isDoneOn(habit, selectedDay)) done++;
     }
-    return { dueHabits: due, doneCount: done };
+    return { dueHabits: due, notDueHabits: notDue, doneCount: done };
   }, [habits, selectedDay]);
+
+  // The strip's count of each day it shows; the strip asks again only when the list changes.
+  const countOf = useCallback((day: DateKey) => countDay(habits, day), [habits]);
 
   const handleOpenSettings = useCallback(() => router.push('/settings'), []);
   const handleAddHabit = useCallback(() => router.push('/habit/select'), []);
@@ -43,12 +52,20 @@ export default function HomeScreen() {
   const renderEmptyState = () => (
     <View style={styles.empty}>
       <Icon name="checklist" size={64} color={colors.lightGray} style={styles.emptyIcon} />
-      <Text preset="semibold" size={18} align="center">
-        No habits for this day
-      </Text>
-      <Text color="gray" align="center" style={styles.emptyLine}>
-        You don&apos;t have any habits scheduled for this day yet.
-      </Text>
+      {habits.length === 0 ? (
+        <Text preset="semibold" size={18} align="center" style={styles.emptyLine}>
+          Create your first habit
+        </Text>
+      ) : (
+        <>
+          <Text preset="semibold" size={18} align="center">
+            No habits for this day
+          </Text>
+          <Text color="gray" align="center" style={styles.emptyLine}>
+            You don&apos;t have any habits scheduled for this day yet.
+          </Text>
+        </>
+      )}
       <Button label="Create a habit" onPress={handleAddHabit} />
     </View>
   );
@@ -64,10 +81,16 @@ export default function HomeScreen() {
         }
       />
       {/* Drawn afresh each day, so that the new today is in view and selectable. */}
-      <WeekStrip key={today} selectedDate={selectedDate} onDateSelected={setSelectedDate} />
+      <WeekStrip
+        key={selected.today}
+        selectedDay={selected.day}
+        today={selected.today}
+        onSelectDay={selected.select}
+        countOf={countOf}
+      />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Text preset="semibold" size={16} style={styles.dateLine}>
-          {formatDate(selectedDate, LONG_DATE_PATTERN)}
+          {formatDateKey(selectedDay, LONG_DATE_PATTERN)}
         </Text>
         {dueHabits.length > 0 ? (
           <>
@@ -87,11 +110,19 @@ export default function HomeScreen() {
                 valueText={`${doneCount} of ${dueHabits.length} done`}
               />
             </View>
-            <HabitRows habits={dueHabits} selectedDate={selectedDate} />
+            <HabitRows habits={dueHabits} day={selectedDay} readDay={selected.read} />
           </>
         ) : (
           renderEmptyState()
         )}
+        {notDueHabits.length > 0 ? (
+          <View style={styles.notDue}>
+            <Text preset="semibold" color="gray" role="heading" aria-level={2} style={styles.notDueHeading}>
+              Not due on this day
+            </Text>
+            <HabitRows habits={notDueHabits} day={selectedDay} readDay={selected.read} notDue />
+          </View>
+        ) : null}
         <View style={styles.footer} />
       </ScrollView>
       <Pressable accessibilityRole="button" accessibilityLabel="Add habit" onPress={handleAddHabit} style={styles.fab}>
@@ -99,6 +130,16 @@ export default function HomeScreen() {
       </Pressable>
     </View>
   );
+}
+
+function countDay(habits: readonly Habit[], day: DateKey): DayCount {
+  const count = { done: 0, due: 0 };
+  for (const habit of habits) {
+    if (!isDueOn(habit, day)) continue;
+    count.due++;
+    if (isDoneOn(habit, day)) count.done++;
+  }
+  return count;
 }
 
 const styles = StyleSheet.create({
@@ -111,6 +152,8 @@ const styles = StyleSheet.create({
   empty: { paddingHorizontal: 20, paddingTop: 40, alignItems: 'center', gap: 8 },
   emptyIcon: { alignSelf: 'center' },
   emptyLine: { marginBottom: 16 },
+  notDue: { marginTop: 16 },
+  notDueHeading: { paddingHorizontal: 20, marginBottom: 4 },
   footer: { height: 80 },
   fab: {
     position: 'absolute',

@@ -3,10 +3,11 @@ import type { ReactNode } from 'react';
 
 import HomeScreen from '@/routes/home';
 import { habitsStore, notificationService, type Habit } from '@/store';
-import { addDaysToKey } from '@/utils/dates';
+import { addDaysToKey, dayNumberOfKey } from '@/utils/dates';
 import { calculateCurrentStreak } from '@/utils/streaks';
 import { makeHabit, weekdays } from '@/testing/habit';
 import { pinNow } from '@/testing/pinNow';
+import { router } from '@/testing/router';
 
 // Every draw of a row draws its name again; a row that is skipped draws nothing.
 const mockNameDraws: string[] = [];
@@ -63,7 +64,7 @@ describe('a tick on the home screen', () => {
     // The ticked row draws again as its disc starts and ends moving; no other row draws.
     expect([...new Set(rowDraws)]).toEqual(['Read']);
     expect(calculateCurrentStreak).toHaveBeenCalledTimes(1);
-    expect(jest.mocked(calculateCurrentStreak).mock.calls[0][0]).toContain('2024-06-19');
+    expect(jest.mocked(calculateCurrentStreak).mock.calls[0][0].has(dayNumberOfKey('2024-06-19'))).toBe(true);
   });
 
   it('asks for the notification permission once when the screen is created', async () => {
@@ -106,22 +107,65 @@ describe('a tick in a list of many blocks of rows', () => {
 });
 
 describe('the due list', () => {
-  const mondays: Habit = {
-    ...dailyHabit('gym', 'Gym', 0),
+  const mondays: Habit = makeHabit({
+    id: 'gym',
+    name: 'Gym',
     frequency: weekdays(1),
     createdAt: '2024-06-18T08:00:00.000Z',
-  };
-  const never: Habit = { ...dailyHabit('none', 'Nothing', 0), frequency: [] };
+  });
+  const never: Habit = makeHabit({ id: 'none', name: 'Nothing', frequency: [] });
+  const daily: Habit = makeHabit({ id: 'walk', name: 'Walk' });
+
+  const listed = () => screen.queryAllByRole('checkbox').map((row) => row.props.accessibilityLabel.split(', ')[0]);
+  const notDue = () =>
+    screen
+      .queryAllByRole('button', { name: /^View details of / })
+      .map((button) => button.props.accessibilityLabel.slice('View details of '.length))
+      .filter((name) => !listed().includes(name));
 
   it.each([
     // Created on Tuesday the 18th, and still listed on the Monday before.
-    ['Monday, June 17, 2024', ['Gym']],
-    ['Wednesday, June 19, 2024', []],
-    ['Tuesday, June 18, 2024', []],
-  ])('on %s lists %j', async (day, names) => {
-    habitsStore.setState({ habits: [mondays, never] });
+    [/^Monday, June 17/, ['Gym', 'Walk'], ['Nothing'], '0/2'],
+    [/^Wednesday, June 19/, ['Walk'], ['Gym', 'Nothing'], '0/1'],
+  ])('on %s ticks %j and lists %j below, not counted', async (day, due, below, progress) => {
+    habitsStore.setState({ habits: [mondays, never, daily] });
     await renderAsync(<HomeScreen />);
     fireEvent.press(screen.getByRole('radio', { name: day }));
-    expect(screen.queryAllByRole('checkbox').map((row) => row.props.accessibilityLabel.split(', ')[0])).toEqual(names);
+    expect(listed()).toEqual(due);
+    expect(notDue()).toEqual(below);
+    expect(screen.getByRole('heading', { name: 'Not due on this day' })).toBeTruthy();
+    expect(screen.getByText(progress)).toBeTruthy();
+  });
+
+  it('keeps the empty state for a day with nothing due, and lists the habits not due below it', async () => {
+    habitsStore.setState({ habits: [mondays, never] });
+    await renderAsync(<HomeScreen />);
+    expect(screen.getByText('No habits for this day')).toBeTruthy();
+    expect(screen.queryByText('Daily Progress')).toBeNull();
+    expect(notDue()).toEqual(['Gym', 'Nothing']);
+    expect(screen.getByRole('button', { name: 'Create a habit' })).toBeTruthy();
+  });
+
+  it('asks a user without any habit to create the first one', async () => {
+    habitsStore.setState({ habits: [] });
+    await renderAsync(<HomeScreen />);
+    expect(screen.getByText('Create your first habit')).toBeTruthy();
+    expect(screen.queryByText('No habits for this day')).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Not due on this day' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Create a habit' }));
+    expect(router.push).toHaveBeenCalledWith('/habit/select');
+  });
+
+  it("counts each day of the strip from that day's due habits", async () => {
+    habitsStore.setState({
+      habits: [
+        { ...mondays, completedDates: makeHabit({ completedDates: ['2024-06-17'] }).completedDates },
+        { ...daily, completedDates: makeHabit({ completedDates: ['2024-06-18'] }).completedDates },
+      ],
+    });
+    await renderAsync(<HomeScreen />);
+    expect(screen.getByRole('radio', { name: 'Monday, June 17, 1 of 2 done' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Tuesday, June 18, 1 of 1 done' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Wednesday, June 19, 0 of 1 done' })).toBeTruthy();
   });
 });

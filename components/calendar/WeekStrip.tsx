@@ -1,39 +1,80 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { PanResponder, Platform, Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
 
 import { Icon, Text } from '@/components/shared';
 import { arrowMove, pressOnSpace, webKeyDown, type WebKeyEvent } from '@/components/shared/keyboard';
 import { colors } from '@/constants/colors';
-import {
-  dateOfDayNumber,
-  dayNumberOfDate,
-  formatDateKey,
-  keyOfDayNumber,
-  weekdayOfDayNumber,
-  type DayNumber,
-} from '@/utils/dates';
+import type { DateKey } from '@/domain/types';
+import { formatDateKey, keyOfDayNumber, weekdayOfDayNumber, type DayNumber } from '@/utils/dates';
+
+import { DayProgress, type DayCount } from './DayProgress';
+
+export type { DayCount } from './DayProgress';
 
 export type WeekStripProps = {
-  selectedDate: Date;
-  onDateSelected: (date: Date) => void;
+  selectedDay: DayNumber;
+  today: DayNumber;
+  onSelectDay: (day: DayNumber) => void;
+  /** How many of a day's due habits are done. */
+  countOf: (day: DateKey) => DayCount;
 };
+
+// react-native-web adds the pointer's hover to a Pressable's state; the phones have none.
+type PressState = PressableStateCallbackType & { hovered?: boolean };
 
 // Weeks start on Sunday, like the weekday ids of a habit's schedule.
 function weekStartOf(day: DayNumber): DayNumber {
   return day - weekdayOfDayNumber(day);
 }
 
-export function WeekStrip({ selectedDate, onDateSelected }: WeekStripProps) {
-  const todayDay = dayNumberOfDate(new Date());
-  const selectedDay = dayNumberOfDate(selectedDate);
-  const newestWeek = weekStartOf(todayDay);
+/** "June 2026", "Jun – Jul 2026" or "Dec 2026 – Jan 2027": the months the week starting on `weekStart` spans. */
+export function weekTitle(weekStart: DayNumber): string {
+  const first = keyOfDayNumber(weekStart);
+  const last = keyOfDayNumber(weekStart + 6);
+  const [firstYear, firstMonth] = first.split('-');
+  const [lastYear, lastMonth] = last.split('-');
+  if (firstYear !== lastYear) return `${formatDateKey(first, 'MMM yyyy')} – ${formatDateKey(last, 'MMM yyyy')}`;
+  if (firstMonth !== lastMonth) return `${formatDateKey(first, 'MMM')} – ${formatDateKey(last, 'MMM yyyy')}`;
+  return formatDateKey(first, 'MMMM yyyy');
+}
+
+/** A day's name as read out: "Wednesday, December 30, 3 of 5 done". */
+export function dayName(day: DayNumber, count: DayCount | null): string {
+  const date = formatDateKey(keyOfDayNumber(day), 'EEEE, MMMM d');
+  if (count === null) return date;
+  return count.due === 0 ? `${date}, nothing due` : `${date}, ${count.done} of ${count.due} done`;
+}
+
+export function WeekStrip({ selectedDay, today, onSelectDay, countOf }: WeekStripProps) {
+  const newestWeek = weekStartOf(today);
   // The week in view; it moves by the arrows or a swipe and has no earliest limit.
   const [shownWeek, setShownWeek] = useState(() => weekStartOf(selectedDay));
   const atNewestWeek = shownWeek >= newestWeek;
+  const awayFromToday = selectedDay !== today || shownWeek !== newestWeek;
 
+  // The days are one Tab stop: the selected day when it is in view, else today or the week's first
+  // day. The arrows step the selection a day at a time, turning the week at its ends.
+  const dayViews = useRef(new Map<DayNumber, View>());
+  const registerDay = useCallback((day: DayNumber, view: View | null) => {
+    if (view) dayViews.current.set(day, view);
+    else dayViews.current.delete(day);
+  }, []);
+  const focusAfterRender = useRef<DayNumber | null>(null);
+  useEffect(() => {
+    if (focusAfterRender.current === null) return;
+    dayViews.current.get(focusAfterRender.current)?.focus();
+    focusAfterRender.current = null;
+  });
+
+  // Turning the week moves the selection by as many weeks, so that it stays in view; never past today.
   const showWeek = useCallback(
-    (step: number) => setShownWeek((week) => Math.min(week + step * 7, weekStartOf(dayNumberOfDate(new Date())))),
-    [setShownWeek],
+    (step: number) => {
+      const target = Math.min(shownWeek + step * 7, newestWeek);
+      if (target === shownWeek) return;
+      setShownWeek(target);
+      onSelectDay(Math.min(selectedDay + (target - shownWeek), today));
+    },
+    [shownWeek, newestWeek, selectedDay, today, onSelectDay],
   );
 
   // A sideways swipe across the days turns the week, as on a paging strip.
@@ -52,27 +93,21 @@ export function WeekStrip({ selectedDate, onDateSelected }: WeekStripProps) {
 
   const handleSelectDay = useCallback(
     (day: DayNumber) => {
-      if (day > dayNumberOfDate(new Date()) || day === dayNumberOfDate(selectedDate)) return;
-      onDateSelected(dateOfDayNumber(day));
+      if (day > today || day === selectedDay) return;
+      onSelectDay(day);
     },
-    [onDateSelected, selectedDate],
+    [onSelectDay, selectedDay, today],
   );
 
-  // The days are one Tab stop: the selected day when it is in view, else today or the week's first
-  // day. The arrows step the selection a day at a time, turning the week at its ends.
-  const dayViews = useRef(new Map<DayNumber, View>());
-  const registerDay = useCallback((day: DayNumber, view: View | null) => {
-    if (view) dayViews.current.set(day, view);
-    else dayViews.current.delete(day);
-  }, []);
-  const focusAfterRender = useRef<DayNumber | null>(null);
-  useEffect(() => {
-    if (focusAfterRender.current === null) return;
-    dayViews.current.get(focusAfterRender.current)?.focus();
-    focusAfterRender.current = null;
-  });
+  const handleToday = () => {
+    // The button goes once pressed; the keyboard's focus goes on to today.
+    focusAfterRender.current = today;
+    setShownWeek(newestWeek);
+    if (selectedDay !== today) onSelectDay(today);
+  };
+
   const inShownWeek = (day: DayNumber) => day >= shownWeek && day < shownWeek + 7;
-  const tabStop = inShownWeek(selectedDay) ? selectedDay : inShownWeek(todayDay) ? todayDay : shownWeek;
+  const tabStop = inShownWeek(selectedDay) ? selectedDay : inShownWeek(today) ? today : shownWeek;
 
   const handleDayKey = useCallback(
     (day: DayNumber, event: WebKeyEvent) => {
@@ -80,7 +115,6 @@ export function WeekStrip({ selectedDate, onDateSelected }: WeekStripProps) {
       const move = arrowMove(event);
       if (move === null) return;
       event.preventDefault();
-      const today = dayNumberOfDate(new Date());
       const week = weekStartOf(day);
       const target = move === 'first' ? week : move === 'last' ? Math.min(week + 6, today) : day + move;
       if (target > today) return;
@@ -88,44 +122,60 @@ export function WeekStrip({ selectedDate, onDateSelected }: WeekStripProps) {
       setShownWeek(weekStartOf(target));
       handleSelectDay(target);
     },
-    [handleSelectDay, setShownWeek],
+    [handleSelectDay, today],
   );
 
   return (
     <View style={styles.strip}>
-      <Text preset="medium" align="center" style={styles.title}>
-        {formatDateKey(keyOfDayNumber(shownWeek), 'MMMM yyyy')}
-      </Text>
-      <View style={styles.row}>
+      <View style={styles.titleRow}>
+        <Text preset="medium" numberOfLines={1} adjustsFontSizeToFit={false} style={styles.title}>
+          {weekTitle(shownWeek)}
+        </Text>
+        {/* Holds its place while hidden, so that the arrows stay put when it comes and goes. */}
+        <View style={styles.todaySlot}>
+          {awayFromToday ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Today"
+              onPress={handleToday}
+              style={({ hovered }: PressState) => [styles.today, hovered && styles.hovered]}
+            >
+              <Text preset="semibold" size={12} color="darkBlue" adjustsFontSizeToFit={false}>
+                Today
+              </Text>
+            </Pressable>
+          ) : null}
+        </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Previous week"
           onPress={() => showWeek(-1)}
-          style={styles.arrow}
+          style={({ hovered }: PressState) => [styles.arrow, hovered && styles.hovered]}
         >
           <Icon name="chevron-left" size={24} color={colors.darkBlue} />
         </Pressable>
-        <View style={styles.days} accessibilityRole="radiogroup" accessibilityLabel="Day" {...swipe.panHandlers}>
-          <WeekPage
-            weekStart={shownWeek}
-            todayDay={todayDay}
-            selectedDay={inShownWeek(selectedDay) ? selectedDay : null}
-            tabStop={tabStop}
-            onSelectDay={handleSelectDay}
-            onDayKey={handleDayKey}
-            registerDay={registerDay}
-          />
-        </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Next week"
           aria-disabled={atNewestWeek}
           disabled={atNewestWeek}
           onPress={() => showWeek(1)}
-          style={styles.arrow}
+          style={({ hovered }: PressState) => [styles.arrow, hovered && !atNewestWeek && styles.hovered]}
         >
           <Icon name="chevron-right" size={24} color={atNewestWeek ? colors.lightGray : colors.darkBlue} />
         </Pressable>
+      </View>
+      <View style={styles.days} accessibilityRole="radiogroup" accessibilityLabel="Day" {...swipe.panHandlers}>
+        <WeekPage
+          weekStart={shownWeek}
+          today={today}
+          selectedDay={inShownWeek(selectedDay) ? selectedDay : null}
+          tabStop={tabStop}
+          countOf={countOf}
+          onSelectDay={handleSelectDay}
+          onDayKey={handleDayKey}
+          registerDay={registerDay}
+        />
       </View>
     </View>
   );
@@ -135,11 +185,12 @@ const SWIPE_DISTANCE = 40;
 
 type WeekPageProps = {
   weekStart: DayNumber;
-  todayDay: DayNumber;
+  today: DayNumber;
   /** The selected day when it lies in this week, so that other weeks need not redraw. */
   selectedDay: DayNumber | null;
   /** The day in the Tab order. */
   tabStop: DayNumber;
+  countOf: (day: DateKey) => DayCount;
   onSelectDay: (day: DayNumber) => void;
   onDayKey: (day: DayNumber, event: WebKeyEvent) => void;
   registerDay: (day: DayNumber, view: View | null) => void;
@@ -147,9 +198,10 @@ type WeekPageProps = {
 
 const WeekPage = memo(function WeekPage({
   weekStart,
-  todayDay,
+  today,
   selectedDay,
   tabStop,
+  countOf,
   onSelectDay,
   onDayKey,
   registerDay,
@@ -160,31 +212,44 @@ const WeekPage = memo(function WeekPage({
       {days.map((day) => {
         const key = keyOfDayNumber(day);
         const selected = day === selectedDay;
-        const future = day > todayDay;
+        const future = day > today;
+        const isToday = day === today;
+        // A day to come has nothing done yet, so it shows no count.
+        const count = future ? null : countOf(key);
         return (
           <Pressable
             key={key}
             ref={(view) => registerDay(day, view)}
             {...webKeyDown((event) => onDayKey(day, event))}
             {...(Platform.OS === 'web' && !future ? { tabIndex: day === tabStop ? 0 : -1 } : {})}
+            {...(isToday ? TODAY_PROPS : {})}
             accessibilityRole="radio"
-            accessibilityLabel={formatDateKey(key, 'EEEE, MMMM d, yyyy')}
+            accessibilityLabel={dayName(day, count)}
             aria-checked={selected}
             aria-disabled={future}
             disabled={future}
             onPress={() => onSelectDay(day)}
-            style={[styles.day, selected && styles.selectedDay]}
+            style={({ hovered }: PressState) => [
+              styles.day,
+              hovered && !future && !selected && styles.hovered,
+              selected && styles.selectedDay,
+            ]}
           >
+            <View
+              testID={isToday ? 'today-mark' : undefined}
+              style={[styles.todayMark, isToday && (selected ? styles.todayMarkOnSelected : styles.todayMarkShown)]}
+            />
             <Text size={12} color={future ? 'lightGray' : selected ? 'white' : 'gray'} adjustsFontSizeToFit={false}>
               {formatDateKey(key, 'EEE')}
             </Text>
             <Text
-              preset={selected ? 'semibold' : 'regular'}
+              preset={selected || isToday ? 'semibold' : 'regular'}
               color={future ? 'lightGray' : selected ? 'white' : 'dark'}
               adjustsFontSizeToFit={false}
             >
               {formatDateKey(key, 'd')}
             </Text>
+            <DayProgress count={count} onDark={selected} />
           </Pressable>
         );
       })}
@@ -192,25 +257,41 @@ const WeekPage = memo(function WeekPage({
   );
 });
 
+// react-native's types do not list aria-current; react-native-web writes it to the element.
+const TODAY_PROPS = { 'aria-current': 'date' } as object;
+
 const styles = StyleSheet.create({
   strip: {
-    height: 80,
     borderBottomWidth: 1,
     borderBottomColor: colors.lightGray,
     backgroundColor: colors.white,
+    paddingHorizontal: 8,
+    paddingBottom: 4,
   },
-  title: { height: 21 },
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  arrow: { width: '10%', height: '100%', alignItems: 'center', justifyContent: 'center' },
-  days: { flex: 1, height: '100%' },
-  week: { flexDirection: 'row', alignItems: 'center', height: '100%', paddingVertical: 2 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', height: 44 },
+  title: { flex: 1, paddingLeft: 12 },
+  arrow: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  todaySlot: { width: 72, height: 44, alignItems: 'center', justifyContent: 'center' },
+  today: {
+    minWidth: 64,
+    height: 44,
+    paddingHorizontal: 12,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  hovered: { backgroundColor: colors.background },
+  days: { height: 64 },
+  week: { flexDirection: 'row', alignItems: 'center', height: '100%' },
   day: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 8,
-    marginHorizontal: 2,
     height: '100%',
   },
   selectedDay: { backgroundColor: colors.darkBlue },
+  todayMark: { width: 4, height: 4, borderRadius: 2, marginBottom: 1 },
+  todayMarkShown: { backgroundColor: colors.darkBlue },
+  todayMarkOnSelected: { backgroundColor: colors.white },
 });

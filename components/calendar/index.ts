@@ -1,1 +1,1 @@
-export { WeekStrip, type WeekStripProps } from './WeekStrip';
+export { WeekStrip, type DayCount, type WeekStripProps } from './WeekStrip';

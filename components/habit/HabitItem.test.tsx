@@ -2,8 +2,9 @@ import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { habitsStore, useHabitsStore, type Habit } from '@/store';
-import { addDaysToKey } from '@/utils/dates';
+import { habitsStore, useHabitsStore, type DateKey, type Habit } from '@/store';
+import { addDaysToKey, toDateKey } from '@/utils/dates';
+import { isDoneOn } from '@/utils/habitDays';
 import { makeHabit, weekdays } from '@/testing/habit';
 import { pinNow } from '@/testing/pinNow';
 import { router } from '@/testing/router';
@@ -11,28 +12,49 @@ import { fakeToast } from '@/testing/seams';
 
 import { HabitItem } from './HabitItem';
 
+// A fresh hint for every test: none has opened a detail yet.
+jest.mock('@/store/detailsHint', () => {
+  const { createDetailsHint } = jest.requireActual('@/store/detailsHint');
+  const { createMemoryStorage } = jest.requireActual('@/store/KeyValueStorage');
+  let hint = createDetailsHint(createMemoryStorage());
+  return {
+    detailsHint: { shouldShow: () => hint.shouldShow(), markSeen: () => hint.markSeen() },
+    resetForTest: () => (hint = createDetailsHint(createMemoryStorage())),
+  };
+});
+beforeEach(() => jest.requireMock('@/store/detailsHint').resetForTest());
+
 // Wednesday 19 June 2024, 10:00.
 pinNow();
 const TODAY = new Date(2024, 5, 19, 10, 0);
 
-const WATER: Partial<Habit> = { id: 'water', name: 'Drink Water', icon: '💧', category: 'Health & fitness' };
+const WATER = { id: 'water', name: 'Drink Water', icon: '💧', category: 'Health & fitness' };
 
 /** Days ending with `last`, oldest first. */
 function run(last: string, length: number): string[] {
   return Array.from({ length }, (_, index) => addDaysToKey(last, index - length + 1));
 }
 
+type RowProps = { id: string; day: DateKey; readDay: () => DateKey; notDue?: boolean };
+
 // The row as the home screen draws it: it receives the store's current record.
-function Row({ id, selectedDate }: { id: string; selectedDate: Date }) {
+function Row({ id, ...rest }: RowProps) {
   const current = useHabitsStore((state) => state.habits.find((entry) => entry.id === id));
-  return current ? <HabitItem habit={current} selectedDate={selectedDate} /> : null;
+  return current ? <HabitItem habit={current} {...rest} /> : null;
+}
+
+async function drawRow(record: Habit, selectedDate: Date = TODAY, more: Partial<RowProps> = {}) {
+  habitsStore.setState({ habits: [record] });
+  const day = toDateKey(selectedDate);
+  await renderAsync(<Row id={record.id} day={day} readDay={() => day} {...more} />);
 }
 
 async function showRow(record: Habit, selectedDate: Date = TODAY) {
-  habitsStore.setState({ habits: [record] });
-  await renderAsync(<Row id={record.id} selectedDate={selectedDate} />);
+  await drawRow(record, selectedDate);
   return screen.getByRole('checkbox', { name: new RegExp(`^${record.name},`) });
 }
+
+const doneOn = (day: DateKey) => isDoneOn(habitsStore.getState().habits[0], day);
 
 function ringColor() {
   return StyleSheet.flatten(screen.getByTestId('check-circle').props.style).borderColor;
@@ -88,14 +110,14 @@ describe('HabitItem', () => {
     expect(ringColor()).toBe(colors.lightGray);
     fireEvent.press(row);
     expect(ringColor()).toBe(colors.darkBlue);
-    expect(habitsStore.getState().habits[0].completedDates).toContain('2024-06-17');
+    expect(doneOn('2024-06-17')).toBe(true);
     expect(screen.getByRole('checkbox', { name: /^Drink Water,/ })).toBeChecked();
     expect(screen.getByText('🔥 4')).toBeTruthy();
     expect(badgeStyle()).toMatchObject({ backgroundColor: colors.lightBlue });
     expect(fakeToast.messages()).toEqual(['Long press to view details']);
 
     fireEvent.press(screen.getByRole('checkbox', { name: /^Drink Water,/ }));
-    expect(habitsStore.getState().habits[0].completedDates).not.toContain('2024-06-17');
+    expect(doneOn('2024-06-17')).toBe(false);
     expect(ringColor()).toBe(colors.lightGray);
     expect(screen.getByRole('checkbox', { name: /^Drink Water,/ })).not.toBeChecked();
     expect(fakeToast.messages()).toEqual(['Long press to view details']);
@@ -108,7 +130,7 @@ describe('HabitItem', () => {
       pathname: '/habit/detail',
       params: { id: 'water', date: '2025-03-03' },
     });
-    expect(habitsStore.getState().habits[0].completedDates).toEqual([]);
+    expect(habitsStore.getState().habits[0].completedDates.size).toBe(0);
     expect(fakeToast.messages()).toEqual([]);
   });
 
@@ -123,8 +145,56 @@ describe('HabitItem', () => {
     });
     expect(screen.getByRole('checkbox', { name: /^Drink Water,/ })).not.toBeChecked();
     expect(fakeToast.messages()).toEqual([]);
-    // The "View details" button is for browser keyboards; phones have the action.
-    expect(screen.queryByRole('button', { name: /View details/ })).toBeNull();
+  });
+
+  it('opens the detail from its chevron button without ticking, and then stops hinting at the long press', async () => {
+    const row = await showRow(makeHabit(WATER), new Date(2024, 5, 17, 8, 0));
+    fireEvent.press(row);
+    expect(fakeToast.messages()).toEqual(['Long press to view details']);
+    fireEvent.press(row);
+
+    fireEvent.press(screen.getByRole('button', { name: 'View details of Drink Water' }));
+    expect(router.push).toHaveBeenCalledTimes(1);
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: '/habit/detail',
+      params: { id: 'water', date: '2024-06-17' },
+    });
+    expect(doneOn('2024-06-17')).toBe(false);
+
+    // Once a detail has been seen, a tick no longer tells of the long press.
+    fireEvent.press(screen.getByRole('checkbox', { name: /^Drink Water,/ }));
+    expect(doneOn('2024-06-17')).toBe(true);
+    expect(fakeToast.messages()).toEqual(['Long press to view details']);
+  });
+
+  it('acts on the day read at the press, not the day it last drew', async () => {
+    // The screen's selected day has moved (a new time zone) and this row has not redrawn yet.
+    await drawRow(makeHabit(WATER), new Date(2024, 5, 18), { readDay: () => '2024-06-19' });
+    fireEvent.press(screen.getByRole('checkbox', { name: /^Drink Water,/ }));
+    expect(doneOn('2024-06-19')).toBe(true);
+    expect(doneOn('2024-06-18')).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'View details of Drink Water' }));
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: '/habit/detail',
+      params: { id: 'water', date: '2024-06-19' },
+    });
+  });
+
+  it('draws a habit not due on the day without a tick: a press on it or its chevron opens the detail', async () => {
+    await drawRow(makeHabit({ ...WATER, frequency: weekdays(1), completedDates: run('2024-06-19', 10) }), TODAY, {
+      notDue: true,
+    });
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(screen.queryByTestId('check-circle')).toBeNull();
+    expect(screen.queryByTestId('streak-badge')).toBeNull();
+    expect(screen.getByText('Mon')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Drink Water'));
+    fireEvent.press(screen.getByRole('button', { name: 'View details of Drink Water' }));
+    const detail = { pathname: '/habit/detail', params: { id: 'water', date: '2024-06-19' } };
+    expect(jest.mocked(router.push).mock.calls).toEqual([[detail], [detail]]);
+    expect(habitsStore.getState().habits[0].completedDates.size).toBe(10);
+    expect(fakeToast.messages()).toEqual([]);
   });
 
   it('gives an unknown category the fallback colour', async () => {

@@ -7,17 +7,17 @@ import {
   StyleSheet,
   View,
   type AccessibilityActionEvent,
-  type NativeSyntheticEvent,
-  type TargetedEvent,
+  type PressableStateCallbackType,
 } from 'react-native';
 
 import { Icon, NATIVE_DRIVER, Text, useAnimatedValue } from '@/components/shared';
 import { isContextMenuKey, pressOnSpace, webKeyDown, type WebKeyEvent } from '@/components/shared/keyboard';
 import { colors } from '@/constants/colors';
 import { toast } from '@/platform/toast';
-import { habitsStore, type Habit } from '@/store';
+import { habitsStore, type DateKey, type Habit } from '@/store';
+import { detailsHint } from '@/store/detailsHint';
 import { getCategoryColor } from '@/utils/categoryColor';
-import { toDateKey } from '@/utils/dates';
+import { parseDateKey } from '@/utils/dates';
 import { formatNumber } from '@/utils/formatNumber';
 import { getScheduleLabel } from '@/utils/scheduleLabel';
 import { isDoneOn, weekdayIdsOf } from '@/utils/habitDays';
@@ -25,21 +25,32 @@ import { calculateCurrentStreak } from '@/utils/streaks';
 
 export type HabitItemProps = {
   habit: Habit;
-  selectedDate: Date;
+  /** The day the row shows. */
+  day: DateKey;
+  /** The day a press acts on, read at the press from the screen's one source of the selected day. */
+  readDay: () => DateKey;
+  /** A habit not due on the day: shown dimmed, opened but not ticked from here. */
+  notDue?: boolean;
 };
+
+// react-native-web adds the pointer's hover to a Pressable's state; the phones have none.
+type PressState = PressableStateCallbackType & { hovered?: boolean };
 
 // Rows are memoised: the store hands unchanged habits over as the same records, so a tick
 // redraws only the row whose habit changed.
-export const HabitItem = memo(function HabitItem({ habit, selectedDate }: HabitItemProps) {
+export const HabitItem = memo(function HabitItem({ habit, day, readDay, notDue = false }: HabitItemProps) {
   const { id, name, icon, category, frequency, completedDates } = habit;
 
-  const date = useMemo(() => toDateKey(selectedDate), [selectedDate]);
   // Shares the parse of the list with the streak below instead of scanning the history again.
-  const completed = useMemo(() => isDoneOn({ completedDates }, date), [completedDates, date]);
-  // The row shows only the current run; the longest one is left to the detail screen.
+  const completed = useMemo(() => !notDue && isDoneOn({ completedDates }, day), [completedDates, day, notDue]);
+  // The row shows only the current run; the longest one is left to the detail screen. A dimmed
+  // row shows none.
   const streak = useMemo(
-    () => calculateCurrentStreak(completedDates, weekdayIdsOf({ frequency }), selectedDate),
-    [completedDates, frequency, selectedDate],
+    () =>
+      notDue
+        ? { streak: 0, isActiveStreak: false }
+        : calculateCurrentStreak(completedDates, weekdayIdsOf({ frequency }), parseDateKey(day) ?? new Date()),
+    [completedDates, frequency, day, notDue],
   );
   const scheduleLabel = useMemo(() => getScheduleLabel(frequency), [frequency]);
 
@@ -67,27 +78,35 @@ export const HabitItem = memo(function HabitItem({ habit, selectedDate }: HabitI
   // The store's change arrives synchronously and redraws the row from the new record. The actions
   // are read when pressed: a subscription per row would run on every change of any habit.
   const handleToggleComplete = useCallback(() => {
-    if (completed) {
-      habitsStore.getState().unmarkHabitAsCompleted(id, date);
+    const at = readDay();
+    const store = habitsStore.getState();
+    if (isDoneOn(habit, at)) {
+      store.unmarkHabitAsCompleted(id, at);
     } else {
-      habitsStore.getState().markHabitAsCompleted(id, date);
-      toast.show('Long press to view details');
+      store.markHabitAsCompleted(id, at);
+      if (detailsHint.shouldShow()) toast.show('Long press to view details');
     }
-  }, [completed, id, date]);
+  }, [habit, id, readDay]);
 
   const handleDetailHabit = useCallback(() => {
-    router.push({ pathname: '/habit/detail', params: { id, date } });
-  }, [id, date]);
+    detailsHint.markSeen();
+    router.push({ pathname: '/habit/detail', params: { id, date: readDay() } });
+  }, [id, readDay]);
+  // A long touch can also send the browser's context menu, and Shift+F10 sends one after its key:
+  // the menu that follows a gesture already acted on opens nothing more.
+  const gestureAt = useRef(-Infinity);
+  const handleGesture = () => {
+    gestureAt.current = Date.now();
+    handleDetailHabit();
+  };
 
   // Keyboards have no long press: Shift+F10, the context-menu key or holding Enter stand in.
   const enterDownAt = useRef<number | null>(null);
-  const contextKeyAt = useRef(0);
   const pressTaken = useRef(false);
   const handleKeyDown = (event: WebKeyEvent) => {
     if (isContextMenuKey(event)) {
       event.preventDefault();
-      contextKeyAt.current = Date.now();
-      handleDetailHabit();
+      handleGesture();
       return;
     }
     if (pressOnSpace(event, handleToggleComplete) || event.key !== 'Enter') return;
@@ -107,90 +126,106 @@ export const HabitItem = memo(function HabitItem({ habit, selectedDate }: HabitI
     }
     handleToggleComplete();
   };
-  // The browser still opens its own menu after Shift+F10 unless told not to.
+  // A right-click opens the detail instead of the browser's menu.
   const handleContextMenu = (event: { preventDefault: () => void }) => {
-    if (Date.now() - contextKeyAt.current < 1000) event.preventDefault();
+    event.preventDefault();
+    if (Date.now() - gestureAt.current > 1000) handleDetailHabit();
   };
 
   const handleAccessibilityAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'longpress') handleDetailHabit();
   };
 
-  // In the browser a "View details" button shows while the row or the button has keyboard focus;
-  // a click or a tap leaves the row as it looks.
-  const [detailsShown, setDetailsShown] = useState(false);
-  const handleFocus = (event: NativeSyntheticEvent<TargetedEvent>) => {
-    const element = event.nativeEvent.target as unknown as HTMLElement;
-    setDetailsShown(element.matches?.(':focus-visible') ?? false);
-  };
-  const handleBlur = () => setDetailsShown(false);
+  const content = (
+    <>
+      <View
+        testID="icon-box"
+        style={[styles.iconBox, { backgroundColor: notDue ? colors.lightGray : getCategoryColor(category) }]}
+      >
+        <Text size={20} adjustsFontSizeToFit={false} style={styles.icon}>
+          {icon}
+        </Text>
+      </View>
+      <View style={styles.body}>
+        <View style={styles.titleLine}>
+          <Text preset="semibold" color={notDue ? 'gray' : 'dark'} numberOfLines={2} style={styles.name}>
+            {name}
+          </Text>
+          {streak.streak > 0 ? (
+            <View
+              testID="streak-badge"
+              style={[styles.badge, streak.isActiveStreak ? styles.badgeActive : styles.badgeInactive]}
+            >
+              <Text preset="medium" size={12} adjustsFontSizeToFit={false}>
+                {`🔥 ${formatNumber(streak.streak)}`}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        <Text size={12} color="gray">
+          {scheduleLabel}
+        </Text>
+      </View>
+    </>
+  );
 
   return (
-    <View style={styles.wrapper}>
-      <Pressable
-        accessibilityRole="checkbox"
-        // Read as name, schedule and streak; the checkbox itself says whether it is done.
-        accessibilityLabel={[name, scheduleLabel, streak.streak > 0 ? `${formatNumber(streak.streak)}-day streak` : '']
-          .filter(Boolean)
-          .join(', ')}
-        aria-checked={completed}
-        accessibilityHint="Long press to view details"
-        accessibilityActions={ROW_ACTIONS}
-        onAccessibilityAction={handleAccessibilityAction}
-        onPress={handlePress}
-        onLongPress={handleDetailHabit}
-        {...webKeyDown(handleKeyDown)}
-        {...(Platform.OS === 'web'
-          ? { onFocus: handleFocus, onBlur: handleBlur, onContextMenu: handleContextMenu }
-          : {})}
-        android_ripple={{ color: colors.lightGray }}
-        style={styles.card}
-      >
-        <View testID="icon-box" style={[styles.iconBox, { backgroundColor: getCategoryColor(category) }]}>
-          <Text size={20} adjustsFontSizeToFit={false} style={styles.icon}>
-            {icon}
-          </Text>
-        </View>
-        <View style={styles.body}>
-          <View style={styles.titleLine}>
-            <Text preset="semibold" numberOfLines={2} style={styles.name}>
-              {name}
-            </Text>
-            {streak.streak > 0 ? (
-              <View
-                testID="streak-badge"
-                style={[styles.badge, streak.isActiveStreak ? styles.badgeActive : styles.badgeInactive]}
-              >
-                <Text preset="medium" size={12} adjustsFontSizeToFit={false}>
-                  {`🔥 ${formatNumber(streak.streak)}`}
-                </Text>
-              </View>
-            ) : null}
-          </View>
-          <Text size={12} color="gray">
-            {scheduleLabel}
-          </Text>
-        </View>
-        <View testID="check-circle" style={[styles.circle, completed && styles.circleDone]}>
-          <Animated.View testID="check-disc" style={[styles.disc, discStyle]}>
-            <Icon name="check" size={16} color={colors.white} />
-          </Animated.View>
-        </View>
-      </Pressable>
-      {Platform.OS === 'web' ? (
+    <View testID="habit-row" style={[styles.card, notDue && styles.cardNotDue]}>
+      {notDue ? (
+        // Not a control of its own for the keyboard or a screen reader: the details button beside
+        // it is. A tap or a click on the dimmed row opens the detail too.
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`View details of ${name}`}
+          accessible={false}
+          focusable={false}
           onPress={handleDetailHabit}
-          onFocus={handleFocus}
-          onBlur={handleBlur}
-          style={[styles.details, !detailsShown && styles.detailsHidden]}
+          onLongPress={handleGesture}
+          {...(Platform.OS === 'web' ? { onContextMenu: handleContextMenu } : {})}
+          style={({ hovered }: PressState) => [styles.main, hovered && styles.mainNotDueHovered]}
         >
-          <Text preset="semibold" size={12} color="darkBlue" adjustsFontSizeToFit={false}>
-            View details
-          </Text>
+          {content}
         </Pressable>
-      ) : null}
+      ) : (
+        <Pressable
+          accessibilityRole="checkbox"
+          // Read as name, schedule and streak; the checkbox itself says whether it is done.
+          accessibilityLabel={[
+            name,
+            scheduleLabel,
+            streak.streak > 0 ? `${formatNumber(streak.streak)}-day streak` : '',
+          ]
+            .filter(Boolean)
+            .join(', ')}
+          aria-checked={completed}
+          accessibilityHint="Long press to view details"
+          accessibilityActions={ROW_ACTIONS}
+          onAccessibilityAction={handleAccessibilityAction}
+          onPress={handlePress}
+          onLongPress={handleGesture}
+          {...webKeyDown(handleKeyDown)}
+          {...(Platform.OS === 'web' ? { onContextMenu: handleContextMenu } : {})}
+          android_ripple={{ color: colors.lightGray }}
+          style={({ hovered }: PressState) => [styles.main, hovered && styles.mainHovered]}
+        >
+          {content}
+          <View testID="check-circle" style={[styles.circle, completed && styles.circleDone]}>
+            <Animated.View testID="check-disc" style={[styles.disc, discStyle]}>
+              <Icon name="check" size={16} color={colors.white} />
+            </Animated.View>
+          </View>
+        </Pressable>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`View details of ${name}`}
+        onPress={handleDetailHabit}
+        android_ripple={{ color: colors.lightGray, borderless: true }}
+        style={({ hovered }: PressState) => [
+          styles.details,
+          hovered && (notDue ? styles.detailsNotDueHovered : styles.detailsHovered),
+        ]}
+      >
+        <Icon name="chevron-right" size={24} color={colors.darkBlue} />
+      </Pressable>
     </View>
   );
 });
@@ -202,16 +237,30 @@ const HOLD_MS = 500;
 const ROW_ACTIONS = [{ name: 'longpress', label: 'View details' }];
 
 const styles = StyleSheet.create({
-  wrapper: { marginHorizontal: 20, marginVertical: 6 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 16,
+    marginHorizontal: 20,
+    marginVertical: 6,
     borderRadius: 12,
     backgroundColor: colors.white,
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.08)',
+    // The hover tint of the row and of its button stays inside the rounded card.
+    overflow: 'hidden',
   },
+  // Dimmed by its surface rather than by opacity, so that its texts stay readable.
+  cardNotDue: { backgroundColor: colors.background, boxShadow: 'none' },
+  main: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 16,
+    paddingLeft: 16,
+    paddingRight: 4,
+  },
+  mainHovered: { backgroundColor: colors.background },
+  mainNotDueHovered: { backgroundColor: colors.lightGray },
   iconBox: { width: 40, height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   icon: { lineHeight: 28 },
   body: { flex: 1, gap: 2 },
@@ -230,21 +279,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   circleDone: { borderColor: colors.darkBlue },
-  // Left of the check circle, over the text column's end.
+  // A full touch target at the card's end.
   details: {
-    position: 'absolute',
-    right: 52,
-    top: '50%',
-    transform: [{ translateY: -14 }],
-    height: 28,
-    paddingHorizontal: 10,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: colors.darkBlue,
-    backgroundColor: colors.white,
+    width: 44,
+    height: 44,
+    marginRight: 6,
+    borderRadius: 22,
+    alignItems: 'center',
     justifyContent: 'center',
   },
-  detailsHidden: { opacity: 0, pointerEvents: 'none' },
+  detailsHovered: { backgroundColor: colors.background },
+  detailsNotDueHovered: { backgroundColor: colors.lightGray },
   // The disc covers the ring, so it sits over it rather than inside its border.
   disc: {
     position: 'absolute',

@@ -1,7 +1,7 @@
 import { Fragment, memo, useDeferredValue } from 'react';
 import { Platform, View, type ViewStyle } from 'react-native';
 
-import type { Habit } from '@/domain/types';
+import type { DateKey, Habit } from '@/domain/types';
 
 import { HabitItem } from './HabitItem';
 
@@ -27,11 +27,16 @@ const FIRST_ROWS = 10;
 
 export type HabitRowsProps = {
   habits: readonly Habit[];
-  selectedDate: Date;
+  /** The day the rows show. */
+  day: DateKey;
+  /** The day a press acts on, read at the press. */
+  readDay: () => DateKey;
+  /** Rows of habits not due on the day: dimmed, opened but not ticked. */
+  notDue?: boolean;
 };
 
 /** One `HabitItem` per habit, in order; only blocks holding a changed habit are drawn again. */
-export function HabitRows({ habits, selectedDate }: HabitRowsProps) {
+export function HabitRows({ habits, day, readDay, notDue = false }: HabitRowsProps) {
   const shown = useDeferredValue(habits.length, Math.min(habits.length, FIRST_ROWS));
   const count = Math.min(shown, habits.length);
   const blocks: Habit[][] = [];
@@ -41,27 +46,29 @@ export function HabitRows({ habits, selectedDate }: HabitRowsProps) {
   return (
     <Fragment>
       {blocks.map((block, index) => (
-        <RowBlock key={index} habits={block} selectedDate={selectedDate} />
+        <RowBlock key={index} habits={block} day={day} readDay={readDay} notDue={notDue} />
       ))}
     </Fragment>
   );
 }
 
-type RowBlockProps = { habits: Habit[]; selectedDate: Date };
+type RowBlockProps = { habits: Habit[]; day: DateKey; readDay: () => DateKey; notDue: boolean };
 
 const RowBlock = memo(
-  function RowBlock({ habits, selectedDate }: RowBlockProps) {
+  function RowBlock({ habits, day, readDay, notDue }: RowBlockProps) {
     return (
       <View style={blockStyle}>
         {habits.map((habit) => (
-          <HabitItem key={habit.id} habit={habit} selectedDate={selectedDate} />
+          <HabitItem key={habit.id} habit={habit} day={day} readDay={readDay} notDue={notDue} />
         ))}
       </View>
     );
   },
   // A block is a new list on every draw; it holds the same rows while each habit is the same record.
   (before, after) =>
-    before.selectedDate === after.selectedDate &&
+    before.day === after.day &&
+    before.readDay === after.readDay &&
+    before.notDue === after.notDue &&
     before.habits.length === after.habits.length &&
     before.habits.every((habit, index) => habit === after.habits[index]),
 );

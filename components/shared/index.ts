@@ -5,6 +5,6 @@ export { Icon, iconFont, type IconName, type IconProps } from './Icon';
 export { OptionsModal, type Option, type OptionsModalProps } from './OptionsModal';
 export { ProgressBar, type ProgressBarProps } from './ProgressBar';
 export { Text, type TextProps } from './Text';
-export { useCurrentDay, useSelectedDate } from './useCurrentDay';
+export { useCurrentDay, useSelectedDay, type SelectedDay } from './useCurrentDay';
 export { dismissAllAndReplace, goBack, useGoBack } from './useGoBack';
 export { NATIVE_DRIVER, useAnimatedValue } from './useAnimatedValue';

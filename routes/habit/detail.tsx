@@ -6,7 +6,8 @@ import { Button, goBack, Header, Icon, OptionsModal, Text, type Option } from '@
 import { AchievementsList, ActivityHeatmap, HabitDetailHeader, useShareProgress } from '@/components/stats';
 import { colors } from '@/constants/colors';
 import { alerts } from '@/platform/alerts';
-import { useHabitsStore } from '@/store';
+import { toast } from '@/platform/toast';
+import { habitsStore, useHabitsStore } from '@/store';
 import { formatDateKey, SHORT_DATE_PATTERN, toDateKey } from '@/utils/dates';
 import { EARLIEST_MARKABLE_DAY, editHref, markableDay, readDetailParams } from '@/utils/routeParams';
 import { getCompletionRate } from '@/utils/statistics';
@@ -29,7 +30,6 @@ export default function HabitDetailScreen() {
   const habit = useHabitsStore((state) => state.habits.find((candidate) => candidate.id === id));
   const markHabitAsCompleted = useHabitsStore((state) => state.markHabitAsCompleted);
   const unmarkHabitAsCompleted = useHabitsStore((state) => state.unmarkHabitAsCompleted);
-  const deleteHabit = useHabitsStore((state) => state.deleteHabit);
 
   const frequency = habit?.frequency;
   const completedDates = habit?.completedDates;
@@ -83,9 +83,9 @@ export default function HabitDetailScreen() {
     });
 
   const handleDelete = () => {
-    alerts.alert('Delete Habit', 'Are you sure you want to delete this habit? This action cannot be undone.', [
+    alerts.alert(`Delete “${habit.name}”?`, DELETE_MESSAGE, [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: () => deleteHabit(habit.id) },
+      { text: 'Delete', style: 'destructive', onPress: () => deleteWithUndo(habit.id) },
     ]);
   };
 
@@ -170,6 +170,26 @@ export default function HabitDetailScreen() {
       />
     </View>
   );
+}
+
+const DELETE_MESSAGE = 'Are you sure you want to delete this habit? This action cannot be undone.';
+const UNDO_MS = 6000;
+
+/**
+ * Deletes the habit, stored at once; the screen then closes by itself, and home shows a toast that
+ * can bring the habit back whole, in its place in the list, as a new change.
+ */
+function deleteWithUndo(id: string) {
+  const { habits, deleteHabit } = habitsStore.getState();
+  // The record as it is now, not as the dialog opened on it: another tab may have changed it since.
+  const index = habits.findIndex((candidate) => candidate.id === id);
+  if (index < 0) return;
+  const record = habits[index];
+  deleteHabit(id);
+  toast.show(`${record.name} deleted`, {
+    duration: UNDO_MS,
+    action: { label: 'Undo', onPress: () => habitsStore.getState().restoreHabit(record, index) },
+  });
 }
 
 const styles = StyleSheet.create({

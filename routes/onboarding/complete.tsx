@@ -69,8 +69,15 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white, paddingHorizontal: 20, paddingTop: 16 },
   fill: { flex: 1 },
   intro: { marginTop: 4 },
-  skip: { alignSelf: 'flex-end', marginTop: 8, paddingVertical: 4 },
+  // The text stays small; the area that takes a press is a full touch target (hitSlop does nothing on the web).
+  skip: { alignSelf: 'flex-end', marginTop: 8, minHeight: 44, minWidth: 44, justifyContent: 'center' },
   custom: { marginTop: 8, marginBottom: 12 },
   lists: { gap: 16, paddingBottom: 24 },
-  othersHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
+  othersHeading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 44,
+    paddingVertical: 4,
+  },
 });
