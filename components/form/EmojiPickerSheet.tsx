@@ -14,6 +14,7 @@ import {
 
 import { Text } from '@/components/shared';
 import { colors } from '@/constants/colors';
+import { COLUMN_MAX_WIDTH } from '@/constants/layout';
 import { fonts } from '@/constants/fonts';
 
 import { EMOJI_GROUPS, searchEmoji, type CatalogueEmoji } from './emojiCatalogue';
@@ -150,36 +151,44 @@ export default function EmojiPickerSheet({ selected, onEmojiSelected, onClose }:
               />
             ) : null}
           </View>
-          <View
-            role="tablist"
-            aria-label="Emoji categories"
-            style={styles.tabs}
-            {...(WEB ? { onKeyDown: onTabKey } : null)}
+          {/* Nine full-size tabs are a little wider than a narrow phone: the row scrolls there. */}
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.tabBar}
+            contentContainerStyle={styles.tabBarContent}
           >
-            {EMOJI_GROUPS.map((entry, index) => {
-              const active = !searching && index === groupIndex;
-              return (
-                <Pressable
-                  key={entry.key}
-                  ref={(node) => {
-                    tabRefs.current[index] = node as Focusable | null;
-                  }}
-                  role="tab"
-                  accessibilityLabel={entry.name}
-                  aria-selected={active}
-                  accessibilityState={{ selected: active }}
-                  // One Tab stop for the row: the chosen tab, or the first while searching.
-                  tabIndex={index === (searching ? 0 : groupIndex) ? 0 : -1}
-                  onPress={() => selectGroup(index)}
-                  style={[styles.tab, active && styles.tabActive]}
-                >
-                  <Text size={20} align="center" adjustsFontSizeToFit={false} style={styles.tabIcon}>
-                    {GROUP_ICONS[entry.key] ?? entry.emojis[0]?.emoji}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
+            <View
+              role="tablist"
+              aria-label="Emoji categories"
+              style={styles.tabs}
+              {...(WEB ? { onKeyDown: onTabKey } : null)}
+            >
+              {EMOJI_GROUPS.map((entry, index) => {
+                const active = !searching && index === groupIndex;
+                return (
+                  <Pressable
+                    key={entry.key}
+                    ref={(node) => {
+                      tabRefs.current[index] = node as Focusable | null;
+                    }}
+                    role="tab"
+                    accessibilityLabel={entry.name}
+                    aria-selected={active}
+                    accessibilityState={{ selected: active }}
+                    // One Tab stop for the row: the chosen tab, or the first while searching.
+                    tabIndex={index === (searching ? 0 : groupIndex) ? 0 : -1}
+                    onPress={() => selectGroup(index)}
+                    style={[styles.tab, active && styles.tabActive]}
+                  >
+                    <Text size={20} align="center" adjustsFontSizeToFit={false} style={styles.tabIcon}>
+                      {GROUP_ICONS[entry.key] ?? entry.emojis[0]?.emoji}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </ScrollView>
         </View>
       </KeyboardAvoidingView>
     </Modal>
@@ -283,7 +292,11 @@ function EmojiGrid({ emojis, columns, label, selected, onPick }: EmojiGridProps)
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.overlay },
+  // The modal covers the whole window; on a wide one the sheet keeps to the app's column.
   sheet: {
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
     backgroundColor: colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
@@ -301,6 +314,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     borderColor: colors.lightGray,
+    minHeight: 44,
     fontFamily: fonts.regular,
     fontSize: 14,
     color: colors.dark,
@@ -312,15 +326,15 @@ const styles = StyleSheet.create({
   cell: { width: CELL, height: CELL, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
   cellPressed: { backgroundColor: colors.lightBlue },
   cellText: { lineHeight: 34 },
+  tabBar: { flexGrow: 0, borderTopWidth: 1, borderTopColor: colors.lightGray },
+  tabBarContent: { flexGrow: 1 },
   tabs: {
+    flex: 1,
     flexDirection: 'row',
     justifyContent: 'space-around',
-    borderTopWidth: 1,
-    borderTopColor: colors.lightGray,
-    paddingVertical: 6,
-    paddingHorizontal: 4,
+    paddingVertical: 4,
   },
-  tab: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  tab: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   tabActive: { backgroundColor: colors.lightBlue },
   tabIcon: { lineHeight: 28 },
 });

@@ -78,6 +78,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 8,
+    // A touch target, however short the text line.
+    minHeight: 44,
     backgroundColor: colors.white,
   },
   field: {

@@ -72,7 +72,8 @@ export function Toggle({ value, onChange, label, disabled = false, accessibility
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // The switch is drawn small; the area that takes a press (hitSlop does nothing on the web) is not.
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44, minWidth: 44, justifyContent: 'center' },
   // The knob is taller than the track, so the frame holds both and centres the track.
   frame: { width: 40, height: 20, justifyContent: 'center' },
   track: { width: 40, height: 16, borderRadius: 12 },

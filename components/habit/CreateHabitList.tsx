@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
 
 import { Text } from '@/components/shared';
 import { colors } from '@/constants/colors';
@@ -29,7 +29,7 @@ export function CreateHabitList({ data, accessibilityLabel }: CreateHabitListPro
             // seen; phones read the suggestion's name.
             accessibilityLabel={Platform.OS === 'web' ? undefined : entry.name}
             onPress={() => handleCreate(entry)}
-            style={styles.row}
+            style={({ hovered }: PressState) => [styles.row, hovered && styles.hovered]}
           >
             <View
               style={[styles.icon, { backgroundColor: getCategoryColor(entry.category) }]}
@@ -53,6 +53,9 @@ export function CreateHabitList({ data, accessibilityLabel }: CreateHabitListPro
   );
 }
 
+// The web reports a pointer over a row; phones have no hover.
+type PressState = PressableStateCallbackType & { hovered?: boolean };
+
 const styles = StyleSheet.create({
   list: { gap: 8 },
   row: {
@@ -65,6 +68,7 @@ const styles = StyleSheet.create({
     borderColor: colors.lightGray,
     borderRadius: 8,
   },
+  hovered: { backgroundColor: colors.background },
   icon: { width: 40, height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
 });

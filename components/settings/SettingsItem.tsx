@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, type PressableStateCallbackType } from 'react-native';
 
 import { Icon, Text, type IconName } from '@/components/shared';
 import { colors } from '@/constants/colors';
@@ -26,7 +26,7 @@ export function SettingsItem({
       accessibilityRole={role}
       accessibilityLabel={title}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed, hovered }: PressState) => [styles.row, (pressed || hovered) && styles.pressed]}
     >
       <Icon name={icon} size={24} color={iconColor} testID={`settings-icon-${icon}`} />
       <Text size={16} color="dark" style={styles.title}>
@@ -36,6 +36,9 @@ export function SettingsItem({
     </Pressable>
   );
 }
+
+// The web reports a pointer over the row; phones have no hover.
+type PressState = PressableStateCallbackType & { hovered?: boolean };
 
 const styles = StyleSheet.create({
   row: {

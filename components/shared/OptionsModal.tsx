@@ -1,7 +1,17 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type PressableStateCallbackType,
+} from 'react-native';
 
 import { colors } from '@/constants/colors';
+import { COLUMN_MAX_WIDTH } from '@/constants/layout';
 
 import { Icon, type IconName } from './Icon';
 import { Text } from './Text';
@@ -81,7 +91,11 @@ export function OptionsModal({ visible, onClose, options, title = 'Options' }: O
                 onClose();
                 option.onPress();
               }}
-              style={[styles.row, index < options.length - 1 && styles.divider]}
+              style={({ hovered }: PressState) => [
+                styles.row,
+                index < options.length - 1 && styles.divider,
+                hovered && styles.hovered,
+              ]}
             >
               {option.icon ? <Icon name={option.icon} size={24} color={option.color ?? colors.dark} /> : null}
               <Text>{option.label}</Text>
@@ -93,10 +107,18 @@ export function OptionsModal({ visible, onClose, options, title = 'Options' }: O
   );
 }
 
+// The web reports a pointer over a row; phones have no hover.
+type PressState = PressableStateCallbackType & { hovered?: boolean };
+
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
   dim: { backgroundColor: colors.overlay },
+  // The modal covers the whole window; on a wide one the sheet keeps to the app's column.
   sheet: {
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
+    overflow: 'hidden',
     backgroundColor: colors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
@@ -105,4 +127,5 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 16 },
   divider: { borderBottomWidth: 1, borderBottomColor: colors.lightGray },
+  hovered: { backgroundColor: colors.background },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { fonts } from '@/constants/fonts';
@@ -74,7 +74,7 @@ export function AlertDialog({ alert }: { alert: PendingAlert }) {
               accessibilityRole="button"
               accessibilityLabel={button.text}
               onPress={() => choose(button)}
-              style={styles.button}
+              style={({ hovered }: PressState) => [styles.button, hovered && styles.buttonHovered]}
             >
               <Text
                 style={[
@@ -93,6 +93,9 @@ export function AlertDialog({ alert }: { alert: PendingAlert }) {
   );
 }
 
+// The web reports a pointer over a button.
+type PressState = PressableStateCallbackType & { hovered?: boolean };
+
 const styles = StyleSheet.create({
   backdrop: {
     position: 'absolute',
@@ -109,6 +112,14 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.semibold, fontSize: 17, color: colors.dark, marginBottom: 8 },
   message: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 21, color: colors.dark },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16, gap: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 12, borderRadius: 8 },
+  button: {
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+  },
+  buttonHovered: { backgroundColor: colors.background },
   buttonText: { fontFamily: fonts.semibold, fontSize: 15, color: colors.darkBlue },
 });

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
 
 import { CreateHabitList, CustomHabitRow } from '@/components/habit';
 import { Header, Icon, Text } from '@/components/shared';
@@ -40,7 +40,7 @@ export default function SelectHabitScreen() {
           accessibilityState={{ expanded: isMoreExpanded }}
           aria-expanded={isMoreExpanded}
           onPress={() => setMoreExpanded((expanded) => !expanded)}
-          style={styles.moreRow}
+          style={({ hovered }: PressState) => [styles.moreRow, hovered && styles.hovered]}
         >
           <Text preset="semibold" size={16}>
             More Habits
@@ -53,9 +53,23 @@ export default function SelectHabitScreen() {
   );
 }
 
+// The web reports a pointer over the row; phones have no hover.
+type PressState = PressableStateCallbackType & { hovered?: boolean };
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   customWrap: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 8 },
   content: { paddingHorizontal: 20, paddingBottom: 24, gap: 12 },
-  moreRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
+  moreRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 44,
+    paddingVertical: 4,
+    // Room for the hover shade without moving the heading off the list's edge.
+    paddingHorizontal: 8,
+    marginHorizontal: -8,
+    borderRadius: 8,
+  },
+  hovered: { backgroundColor: colors.background },
 });
