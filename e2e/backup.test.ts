@@ -166,7 +166,8 @@ test.describe('habit backup', () => {
       goalCount: '30',
     };
     await importFile(page, JSON.stringify([odd]));
-    await expect(page.getByRole('alertdialog')).toContainText('• 1 new habit added');
+    await expect(page.getByRole('alertdialog')).toContainText('1 new habit added');
+    await expect(page.getByRole('alertdialog')).toContainText('4 days that are not calendar days were left out.');
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
 
     await page.goto('/home');
@@ -183,10 +184,14 @@ test.describe('habit backup', () => {
     await page.getByRole('button', { name: 'Export Habits' }).click();
     await expect(page.getByText('Habits have been exported successfully.')).toBeVisible();
     const [exported] = JSON.parse((await readPrivateFiles(page))[EXPORT_NAME]);
-    // Entries that are no weekday or no day are dropped on import; extra fields travel unchanged.
+    // A weekday named by its short name or its number is read as that day; entries that are no
+    // weekday or no day are dropped on import, and the import says so; extra fields travel unchanged.
     expect(exported).toEqual({
       ...odd,
-      frequency: [{ id: 3, name: 'Wednesday', short: 'Wed' }],
+      frequency: [
+        { id: 3, name: 'Wednesday', short: 'Wed' },
+        { id: 1, name: 'Monday', short: 'Mon' },
+      ],
       completedDates: ['2024-06-18', '2024-06-19'],
       lastUpdatedAt: NOW.toISOString(),
     });

@@ -1,6 +1,7 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { WEEKDAYS } from '../constants/weekdays';
+import { decodeDayList } from '../utils/dayList';
 
 export { expect };
 
@@ -102,13 +103,26 @@ export async function fixClock(page: Page, localTime: Date) {
   await page.clock.setFixedTime(localTime);
 }
 
-/** The stored habit list, once the page has made the write it holds back until it is idle. */
+/** Waits until every change asked for before has been written (each is written under this lock). */
+export async function writesDone(page: Page, key = 'habits-store') {
+  await page.evaluate((name) => navigator.locks.request(`tallybloom:${name}`, () => {}), key);
+}
+
+/** The stored habit list, its days read back as DateKeys in tick order, as the backup file shows them. */
 export async function readStoredHabits(page: Page) {
-  await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 1000 })));
-  return page.evaluate(() => {
-    const text = localStorage.getItem('habits-store');
-    return text ? JSON.parse(text).state.habits : null;
-  });
+  await writesDone(page);
+  const text = await page.evaluate(() => localStorage.getItem('habits-store'));
+  return text === null ? null : storedHabitsOf(text);
+}
+
+/** The habit records of a stored text of either format, days as DateKeys. */
+export function storedHabitsOf(text: string): Record<string, unknown>[] {
+  const { version, state } = JSON.parse(text);
+  if (version === 1) return state.habits;
+  return state.habits.map((record: Record<string, unknown>) => ({
+    ...record,
+    completedDates: decodeDayList(record.completedDates).keys(),
+  }));
 }
 
 /** Holds a press long enough to count as a long press. */

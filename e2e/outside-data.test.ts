@@ -39,7 +39,7 @@ async function openHome(page: Page) {
 const recoveryAlert = (page: Page) => page.getByRole('alertdialog');
 
 test.describe('stored texts the app cannot fully use', () => {
-  test('a malformed record is left out, the whole text is kept, and the user can save a copy', async ({ page }) => {
+  test('a malformed record is left out and kept on its own, and the user can save a copy', async ({ page }) => {
     const text = habitsText([habitRecord({ id: 'w1', name: 'Drink Water' }), { id: 5, name: 'broken' }]);
     await seedStorage(page, { 'habits-store': text, 'onboarding-store': ONBOARDED });
     await page.addInitScript(() => {
@@ -51,7 +51,8 @@ test.describe('stored texts the app cannot fully use', () => {
     const alert = recoveryAlert(page);
     await expect(alert).toContainText('Some saved data could not be read');
     await expect(page.getByRole('checkbox', { name: 'Drink Water' })).toBeAttached();
-    expect(await page.evaluate(() => localStorage.getItem('habits-store.unreadable'))).toBe(text);
+    const kept = JSON.stringify([{ id: 5, name: 'broken' }]);
+    expect(await page.evaluate(() => localStorage.getItem('habits-store.unreadable'))).toBe(kept);
 
     await alert.getByRole('button', { name: 'Save a copy' }).click();
     await expect(page.getByText('A copy of the kept data was saved.')).toBeVisible();
@@ -63,34 +64,67 @@ test.describe('stored texts the app cannot fully use', () => {
       }
       return found;
     });
-    expect(files).toEqual([text]);
+    expect(files).toEqual([kept]);
     // Saved elsewhere, the kept copy is no longer needed on the device.
     expect(await page.evaluate(() => localStorage.getItem('habits-store.unreadable'))).toBeNull();
   });
 
-  test('a text too large to copy is never written over, and the user is told', async ({ page }) => {
-    const history = Array.from({ length: 40_000 }, (_, day) => {
-      const date = new Date(1900, 0, 1 + day);
+  test('at 55 % of the quota, a malformed record is kept aside and the rest stays editable', async ({ page }) => {
+    // 120 daily habits of five years each: about 2.9 million characters in the first format.
+    const fiveYears = Array.from({ length: 1826 }, (_, day) => {
+      const date = new Date(2019, 5, 19 + day);
       return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-    });
+    }).filter((key) => key < '2024-06-19');
+    const habits = Array.from({ length: 120 }, (_, i) =>
+      habitRecord({ id: `h${i}`, name: `Habit ${i}`, completedDates: fiveYears }),
+    );
+    const bad = { id: 'bad', name: { text: 'broken' } };
+    const text = habitsText([...habits.slice(0, 50), bad, ...habits.slice(50)]);
+    expect(text.length / 5_242_879).toBeGreaterThan(0.55);
+    await seedStorage(page, { 'habits-store': text, 'onboarding-store': ONBOARDED });
+    await openHome(page);
+
+    await expect(recoveryAlert(page)).toContainText('Some saved data could not be read');
+    await recoveryAlert(page).getByRole('button', { name: 'OK' }).click();
+    expect(await page.evaluate(() => localStorage.getItem('habits-store.unreadable'))).toBe(JSON.stringify([bad]));
+    for (const name of ['Habit 0', 'Habit 119']) {
+      await page.getByRole('checkbox', { name: new RegExp(`^${name}\\b`) }).click();
+      await expect(page.getByRole('checkbox', { name: new RegExp(`^${name}\\b`) })).toBeChecked();
+    }
+    await page.reload();
+    for (const name of ['Habit 0', 'Habit 119', 'Habit 1']) {
+      const checked = name !== 'Habit 1';
+      await expect(page.getByRole('checkbox', { name: new RegExp(`^${name}\\b`) })).toBeChecked({ checked });
+    }
+    const stored = await readStoredHabits(page);
+    expect(stored).toHaveLength(120);
+    expect(stored![0].completedDates).toEqual([...fiveYears, '2024-06-19']);
+  });
+
+  test('when not even the damage can be kept, nothing is written over and no change is drawn as done', async ({
+    page,
+  }) => {
     const text = habitsText([
-      habitRecord({ id: 'w1', name: 'Drink Water', completedDates: history }),
+      habitRecord({ id: 'w1', name: 'Drink Water', completedDates: ['2024-06-18'] }),
       { id: 'bad', name: { text: 'broken' } },
     ]);
     await seedStorage(page, { 'habits-store': text, 'onboarding-store': ONBOARDED });
-    await fillStorage(page, 50_000);
+    await fillStorage(page, 1);
     await openHome(page);
 
     await expect(recoveryAlert(page)).toContainText('there is no space to keep a copy');
     await recoveryAlert(page).getByRole('button', { name: 'OK' }).click();
     await page.getByRole('checkbox', { name: 'Drink Water' }).click();
-    await expect(page.getByRole('checkbox', { name: 'Drink Water' })).toBeChecked();
+    await expect(
+      page.getByText('Your changes could not be saved on this device. Free up some space and try again.'),
+    ).toBeVisible();
+    await expect(page.getByRole('checkbox', { name: 'Drink Water' })).not.toBeChecked();
     await page.reload();
     expect(await page.evaluate(() => localStorage.getItem('habits-store'))).toBe(text);
   });
 
   test('a text from a newer version is left untouched and the user is told', async ({ page }) => {
-    const text = JSON.stringify({ version: 2, state: { habits: [{ id: 'future', shape: 'unknown' }] } });
+    const text = JSON.stringify({ version: 3, state: { habits: [{ id: 'future', shape: 'unknown' }] } });
     await seedStorage(page, { 'habits-store': text, 'onboarding-store': ONBOARDED });
     await openHome(page);
     await expect(recoveryAlert(page)).toContainText('Saved by a newer version');

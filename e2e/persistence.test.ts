@@ -1,4 +1,4 @@
-import { expect, readStoredHabits, seedStorage, storedState, test } from './fixtures';
+import { expect, readStoredHabits, seedStorage, storedState, test, writesDone } from './fixtures';
 
 test('a tick is kept when the page is reloaded at once', async ({ page }) => {
   await page.clock.install({ time: new Date(2024, 5, 19, 10, 0) });
@@ -50,6 +50,8 @@ test('a list a newer version stored from another window is never written over', 
       'A newer version of Tallybloom saved your data in another window. Reload this page to keep saving your changes.',
     ),
   ).toBeVisible();
-  await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 1000 })));
+  await writesDone(page);
   expect(await page.evaluate(() => localStorage.getItem('habits-store'))).toBe(newer);
+  // The refused tick is not drawn as done.
+  await expect(page.getByRole('checkbox', { name: 'Drink Water' })).not.toBeChecked();
 });

@@ -70,6 +70,6 @@ test('an unreadable stored habit list does not stop the start and stays recovera
     'onboarding-store': { version: 1, state: { hasCompleted: true, hasSetupComplete: true, selectedCategories: [] } },
   });
   await page.goto('/');
-  await expect(page.getByText('No habits for this day')).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('habits-store.unreadable'))).toBe(garbled);
+  await expect(page.getByText('Create your first habit')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('habits-store.unreadable'))).toBe(JSON.stringify([garbled]));
 });

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { expect, habitRecord, test } from './fixtures';
+import { expect, habitRecord, readStoredHabits, test } from './fixtures';
 
 // Two tabs of one browser on the same habits: what either does shows in both, and neither writes
 // the other's changes away.
@@ -37,8 +37,8 @@ async function openTabs(context: BrowserContext): Promise<[Page, Page]> {
 
 const row = (page: Page, name: string) => page.getByRole('checkbox', { name: new RegExp(`^${name}\\b`) });
 
-async function storedHabits(page: Page): Promise<{ id: string; name: string; completedDates: string[] }[]> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('habits-store')!).state.habits);
+async function storedHabits(page: Page) {
+  return (await readStoredHabits(page)) as { id: string; name: string; completedDates: string[] }[];
 }
 
 async function addHabit(page: Page, name: string) {

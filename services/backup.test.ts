@@ -20,13 +20,14 @@ import {
   validateHabit,
 } from './backup';
 import { makeHabit } from '@/testing/habit';
+import { daysFromKeys } from '@/utils/dayList';
 
 const NOW = new Date('2024-06-19T10:00:00.000Z');
 const STAMP = NOW.toISOString();
 const MONDAY = { id: 1, name: 'Monday', short: 'Mon' };
 
 // A Monday habit named after its id, made in May.
-const habit = (id: string, fields: Partial<Habit> = {}): Habit =>
+const habit = (id: string, fields: Parameters<typeof makeHabit>[0] = {}): Habit =>
   makeHabit({
     id,
     name: `Habit ${id}`,
@@ -66,11 +67,11 @@ function setup(initial: Habit[] = [], files: FakeFilesOptions = {}, storageOptio
   });
   const fakeFiles = createFakeFiles(files);
   const log = jest.fn();
-  const replaceHabits = jest.fn((list: Habit[]) => store.getState().replaceHabitsAndSave(list));
+  const replaceHabits = jest.fn((merge: (current: Habit[]) => Habit[]) => store.getState().importHabits(merge));
   const backup = createHabitBackup({
     files: fakeFiles,
     getHabits: () => store.getState().habits,
-    replaceHabits,
+    importHabits: replaceHabits,
     rescheduleReminders: () => store.getState().rescheduleReminders(),
     now: () => NOW,
     log,
@@ -80,7 +81,8 @@ function setup(initial: Habit[] = [], files: FakeFilesOptions = {}, storageOptio
 }
 
 describe('validateHabit', () => {
-  const valid = habit('a');
+  // As the file holds it.
+  const valid = JSON.parse(JSON.stringify(habit('a')));
   const without = (...fields: string[]) =>
     Object.fromEntries(Object.entries(valid).filter(([key]) => !fields.includes(key)));
 
@@ -347,21 +349,20 @@ describe('merge', () => {
     expect(current[0].completedDates).toEqual(['2024-05-02']);
   });
 
-  test.each<[string, unknown[], unknown[], unknown[]]>([
+  test.each<[string, string[], string[], string[]]>([
     ['sorted lists', ['2024-05-02'], ['2024-05-01', '2024-05-02'], ['2024-05-01', '2024-05-02']],
     [
-      'unsorted with repeats',
-      ['2024-06-03', '2024-06-01', '2024-06-03'],
+      'lists ticked out of date order',
+      ['2024-06-03', '2024-06-01'],
       ['2024-06-02', '2024-06-01'],
       ['2024-06-01', '2024-06-02', '2024-06-03'],
     ],
-    ['numbers and texts', ['2024-01-01'], [20240101, '2023-12-31'], ['2023-12-31', '2024-01-01', 20240101]],
     ['empty lists', [], [], []],
-  ])('unions completed dates of %s once each in text order', (_case, current, incoming, expected) => {
-    expect(unionDates(current, incoming)).toEqual(expected);
+  ])('unions completed dates of %s once each in date order', (_case, current, incoming, expected) => {
+    expect(unionDates(daysFromKeys(current), daysFromKeys(incoming)).keys()).toEqual(expected);
   });
 
-  it('merges repeats of an existing id against the list before the import, the last winning', () => {
+  it('merges repeats of an existing id one after the other: the days of every copy stay, the last name wins', () => {
     const current = [habit('a', { completedDates: ['2024-05-01'] })];
     const file = [
       habit('a', { name: 'First', completedDates: ['2024-05-02'] }),
@@ -371,7 +372,7 @@ describe('merge', () => {
     expect(summary).toEqual({ updated: 2, added: 0 });
     expect(habits).toHaveLength(1);
     expect(habits[0].name).toBe('Last');
-    expect(habits[0].completedDates).toEqual(['2024-05-01', '2024-05-03']);
+    expect(habits[0].completedDates).toEqual(['2024-05-01', '2024-05-02', '2024-05-03']);
   });
 
   it('adds a new id once and lets its repeats update the added habit', () => {
@@ -461,7 +462,8 @@ describe('backup file', () => {
     const fresh = setup([], { pickedText: exported });
     await expect(fresh.backup.importHabitsFromJson()).resolves.toEqual({
       success: true,
-      summary: { updated: 0, added: 2 },
+      // The golden file's second habit names no weekday; the import says so.
+      summary: { updated: 0, added: 2, notes: ['1 habit had no valid days; it is listed as not due.'] },
     });
     await settle();
     // What came back is what left, but for the refreshed lastUpdatedAt (and the new phone's own reminder id).
@@ -472,7 +474,7 @@ describe('backup file', () => {
     source.files.state.pickedText = exported;
     await expect(source.backup.importHabitsFromJson()).resolves.toEqual({
       success: true,
-      summary: { updated: 2, added: 0 },
+      summary: { updated: 2, added: 0, notes: ['1 habit had no valid days; it is listed as not due.'] },
     });
     expect(source.store.getState().habits.map((h) => h.completedDates)).toEqual(original.map((h) => h.completedDates));
   });

@@ -41,7 +41,7 @@ function storeWith(habit: Habit) {
     reminders,
     progress: { calculateConsecutiveDays, getAchievementsData },
   });
-  store.getState().replaceHabits([habit]);
+  void store.getState().importHabits(() => [habit]);
   return { store, reminders };
 }
 
@@ -60,7 +60,7 @@ describe('the achievement a tick earns', () => {
 
     expect(reminders.sendAchievementNotification).toHaveBeenCalledTimes(1);
     const [habit, achievement] = reminders.sendAchievementNotification.mock.calls[0];
-    expect(habit.completedDates).toEqual([...completions, day]);
+    expect(habit.completedDates.keys()).toEqual([...completions, day]);
     expect(achievement).toMatchObject({ id, threshold, progress: threshold, earned: true });
   });
 
@@ -73,7 +73,7 @@ describe('the achievement a tick earns', () => {
     const { store, reminders } = storeWith(habitWith(completions, schedule));
     store.getState().markHabitAsCompleted('h1', day);
 
-    expect(store.getState().habits[0].completedDates).toEqual([...completions, day]);
+    expect(store.getState().habits[0].completedDates.keys()).toEqual([...completions, day]);
     expect(reminders.sendAchievementNotification).not.toHaveBeenCalled();
   });
 

@@ -2,16 +2,17 @@ import fc from 'fast-check';
 
 import type { Habit } from '@/domain/types';
 
-import { createHabitsStore, HABITS_STORE_KEY } from './HabitsStore';
+import { createHabitsStore, HABITS_STORE_KEY, makeHabitId } from './HabitsStore';
 import { createSharedMemoryStorages } from './KeyValueStorage';
 import { createOnboardingStore, ONBOARDING_STORE_KEY } from './OnboardingStore';
 import { NewerVersionError } from './persistence';
 import { createRecordingReminders, formValues, noProgress } from '@/testing/store';
 import { makeHabit } from '@/testing/habit';
+import { decodeDayList } from '@/utils/dayList';
 
-// Two tabs of the web app: one storage, each tab with its own store, each write told to the other
-// tab a moment later, and each tab writing when it next gets round to it (as the browser's idle
-// callback does).
+// Tabs of the web app: one storage, each tab with its own store, each write told to the other tabs
+// a moment later. Each change runs under one lock shared by all tabs, granted in the order asked
+// for and after a delay, as the browser's Web Locks are.
 
 const NOW = new Date('2024-06-19T10:00:00.000Z');
 const wait = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -20,10 +21,22 @@ function seedText(habits: Habit[]) {
   return JSON.stringify({ version: 1, state: { habits } });
 }
 
-function openTabs(seed: Habit[], delays: () => number = () => 1) {
-  const storages = createSharedMemoryStorages(2);
+function sharedLock(delays: () => number) {
+  let queue = Promise.resolve();
+  const lock = (_name: string, task: () => void) => {
+    queue = queue.then(() => wait(delays())).then(task);
+  };
+  return Object.assign(lock, { drained: () => queue });
+}
+
+function openTabs(seed: Habit[], delays: () => number = () => 1, count = 2) {
+  const lock = sharedLock(delays);
+  // The storage event reaches the other tabs later than the lock: the store must read what is
+  // stored under the lock rather than trust what it has heard.
+  const storages = createSharedMemoryStorages(count, 6).map((storage) => ({ ...storage, lock }));
   storages[0].setItem(HABITS_STORE_KEY, seedText(seed));
   let idCounter = 0;
+  const lastRandom: number[] = [];
   const tabs = storages.map((storage, tab) =>
     createHabitsStore({
       storage,
@@ -31,23 +44,30 @@ function openTabs(seed: Habit[], delays: () => number = () => 1) {
       progress: noProgress,
       now: () => NOW,
       // Ids differ between tabs, as random ones do.
-      random: () => (tab * 1000 + ++idCounter) / 1e6 + 0.1,
-      scheduleWrite: (write) => void setTimeout(write, delays()),
+      random: () => (lastRandom[tab] = (tab * 1000 + ++idCounter) / 1e6 + 0.1),
     }),
   );
-  const storedHabits = (): Habit[] => JSON.parse(storages[0].getItem(HABITS_STORE_KEY)!).state.habits;
-  return Object.assign(tabs, { storedHabits });
+  const storedHabits = (): Record<string, unknown>[] =>
+    JSON.parse(storages[0].getItem(HABITS_STORE_KEY)!).state.habits.map((record: Record<string, unknown>) => ({
+      ...record,
+      completedDates: decodeDayList(record.completedDates).keys(),
+    }));
+  /** The id the tab's last addHabit gave. */
+  const lastId = (tab: number) => makeHabitId(() => lastRandom[tab]);
+  return Object.assign(tabs, { storedHabits, lastId, drained: lock.drained });
 }
 
 type Tab = ReturnType<typeof createHabitsStore>;
+const asStored = (habits: Habit[]) => JSON.parse(JSON.stringify(habits));
 
-/** Waits, up to half a second, until both tabs and the storage hold the same list. */
+/** Waits, up to a second, until every tab and the storage hold the same list. */
 async function settled(tabs: ReturnType<typeof openTabs>) {
+  await tabs.drained();
   const same = () => {
     const text = JSON.stringify(tabs.storedHabits());
     return tabs.every((tab) => JSON.stringify(tab.getState().habits) === text);
   };
-  for (let i = 0; i < 50 && !same(); i++) await wait(10);
+  for (let i = 0; i < 100 && !same(); i++) await wait(10);
 }
 
 describe('two tabs', () => {
@@ -64,7 +84,7 @@ describe('two tabs', () => {
           .habits.map((h) => h.name)
           .sort(),
       ).toEqual(['From A', 'From B']);
-    expect(a.getState().habits).toEqual(b.getState().habits);
+    expect(asStored(a.getState().habits)).toEqual(asStored(b.getState().habits));
   });
 
   test.each<[string, (a: Habit['id']) => [(s: Tab) => void, (s: Tab) => void], (h: Habit | undefined) => void]>([
@@ -74,7 +94,7 @@ describe('two tabs', () => {
         (s) => s.getState().markHabitAsCompleted(id, '2024-06-19'),
         (s) => s.getState().updateHabit(id, { ...formValues(), name: 'Renamed' }),
       ],
-      (h) => expect([h?.name, h?.completedDates]).toEqual(['Renamed', ['2024-06-19']]),
+      (h) => expect([h?.name, h?.completedDates.keys()]).toEqual(['Renamed', ['2024-06-19']]),
     ],
     [
       'ticks of two days: both stay',
@@ -82,7 +102,7 @@ describe('two tabs', () => {
         (s) => s.getState().markHabitAsCompleted(id, '2024-06-18'),
         (s) => s.getState().markHabitAsCompleted(id, '2024-06-19'),
       ],
-      (h) => expect([...h!.completedDates].sort()).toEqual(['2024-06-18', '2024-06-19']),
+      (h) => expect(h!.completedDates.keys().sort()).toEqual(['2024-06-18', '2024-06-19']),
     ],
     [
       'a delete in one and a tick in the other: the habit stays deleted',
@@ -100,73 +120,77 @@ describe('two tabs', () => {
       two(tabs[1 - first]);
       await settled(tabs);
       for (const tab of tabs) check(tab.getState().habits.find((h) => h.id === 'h1'));
-      expect(tabs[0].getState().habits).toEqual(tabs[1].getState().habits);
-      expect(tabs.storedHabits()).toEqual(tabs[0].getState().habits);
+      expect(asStored(tabs[0].getState().habits)).toEqual(asStored(tabs[1].getState().habits));
+      expect(tabs.storedHabits()).toEqual(asStored(tabs[0].getState().habits));
     }
   });
 
-  it('keeps every change of seeded random interleavings in storage and in both tabs', async () => {
-    type Step = { tab: 0 | 1; op: 'add' | 'tick' | 'untick' | 'rename' | 'delete'; pick: number; day: number };
-    const step = fc.record({
-      tab: fc.constantFrom<0 | 1>(0, 1),
-      op: fc.constantFrom<Step['op']>('add', 'tick', 'tick', 'untick', 'rename', 'delete'),
-      pick: fc.nat(20),
-      day: fc.integer({ min: 10, max: 19 }),
-    });
-    await fc.assert(
-      fc.asyncProperty(
-        fc.array(step, { maxLength: 25 }),
-        fc.array(fc.integer({ min: 0, max: 4 }), { minLength: 1 }),
-        async (steps, delayList) => {
-          let turn = 0;
-          const tabs = openTabs([], () => delayList[turn++ % delayList.length]);
-          // Each tab works on the habits it added itself, so every change has one author to check against.
-          const expected = [
-            new Map<string, { name: string; days: Set<string> }>(),
-            new Map<string, { name: string; days: Set<string> }>(),
-          ];
-          for (const { tab, op, pick, day } of steps) {
-            const store = tabs[tab];
-            const own = [...expected[tab].keys()].filter((id) => store.getState().habits.some((h) => h.id === id));
-            const id = own.length ? own[pick % own.length] : undefined;
-            const date = `2024-06-${day}`;
-            if (op === 'add' || !id) {
-              store.getState().addHabit(formValues({ name: `tab ${tab} #${pick}` }));
-              const added = store.getState().habits[store.getState().habits.length - 1];
-              expected[tab].set(added.id, { name: added.name, days: new Set() });
-            } else if (op === 'tick') {
-              store.getState().markHabitAsCompleted(id, date);
-              expected[tab].get(id)!.days.add(date);
-            } else if (op === 'untick') {
-              store.getState().unmarkHabitAsCompleted(id, date);
-              expected[tab].get(id)!.days.delete(date);
-            } else if (op === 'rename') {
-              store.getState().updateHabit(id, formValues({ name: `renamed ${pick}` }));
-              expected[tab].get(id)!.name = `renamed ${pick}`;
-            } else {
-              store.getState().deleteHabit(id);
-              expected[tab].delete(id);
-            }
-            await wait(pick % 3);
-          }
-          const want = [...expected[0], ...expected[1]]
-            .map(([id, { name, days }]) => [id, name, [...days].sort()])
-            .sort();
-          const seen = (habits: Habit[]) => habits.map((h) => [h.id, h.name, [...h.completedDates].sort()]).sort();
-          // Writes and the other tab's answers run on timers; on a loaded machine they take longer.
-          const agreed = () =>
-            [tabs[0].getState().habits, tabs[1].getState().habits, tabs.storedHabits()].every(
-              (list) => JSON.stringify(seen(list)) === JSON.stringify(want),
+  it.each([2, 3])(
+    'keeps every change of seeded random interleavings of %i tabs in storage and in each',
+    async (count) => {
+      type Step = { tab: number; op: 'add' | 'tick' | 'untick' | 'rename' | 'delete'; pick: number; day: number };
+      const step = fc.record({
+        tab: fc.integer({ min: 0, max: count - 1 }),
+        op: fc.constantFrom<Step['op']>('add', 'tick', 'tick', 'untick', 'rename', 'delete'),
+        pick: fc.nat(20),
+        day: fc.integer({ min: 10, max: 19 }),
+      });
+      await fc.assert(
+        fc.asyncProperty(
+          fc.array(step, { maxLength: 25 }),
+          fc.array(fc.integer({ min: 0, max: 4 }), { minLength: 1 }),
+          async (steps, delayList) => {
+            let turn = 0;
+            const tabs = openTabs([], () => delayList[turn++ % delayList.length], count);
+            // Each tab works on the habits it added itself, so every change has one author to check against.
+            const expected = Array.from(
+              { length: count },
+              () => new Map<string, { name: string; days: Set<string> }>(),
             );
-          for (let i = 0; i < 50 && !agreed(); i++) await wait(10);
-          expect(seen(tabs[0].getState().habits)).toEqual(want);
-          expect(seen(tabs[1].getState().habits)).toEqual(want);
-          expect(seen(tabs.storedHabits())).toEqual(want);
-        },
-      ),
-      { numRuns: 40, seed: 19062024 },
-    );
-  });
+            for (const { tab, op, pick, day } of steps) {
+              const store = tabs[tab];
+              const own = [...expected[tab].keys()];
+              const id = own.length ? own[pick % own.length] : undefined;
+              const date = `2024-06-${day}`;
+              if (op === 'add' || !id) {
+                const name = `tab ${tab} #${pick}`;
+                store.getState().addHabit(formValues({ name }));
+                expected[tab].set(tabs.lastId(tab), { name, days: new Set() });
+              } else if (op === 'tick') {
+                store.getState().markHabitAsCompleted(id, date);
+                expected[tab].get(id)!.days.add(date);
+              } else if (op === 'untick') {
+                store.getState().unmarkHabitAsCompleted(id, date);
+                expected[tab].get(id)!.days.delete(date);
+              } else if (op === 'rename') {
+                store.getState().updateHabit(id, formValues({ name: `renamed ${pick}` }));
+                expected[tab].get(id)!.name = `renamed ${pick}`;
+              } else {
+                store.getState().deleteHabit(id);
+                expected[tab].delete(id);
+              }
+              await wait(pick % 3);
+            }
+            const want = expected
+              .flatMap((map) => [...map])
+              .map(([id, { name, days }]) => [id, name, [...days].sort()])
+              .sort();
+            const seen = (habits: Record<string, unknown>[]) =>
+              asStored(habits as Habit[])
+                .map((h: Record<string, unknown>) => [h.id, h.name, [...(h.completedDates as string[])].sort()])
+                .sort();
+            // Locks and the other tabs' answers run on timers; on a loaded machine they take longer.
+            const lists = () => [...tabs.map((tab) => tab.getState().habits), tabs.storedHabits()];
+            const agreed = () => lists().every((list) => JSON.stringify(seen(list)) === JSON.stringify(want));
+            await tabs.drained();
+            for (let i = 0; i < 100 && !agreed(); i++) await wait(10);
+            for (const list of lists()) expect(seen(list)).toEqual(want);
+          },
+        ),
+        { numRuns: 30, seed: 19062024 },
+      );
+    },
+  );
 });
 
 describe('two tabs through the onboarding', () => {
@@ -186,35 +210,32 @@ describe('a newer version open in another window', () => {
   const NEWER = '{"version":7,"state":{"habits":[],"onward":true}}';
 
   // Whether the other window's text arrives by the storage event first, or is found just before
-  // this tab's own write, this tab writes nothing over it and says so once.
+  // this tab's own write, this tab writes nothing over it and says so with each change it refuses.
   it.each([
     ['the event comes first', 5],
     ['the write comes first', 0],
   ])('leaves its habit list in place (%s)', async (_case, eventWait) => {
     const storages = createSharedMemoryStorages(2);
     const onWriteError = jest.fn();
-    let pendingWrite: (() => void) | undefined;
     const tab = createHabitsStore({
       storage: storages[0],
       reminders: createRecordingReminders().reminders,
       progress: noProgress,
       now: () => NOW,
       onWriteError,
-      scheduleWrite: (write) => void (pendingWrite = write),
     });
     tab.getState().addHabit(formValues({ name: 'Before' }));
-    pendingWrite?.();
     storages[1].setItem(HABITS_STORE_KEY, NEWER);
     await wait(eventWait);
     tab.getState().addHabit(formValues({ name: 'After' }));
-    pendingWrite?.();
-    expect(tab.getState().replaceHabitsAndSave([])).toBe(false);
+    await expect(tab.getState().importHabits(() => [])).resolves.toBe(false);
     await wait(5);
     tab.getState().addHabit(formValues({ name: 'Later' }));
-    pendingWrite?.();
     expect(storages[0].getItem(HABITS_STORE_KEY)).toBe(NEWER);
-    expect(onWriteError).toHaveBeenCalledTimes(1);
-    expect(onWriteError.mock.calls[0][0]).toBeInstanceOf(NewerVersionError);
+    // Nothing refused is drawn as done.
+    expect(tab.getState().habits.map((h) => h.name)).toEqual(['Before']);
+    expect(onWriteError).toHaveBeenCalledTimes(3);
+    for (const [error] of onWriteError.mock.calls) expect(error).toBeInstanceOf(NewerVersionError);
   });
 
   it('leaves its onboarding flags in place', async () => {

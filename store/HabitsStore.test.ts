@@ -3,6 +3,7 @@ import { createMemoryStorage, type KeyValueStorage } from './KeyValueStorage';
 import { createRecordingReminders, formValues, noProgress, settle } from '@/testing/store';
 import type { Habit, StartupProblem } from '@/domain/types';
 import { makeHabit, weekdays } from '@/testing/habit';
+import { decodeDayList } from '@/utils/dayList';
 
 const NOW = new Date('2024-06-19T08:30:00.000Z');
 
@@ -28,7 +29,13 @@ function setup(
   return { store, storage, recorder, actions: () => store.getState() };
 }
 
-const storedHabits = (storage: KeyValueStorage): Habit[] => JSON.parse(storage.getItem(HABITS_STORE_KEY)!).state.habits;
+/** The stored records, their days read back as keys in tick order. */
+const storedHabits = (storage: KeyValueStorage): Record<string, unknown>[] =>
+  JSON.parse(storage.getItem(HABITS_STORE_KEY)!).state.habits.map((record: Record<string, unknown>) => ({
+    ...record,
+    completedDates: decodeDayList(record.completedDates).keys(),
+  }));
+const kept = (storage: KeyValueStorage) => JSON.parse(storage.getItem(`${HABITS_STORE_KEY}.unreadable`)!);
 
 describe('HabitsStore actions', () => {
   it('adds a habit with its own id, equal timestamps and no history, then stores the reminder id', async () => {
@@ -38,16 +45,20 @@ describe('HabitsStore actions', () => {
     expect(habit).toMatchObject({
       name: 'Drink Water',
       reminder: '07:30',
-      completedDates: [],
       createdAt: '2024-06-19T08:30:00.000Z',
       lastUpdatedAt: '2024-06-19T08:30:00.000Z',
     });
+    expect(habit.completedDates.size).toBe(0);
     expect(habit.id).toMatch(/^[0-9a-z]{1,7}$/);
     expect(habit.notificationId).toBeUndefined();
-    expect(recorder.ops()).toEqual(['scheduleHabitNotification']);
+    expect(recorder.ops()).toEqual(['syncHabitReminders']);
 
     await settle();
-    expect(store.getState().habits[0]).toEqual({ ...habit, notificationId: 'reminder-1' });
+    expect(store.getState().habits[0]).toEqual({
+      ...habit,
+      notificationId: 'reminder-1',
+      notificationIds: ['reminder-1'],
+    });
     expect(storedHabits(storage)[0].notificationId).toBe('reminder-1');
   });
 
@@ -72,21 +83,21 @@ describe('HabitsStore actions', () => {
       'switching the reminder off cancels it at once',
       { reminder: '07:30', notificationId: 'n1' },
       {},
-      ['cancelHabitNotification'],
+      ['syncHabitReminders'],
       { reminder: undefined, notificationId: undefined },
     ],
     [
       'a kept reminder is rescheduled',
       { reminder: '07:30', notificationId: 'n1' },
       { reminder: '08:00' },
-      ['updateHabitNotification'],
+      ['syncHabitReminders'],
       { reminder: '08:00', notificationId: 'n1' },
     ],
     [
       'a reminder without id is scheduled anew',
       { reminder: '07:30' },
       { reminder: '07:30' },
-      ['scheduleHabitNotification'],
+      ['syncHabitReminders'],
       { reminder: '07:30' },
     ],
     ['no reminder before or after makes no call', {}, {}, [], { reminder: undefined }],
@@ -110,22 +121,25 @@ describe('HabitsStore actions', () => {
     const ticked = actions().habits[0];
     actions().markHabitAsCompleted(stored.id, '2024-06-19');
     expect(actions().habits[0]).toBe(ticked);
-    expect(ticked.completedDates).toEqual(['2024-06-17', '2024-06-19']);
+    expect(ticked.completedDates.keys()).toEqual(['2024-06-17', '2024-06-19']);
     expect(recorder.calls).toEqual([]);
 
     actions().unmarkHabitAsCompleted(stored.id, '2024-06-01');
-    expect(actions().habits[0].completedDates).toEqual(['2024-06-17', '2024-06-19']);
-    expect(actions().habits[0].lastUpdatedAt).toBe(NOW.toISOString());
+    expect(actions().habits[0].completedDates.keys()).toEqual(['2024-06-17', '2024-06-19']);
+    expect(actions().habits[0]).toBe(ticked);
   });
 
-  it('reschedules the reminder on a tick only when the habit has both a time and an id', () => {
+  it('brings the reminders in line on a tick and an untick of a habit with a time, and only then', async () => {
     const withId = { ...habitFixture('a'), reminder: '07:30', notificationId: 'n1' };
     const withoutId = { ...habitFixture('b'), reminder: '07:30' };
-    const { recorder, actions } = setup({ storage: storageWith([withId, withoutId]) });
+    const withoutTime = habitFixture('c');
+    const { recorder, actions } = setup({ storage: storageWith([withId, withoutId, withoutTime]) });
     actions().markHabitAsCompleted('a', '2024-06-19');
     actions().markHabitAsCompleted('b', '2024-06-19');
-    actions().unmarkHabitAsCompleted('a', '2024-06-19');
-    expect(recorder.ops()).toEqual(['updateHabitNotification']);
+    actions().markHabitAsCompleted('c', '2024-06-19');
+    actions().unmarkHabitAsCompleted('b', '2024-06-19');
+    await settle();
+    expect(recorder.calls.map((call) => call.args[0])).toEqual(['a', 'b', 'b']);
   });
 
   it('deletes a habit and cancels its reminder; an unknown id changes and calls nothing', async () => {
@@ -138,7 +152,7 @@ describe('HabitsStore actions', () => {
     expect(actions().habits).toBe(before);
     actions().deleteHabit(stored.id);
     expect(actions().habits).toEqual([]);
-    expect(recorder.ops()).toEqual(['cancelHabitNotification']);
+    expect(recorder.ops()).toEqual(['syncHabitReminders']);
   });
 
   it('drops the write-back of a habit deleted while its scheduling was under way', async () => {
@@ -158,11 +172,9 @@ describe('HabitsStore persistence', () => {
     first.actions().markHabitAsCompleted(first.actions().habits[0].id, '2024-06-18');
     first.actions().markHabitAsCompleted(first.actions().habits[0].id, '2024-06-19');
     const restarted = setup({ storage });
-    expect(restarted.actions().habits).toEqual(first.actions().habits);
-    expect(JSON.parse(storage.getItem(HABITS_STORE_KEY)!)).toEqual({
-      version: 1,
-      state: { habits: first.actions().habits },
-    });
+    expect(JSON.stringify(restarted.actions().habits)).toBe(JSON.stringify(first.actions().habits));
+    expect(JSON.parse(storage.getItem(HABITS_STORE_KEY)!).version).toBe(2);
+    expect(storedHabits(storage)).toEqual(JSON.parse(JSON.stringify(first.actions().habits)));
   });
 
   it.each([
@@ -174,11 +186,12 @@ describe('HabitsStore persistence', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { actions } = setup({ storage });
     expect(actions().habits).toEqual([]);
-    expect(storage.getItem(`${HABITS_STORE_KEY}.unreadable`)).toBe(text);
+    expect(kept(storage)).toEqual([text]);
     expect(error).toHaveBeenCalled();
     // The first change may replace the main key, but the original text stays recoverable.
     actions().addHabit(formValues());
-    expect(storage.getItem(`${HABITS_STORE_KEY}.unreadable`)).toBe(text);
+    expect(kept(storage)).toEqual([text]);
+    expect(actions().habits).toHaveLength(1);
     error.mockRestore();
   });
 
@@ -197,13 +210,17 @@ describe('HabitsStore persistence', () => {
     error.mockRestore();
   });
 
-  it('keeps readable habits and the whole original text when some records are malformed', () => {
+  it('keeps only the malformed records aside and stores the readable ones at once', () => {
     const good = habitFixture();
     const text = JSON.stringify({ version: 1, state: { habits: [good, { id: 5 }, 'junk'] } });
     const storage = createMemoryStorage({ [HABITS_STORE_KEY]: text });
-    jest.spyOn(console, 'error').mockImplementationOnce(() => {});
-    expect(setup({ storage }).actions().habits).toEqual([good]);
-    expect(storage.getItem(`${HABITS_STORE_KEY}.unreadable`)).toBe(text);
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { actions } = setup({ storage });
+    expect(JSON.stringify(actions().habits)).toBe(JSON.stringify([good]));
+    expect(kept(storage)).toEqual([{ id: 5 }, 'junk']);
+    expect(storedHabits(storage)).toEqual(JSON.parse(JSON.stringify([good])));
+    actions().markHabitAsCompleted(good.id, '2024-06-19');
+    expect(storedHabits(storage)[0].completedDates).toEqual(['2024-06-17', '2024-06-19']);
   });
 
   it('leaves the last good text in place and reports a failed write', () => {
@@ -218,15 +235,15 @@ describe('HabitsStore persistence', () => {
     actions().markHabitAsCompleted(actions().habits[0].id, '2024-06-19');
     expect(onWriteError).toHaveBeenCalledTimes(1);
     expect(storage.getItem(HABITS_STORE_KEY)).toBe(lastGood);
-    // The tick itself is kept in memory so the next successful write stores it.
-    expect(actions().habits[0].completedDates).toEqual(['2024-06-19']);
+    // A tick that was not stored is not drawn as done.
+    expect(actions().habits[0].completedDates.size).toBe(0);
   });
 
   it('stores extra fields of imported habits and leaves absent optional fields out', () => {
     const imported = { ...habitFixture(), goalType: { kind: 'count' }, legacyColor: '#fff' };
     const storage = createMemoryStorage();
     const { actions } = setup({ storage });
-    actions().replaceHabits([imported]);
+    void actions().importHabits(() => [imported]);
     actions().markHabitAsCompleted(imported.id, '2024-06-19');
     const [stored] = storedHabits(storage);
     expect(stored).toMatchObject({ goalType: { kind: 'count' }, legacyColor: '#fff' });

@@ -9,6 +9,13 @@ import type { HabitReminders } from '@/services/habitReminders';
 import { dayNumberOfKey } from '@/utils/dates';
 import { decodeDayList, encodeDayList, NO_DAYS } from '@/utils/dayList';
 import { weekdayIdsOf } from '@/utils/habitDays';
+import {
+  hasReminderTimes,
+  notificationIdsOf,
+  reminderTimesOf,
+  withNotificationIds,
+  withReminderTimes,
+} from '@/utils/reminderTimes';
 import { checkHabitList, readDayKeys, type DaysRead } from '@/utils/habitSchema';
 
 export const HABITS_STORE_KEY = 'habits-store';
@@ -34,8 +41,14 @@ export type HabitsState = {
    */
   importHabits(merge: (current: Habit[]) => Habit[]): Promise<boolean>;
   setNotificationId(id: string, notificationId: string | undefined): void;
-  /** Brings every habit's reminder in line with its reminder time; the backup import calls it after `importHabits`. */
+  /** Names the habit's scheduled reminders; only the reminder queue calls it. */
+  setNotificationIds(id: string, notificationIds: string[]): void;
+  /** Brings every habit's reminders in line with its reminder times; the backup import calls it after `importHabits`. */
   rescheduleReminders(): void;
+  /** Schedules what is missing and removes what no stored habit wants: at start, on return, each new day. */
+  reconcileReminders(): Promise<void>;
+  /** Shows that day's reminder at that time again in ten minutes. */
+  snoozeReminder(id: string, day: DateKey, time: string): void;
 };
 
 export type HabitsStore = StoreApi<HabitsState>;
@@ -141,9 +154,10 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
     codec: habitsCodec(timestamp, () => makeHabitId(random)),
     onWriteError,
     onStartupProblem,
+    shown: () => ({ habits: store.getState().habits }),
   });
 
-  const store = createStore<HabitsState>()((set, get) => {
+  const store: HabitsStore = createStore<HabitsState>()((set, get) => {
     /** One change of the list: applied and drawn once it is stored; `after` runs only then. */
     const change = (transform: ListChange, after?: (next: Habit[], previous: Habit[]) => void) =>
       new Promise<boolean>((resolve) => {
@@ -166,8 +180,11 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
     // Reminder work starts after the action's own change, and reads the habit from the list.
     const queue = createReminderQueue(reminders, {
       find,
-      setNotificationId: (id, notificationId) => get().setNotificationId(id, notificationId),
+      list: () => get().habits,
+      setNotificationIds: (id, notificationIds) => get().setNotificationIds(id, notificationIds),
     });
+    const hasReminderWork = (habit: Habit | undefined) =>
+      habit !== undefined && (hasReminderTimes(habit) || notificationIdsOf(habit).length > 0);
 
     return {
       habits: persisted.initial.habits,
@@ -177,22 +194,25 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
         const taken = new Set(get().habits.map((habit) => habit.id));
         let id = makeHabitId(random);
         while (taken.has(id)) id = makeHabitId(random);
-        const habit: Habit = { ...values, id, createdAt: stamp, lastUpdatedAt: stamp, completedDates: NO_DAYS };
-        if (habit.reminder === undefined || habit.reminder === '') delete habit.reminder;
+        const habit: Habit = withReminderTimes(
+          { ...values, id, createdAt: stamp, lastUpdatedAt: stamp, completedDates: NO_DAYS },
+          reminderTimesOf(values),
+        );
         void change(
           (list) => (list.some((other) => other.id === id) ? list : [...list, habit]),
           () => {
-            if (values.reminder) queue.enqueue(id, { kind: 'refresh' });
+            if (hasReminderTimes(habit)) queue.enqueue(id, { kind: 'refresh' });
           },
         );
       },
 
       updateHabit(id, changes) {
         const stamp = timestamp();
-        const hasReminder = Boolean(changes.reminder);
+        const times = reminderTimesOf(changes);
+        const hasReminder = times.length > 0;
         void change(
           withHabit(id, (current) => {
-            const next: Habit = {
+            let next: Habit = {
               ...current,
               ...changes,
               id: current.id,
@@ -200,37 +220,29 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
               completedDates: current.completedDates,
               lastUpdatedAt: stamp,
             };
-            if (current.notificationId !== undefined) next.notificationId = current.notificationId;
-            else delete next.notificationId;
-            if (!hasReminder) delete next.reminder;
-            if (!hasReminder && current.notificationId) delete next.notificationId;
+            next = withReminderTimes(next, times);
+            // The queue names the reminders it leaves scheduled; with no time left, none are.
+            next = withNotificationIds(next, hasReminder ? notificationIdsOf(current) : []);
             return next;
           }),
           (_next, previous) => {
-            const old = findIn(previous, id);
-            if (!hasReminder && old?.notificationId) {
-              queue.enqueue(id, { kind: 'cancel', notificationId: old.notificationId });
-            } else if (hasReminder) {
-              queue.enqueue(id, { kind: 'refresh' });
-            }
+            if (hasReminder || hasReminderWork(findIn(previous, id))) queue.enqueue(id, { kind: 'refresh' });
           },
         );
       },
 
       deleteHabit(id) {
         void change(
-          (list) => list.filter((habit) => habit.id !== id),
+          (list) => (list.some((habit) => habit.id === id) ? list.filter((habit) => habit.id !== id) : list),
           (_next, previous) => {
-            const old = findIn(previous, id);
-            if (old?.notificationId) queue.enqueue(id, { kind: 'cancel', notificationId: old.notificationId });
+            if (hasReminderWork(findIn(previous, id))) queue.enqueue(id, { kind: 'refresh' });
           },
         );
       },
 
       restoreHabit(habit, index) {
         // The identifier belonged to a reminder the delete cancelled; the refresh makes a new one.
-        const restored: Habit = { ...habit };
-        delete restored.notificationId;
+        const restored: Habit = withNotificationIds(habit, []);
         void change(
           (list) => {
             if (list.some((other) => other.id === habit.id)) return list;
@@ -239,7 +251,7 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
             return copy;
           },
           () => {
-            if (restored.reminder) queue.enqueue(habit.id, { kind: 'refresh' });
+            if (hasReminderTimes(restored)) queue.enqueue(habit.id, { kind: 'refresh' });
           },
         );
       },
@@ -263,8 +275,8 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
             const earned = progress
               .getAchievementsData(next.completedDates, days)
               .find((achievement) => achievement.earned && achievement.progress === consecutive);
-            // The reminder's text depends on the completions, so it is rebuilt before the notice goes out.
-            if (old.notificationId && old.reminder) queue.enqueue(id, { kind: 'refresh' });
+            // The day's reminders go, and the others' texts follow the completions, before the notice goes out.
+            if (hasReminderTimes(old)) queue.enqueue(id, { kind: 'refresh' });
             if (earned) void reminders.sendAchievementNotification(next, earned);
           },
         );
@@ -280,6 +292,10 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
             if (completedDates === current.completedDates) return current;
             return { ...current, completedDates, lastUpdatedAt: stamp };
           }),
+          // The day is due again: its reminders come back.
+          (list) => {
+            if (hasReminderTimes(findIn(list, id))) queue.enqueue(id, { kind: 'refresh' });
+          },
         );
       },
 
@@ -288,29 +304,31 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
       },
 
       setNotificationId(id, notificationId) {
+        get().setNotificationIds(id, notificationId === undefined ? [] : [notificationId]);
+      },
+
+      setNotificationIds(id, notificationIds) {
+        const same = (habit: Habit) => {
+          const ids = notificationIdsOf(habit);
+          return ids.length === notificationIds.length && ids.every((other, index) => other === notificationIds[index]);
+        };
         const old = find(id);
-        if (!old || old.notificationId === notificationId) return;
+        if (!old || same(old)) return;
         void change(
-          withHabit(id, (current) => {
-            if (current.notificationId === notificationId) return current;
-            const next: Habit = { ...current };
-            if (notificationId === undefined) delete next.notificationId;
-            else next.notificationId = notificationId;
-            return next;
-          }),
+          withHabit(id, (current) => (same(current) ? current : withNotificationIds(current, notificationIds))),
         );
       },
 
       rescheduleReminders() {
         for (const habit of get().habits) {
-          if (habit.reminder) {
-            queue.enqueue(habit.id, { kind: 'refresh' });
-          } else if (habit.notificationId) {
-            const { notificationId } = habit;
-            get().setNotificationId(habit.id, undefined);
-            queue.enqueue(habit.id, { kind: 'cancel', notificationId });
-          }
+          if (hasReminderWork(habit)) queue.enqueue(habit.id, { kind: 'refresh' });
         }
+      },
+
+      reconcileReminders: () => queue.reconcileAll(),
+
+      snoozeReminder(id, day, time) {
+        if (find(id)) queue.enqueue(id, { kind: 'snooze', day, time });
       },
     };
   });

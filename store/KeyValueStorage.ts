@@ -32,12 +32,12 @@ export function createMemoryStorage(initial: Record<string, string> = {}): KeyVa
  * Storages over one shared map, as tabs of one browser share theirs: a write through one is
  * told to the others a moment later, as the browser's storage event is.
  */
-export function createSharedMemoryStorages(count: number): ReturnType<typeof createMemoryStorage>[] {
+export function createSharedMemoryStorages(count: number, eventDelay = 0): ReturnType<typeof createMemoryStorage>[] {
   const shared = createMemoryStorage();
   const listeners = Array.from({ length: count }, () => new Set<(key: string, value: string | null) => void>());
   const tell = (from: number, key: string, value: string | null) => {
     listeners.forEach((set, index) => {
-      if (index !== from) for (const listener of set) setTimeout(() => listener(key, value), 0);
+      if (index !== from) for (const listener of set) setTimeout(() => listener(key, value), eventDelay);
     });
   };
   return listeners.map((own, index) => ({

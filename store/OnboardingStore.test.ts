@@ -19,7 +19,7 @@ describe('OnboardingStore', () => {
       selectedCategories: ['Personal finance', 'Other'],
     });
     expect(JSON.parse(storage.getItem(ONBOARDING_STORE_KEY)!)).toEqual({
-      version: 1,
+      version: 2,
       state: { hasCompleted: true, hasSetupComplete: false, selectedCategories: ['Personal finance', 'Other'] },
     });
   });

@@ -71,8 +71,12 @@ export function createOnboardingStore(options: {
     codec: { decode: decodeOnboarding, encode: (state) => JSON.stringify(state) },
     onWriteError,
     onStartupProblem,
+    shown: () => {
+      const { hasCompleted, hasSetupComplete, selectedCategories } = store.getState();
+      return { hasCompleted, hasSetupComplete, selectedCategories };
+    },
   });
-  const store = createStore<OnboardingState>()((set) => {
+  const store: OnboardingStore = createStore<OnboardingState>()((set) => {
     const change = (changes: Partial<OnboardingData>) =>
       persisted.update(
         (current) => ({ ...current, ...changes }),

@@ -37,6 +37,8 @@ export type PersistedValueOptions<T> = {
   onWriteError(error: unknown): void;
   /** Told once at creation when the stored text could not be fully used. */
   onStartupProblem?(problem: StartupProblem): void;
+  /** The state the app shows now, the base of a change when no other tab stored a newer one. */
+  shown?(): T;
   log?(message: string, detail: unknown): void;
 };
 
@@ -113,7 +115,7 @@ function keepDamage(storage: KeyValueStorage, key: string, damaged: readonly unk
  * aside), then changed one update at a time by read, apply, write.
  */
 export function createPersistedValue<T>(options: PersistedValueOptions<T>): PersistedValue<T> {
-  const { storage, key, defaults, codec, onWriteError, onStartupProblem, log = console.error } = options;
+  const { storage, key, defaults, codec, onWriteError, onStartupProblem, shown, log = console.error } = options;
   const problem = (found: Omit<StartupProblem, 'key'>) => onStartupProblem?.({ key, ...found });
 
   // Whether storage works at all; without it the app keeps its changes in memory for this run.
@@ -275,7 +277,7 @@ export function createPersistedValue<T>(options: PersistedValueOptions<T>): Pers
             for (const listener of adoptListeners) listener(theirs);
           }
         }
-        const previous = current;
+        const previous = shown ? shown() : current;
         const next = transform(previous);
         if (next === previous) {
           done?.(true, next, previous);

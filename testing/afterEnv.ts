@@ -6,3 +6,16 @@ beforeEach(() => {
   resetRouter();
   resetSeamFakes();
 });
+
+// A day list equals another, or a list of DateKeys, when it holds those days in that tick order:
+// tests write histories as the backup file shows them.
+function isDayList(value: unknown): value is { keys(): string[] } {
+  return typeof value === 'object' && value !== null && 'inAddedOrder' in value && 'keys' in value;
+}
+expect.addEqualityTesters([
+  function dayListsEqual(a: unknown, b: unknown) {
+    if (!isDayList(a) && !isDayList(b)) return undefined;
+    const keysOf = (value: unknown) => (isDayList(value) ? value.keys() : value);
+    return this.equals(keysOf(a), keysOf(b));
+  },
+]);

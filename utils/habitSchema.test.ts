@@ -11,14 +11,21 @@ import { makeHabit, weekdays } from '@/testing/habit';
 const STAMP = '2024-06-19T10:00:00.000Z';
 const now = () => STAMP;
 
-const base: Habit = makeHabit({
-  id: 'a1',
-  category: 'Other',
-  frequency: weekdays(1, 3),
-  completedDates: ['2024-06-17', '2024-06-19'],
-  createdAt: '2024-05-01T08:00:00.000Z',
-  lastUpdatedAt: '2024-06-19T08:00:00.000Z',
-});
+// A record as a file or a first-format stored text holds it: days as DateKeys.
+const base: Record<string, unknown> = asRecord(
+  makeHabit({
+    id: 'a1',
+    category: 'Other',
+    frequency: weekdays(1, 3),
+    completedDates: ['2024-06-17', '2024-06-19'],
+    createdAt: '2024-05-01T08:00:00.000Z',
+    lastUpdatedAt: '2024-06-19T08:00:00.000Z',
+  }),
+);
+
+function asRecord(habit: Habit): Record<string, unknown> {
+  return JSON.parse(JSON.stringify(habit));
+}
 
 function nested(depth: number): unknown {
   let value: unknown = 'bottom';
@@ -57,25 +64,33 @@ const validRecord = fc
   .filter((record) => !('__proto__' in record && Object.getPrototypeOf(record) !== Object.prototype));
 
 describe('checkHabitRecord', () => {
-  it('passes every valid record unchanged, as the same object, extra fields included', () => {
+  it('passes every valid record with each field as it was, extra fields included, its days read', () => {
     fc.assert(
       fc.property(validRecord, (record) => {
         const before = JSON.stringify(record);
         const result = checkHabitRecord(record, now);
-        expect(result).toEqual({ kind: 'valid', habit: record });
-        expect(result.kind === 'valid' && result.habit).toBe(record);
+        expect(result.kind).toBe('valid');
+        if (result.kind !== 'valid') return;
+        expect(JSON.stringify(result.habit)).toBe(before);
+        expect(result.habit.completedDates.keys()).toEqual(record.completedDates);
         expect(JSON.stringify(record)).toBe(before);
       }),
     );
   });
 
-  test.each<[string, Record<string, unknown>, Partial<Habit>, string[]]>([
+  test.each<[string, Record<string, unknown>, Record<string, unknown>, string[]]>([
     ['a reminder that is an object', { reminder: { at: '07:00' } }, { reminder: undefined }, ['reminder']],
     ['a reminder that is no clock time', { reminder: '7 pm' }, { reminder: undefined }, ['reminder']],
     [
       'weekday entries that are not weekdays',
       { frequency: [null, WEEKDAYS[1], 9, { id: 3 }, WEEKDAYS[1], 'Mon'] },
       { frequency: [WEEKDAYS[1], WEEKDAYS[3]] },
+      ['frequency'],
+    ],
+    [
+      'weekdays written as numbers, names and short names',
+      { frequency: [1, 'Wednesday', ' fri ', 'SUN', 7, 'Funday'] },
+      { frequency: [WEEKDAYS[1], WEEKDAYS[3], WEEKDAYS[5], WEEKDAYS[0]] },
       ['frequency'],
     ],
     [
@@ -101,7 +116,7 @@ describe('checkHabitRecord', () => {
     if (result.kind !== 'repaired') return;
     const want: Record<string, unknown> = { ...base, ...fields, ...expected };
     for (const key of Object.keys(want)) if (want[key] === undefined) delete want[key];
-    expect(result.habit).toEqual(want);
+    expect(asRecord(result.habit)).toEqual(want);
     expect(result.notes).toEqual(repairedFields.map((field) => `${field} of habit a1`));
     expect(v.is(HabitRecordSchema, result.habit)).toBe(true);
   });
@@ -134,6 +149,13 @@ describe('checkHabitList', () => {
       ['fresh', 'Walk', '🚶'],
     ]);
     expect(problems).toEqual(['record 2 repeated id a1; it is now fresh']);
+  });
+
+  it('gives a record with an empty id a fresh one, so an edit never takes it for a new habit', () => {
+    const { habits, problems, damaged } = checkHabitList([{ ...base, id: '' }], now, () => 'fresh');
+    expect(habits.map((h) => h.id)).toEqual(['fresh']);
+    expect(problems).toEqual(['record 1 had an empty id; it is now fresh']);
+    expect(damaged).toEqual([0]);
   });
 
   it('turns any JSON list into records that pass the schema, can be written and have unique ids', () => {

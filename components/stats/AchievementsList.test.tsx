@@ -5,6 +5,7 @@ import { pinNow } from '@/testing/pinNow';
 import { fakeHaptics } from '@/testing/seams';
 
 import { AchievementsList } from './AchievementsList';
+import { dayList } from '@/testing/habit';
 
 pinNow();
 
@@ -15,7 +16,7 @@ describe('AchievementsList', () => {
     // Monday, Wednesday, Friday habit done 10, 12, 14 and 17 June: 8 consecutive days.
     await renderAsync(
       <AchievementsList
-        completedDates={['2024-06-17', '2024-06-10', '2024-06-14', '2024-06-12']}
+        completedDates={dayList('2024-06-17', '2024-06-10', '2024-06-14', '2024-06-12')}
         frequencyDays={[1, 3, 5]}
       />,
     );
@@ -38,7 +39,7 @@ describe('AchievementsList', () => {
   });
 
   it('shows every badge unearned at 0 days without completions', async () => {
-    await renderAsync(<AchievementsList completedDates={[]} frequencyDays={[1, 3, 5]} />);
+    await renderAsync(<AchievementsList completedDates={dayList()} frequencyDays={[1, 3, 5]} />);
     expect(badges()).toHaveLength(15);
     // A locked badge is a list entry that says so, not a disabled button.
     expect(screen.queryAllByRole('button')).toHaveLength(0);
@@ -48,7 +49,7 @@ describe('AchievementsList', () => {
   });
 
   it('answers a press with a light tap only on an earned badge', async () => {
-    await renderAsync(<AchievementsList completedDates={['2024-06-10']} frequencyDays={[1, 3, 5]} />);
+    await renderAsync(<AchievementsList completedDates={dayList('2024-06-10')} frequencyDays={[1, 3, 5]} />);
     fireEvent.press(screen.getByLabelText(/^Weekly Warrior,/));
     expect(fakeHaptics.lightImpacts).toBe(0);
     fireEvent.press(screen.getByLabelText(/^First Step,/));

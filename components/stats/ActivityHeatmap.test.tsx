@@ -5,6 +5,7 @@ import { colors } from '@/constants/colors';
 import { pinNow } from '@/testing/pinNow';
 
 import { ActivityHeatmap } from './ActivityHeatmap';
+import { dayList } from '@/testing/habit';
 
 // Today is Wednesday 2024-06-19: the 169 days run from Wednesday 2024-01-03.
 pinNow();
@@ -15,7 +16,7 @@ function slotStyle(testID: string) {
 
 describe('ActivityHeatmap', () => {
   it('cuts the 24 weeks into Sunday-first columns, partial at both ends', async () => {
-    await renderAsync(<ActivityHeatmap completedDates={[]} frequencyDays={[1, 3, 5]} />);
+    await renderAsync(<ActivityHeatmap completedDates={dayList()} frequencyDays={[1, 3, 5]} />);
     const columns = screen.getAllByTestId('heatmap-column');
     expect(columns).toHaveLength(25);
     const slotIds = (index: number) =>
@@ -50,13 +51,13 @@ describe('ActivityHeatmap', () => {
     ['today, done', 'heatmap-2024-06-19', colors.darkBlue, 1],
   ])('colours %s', async (_, testID, backgroundColor, opacity) => {
     await renderAsync(
-      <ActivityHeatmap completedDates={['2024-06-10', '2024-06-15', '2024-06-19']} frequencyDays={[1, 3, 5]} />,
+      <ActivityHeatmap completedDates={dayList('2024-06-10', '2024-06-15', '2024-06-19')} frequencyDays={[1, 3, 5]} />,
     );
     expect(slotStyle(testID)).toMatchObject({ backgroundColor, opacity });
   });
 
   it('leaves the slots before the first day and after today in the background colour', async () => {
-    await renderAsync(<ActivityHeatmap completedDates={[]} frequencyDays={[0, 1, 2, 3, 4, 5, 6]} />);
+    await renderAsync(<ActivityHeatmap completedDates={dayList()} frequencyDays={[0, 1, 2, 3, 4, 5, 6]} />);
     const empty = screen.getAllByTestId('heatmap-empty');
     expect(empty).toHaveLength(6);
     for (const slot of empty)
@@ -64,7 +65,9 @@ describe('ActivityHeatmap', () => {
   });
 
   it('shows a completion outside the 24 weeks nowhere', async () => {
-    await renderAsync(<ActivityHeatmap completedDates={['2024-01-02', '2024-06-20']} frequencyDays={[1, 3, 5]} />);
+    await renderAsync(
+      <ActivityHeatmap completedDates={dayList('2024-01-02', '2024-06-20')} frequencyDays={[1, 3, 5]} />,
+    );
     expect(screen.queryByTestId('heatmap-2024-01-02')).toBeNull();
     expect(screen.queryByTestId('heatmap-2024-06-20')).toBeNull();
   });
@@ -75,14 +78,14 @@ describe('ActivityHeatmap', () => {
     // Only days inside the 24 weeks count; an unscheduled day that was done counts too.
     [['2024-01-02', '2024-06-10', '2024-06-15'], '2 days completed in the last 24 weeks'],
   ])('sums up %j for a screen reader, which reads the grid as one image', async (completedDates, summary) => {
-    await renderAsync(<ActivityHeatmap completedDates={completedDates} frequencyDays={[1, 3, 5]} />);
+    await renderAsync(<ActivityHeatmap completedDates={dayList(...completedDates)} frequencyDays={[1, 3, 5]} />);
     expect(screen.getByRole('img', { name: summary })).toBeTruthy();
     // The day names beside the grid belong to the picture, not to the text around it.
     expect(screen.queryByText('Mon')).toBeNull();
   });
 
   it('labels each run of weeks with the month they start in, 17 wide per week', async () => {
-    await renderAsync(<ActivityHeatmap completedDates={[]} frequencyDays={[1, 3, 5]} />);
+    await renderAsync(<ActivityHeatmap completedDates={dayList()} frequencyDays={[1, 3, 5]} />);
     const widths = screen.getAllByTestId('heatmap-month').map((label) => StyleSheet.flatten(label.props.style).width);
     expect(widths).toEqual([5, 4, 5, 4, 4, 3].map((weeks) => weeks * 17));
     expect(screen.getAllByText(/^(Jan|Feb|Mar|Apr|May|Jun)$/).map((text) => text.props.children)).toEqual([

@@ -14,15 +14,20 @@ import HabitDetailScreen from '@/routes/habit/detail';
 const now = pinNow();
 
 // Read on Mondays, Wednesdays and Fridays, done on the four due days before today.
-const READ: Partial<Habit> = {
+const READ: Parameters<typeof makeHabit>[0] = {
   frequency: weekdays(1, 3, 5),
   completedDates: ['2024-06-10', '2024-06-12', '2024-06-14', '2024-06-17'],
 };
-const seed = (changes: Partial<Habit> = {}) => habitsStore.setState({ habits: [makeHabit({ ...READ, ...changes })] });
+const seed = (changes: Parameters<typeof makeHabit>[0] = {}) =>
+  habitsStore.setState({ habits: [makeHabit({ ...READ, ...changes })] });
 /** Opens the screen on habit h1 for `date`, as a link would. */
 const openFor = (date: string | string[] | undefined, id = 'h1') => setSearchParams({ id, date });
 
-const storedDates = () => habitsStore.getState().habits.find((habit) => habit.id === 'h1')?.completedDates;
+const storedDates = () =>
+  habitsStore
+    .getState()
+    .habits.find((habit) => habit.id === 'h1')
+    ?.completedDates.keys();
 
 async function openMenuAndChoose(label: string) {
   fireEvent.press(screen.getByLabelText('Habit options'));
