@@ -26,15 +26,14 @@ const config: ExpoConfig = {
     adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: colors.darkBlue },
     permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.SCHEDULE_EXACT_ALARM'],
   },
-  // The web build's manifest is written from these by scripts/build-web.mjs.
+  // The export puts the name, description, theme colour and favicon into the page template,
+  // public/index.html; the web app manifest is public/manifest.webmanifest.
   web: {
     output: 'single',
     bundler: 'metro',
     name: 'Tallybloom',
-    shortName: 'Tallybloom',
     description: 'Keep your habits, tick them off day by day and watch your streaks grow.',
     themeColor: colors.white,
-    backgroundColor: colors.white,
     favicon: './assets/images/favicon.png',
   },
   plugins: [

@@ -1,11 +1,9 @@
-// Turns the output of `expo export --platform web` into an installable, offline-capable app:
-// writes the web app manifest and puts it, the touch icon and the font faces into index.html,
-// generates the service worker that precaches the whole build, and stores brotli and gzip copies
-// of every text file for the server.
-import { execFileSync } from 'node:child_process';
+// Turns the output of `expo export --platform web` into an offline-capable app: declares the font
+// faces in index.html, generates the service worker that precaches the whole build, and stores
+// brotli and gzip copies of every text file for the server. The page itself, its links and the
+// manifest are files in public/, which the export copies (public/index.html is its page template).
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
@@ -19,36 +17,13 @@ const dist = path.resolve(process.env.WEB_DIST ?? 'dist');
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
-function appConfig() {
-  const expo = path.join(path.dirname(fileURLToPath(import.meta.url)), 'expo.sh');
-  const text = execFileSync('bash', [expo, 'config', '--json', '--type', 'public'], { encoding: 'utf8' });
-  return JSON.parse(text);
-}
+// The element id and the rule are those expo-font 56.0.7 writes at run time (ExpoFontLoader.web.js):
+// finding every face already declared there, it registers none while the first screen starts.
+// Checked again by e2e/first-screen.test.ts (five faces declared once, each file fetched once)
+// and e2e/startup.test.ts (the first text is drawn with every face loaded); re-check both when
+// expo-font changes.
+const FONT_STYLE_ID = 'expo-generated-fonts';
 
-async function writeManifest(config) {
-  const web = config.web ?? {};
-  const manifest = {
-    id: '/',
-    name: web.name ?? config.name,
-    short_name: web.shortName ?? config.name,
-    description: web.description,
-    start_url: '/',
-    scope: '/',
-    display: 'standalone',
-    orientation: config.orientation,
-    theme_color: web.themeColor,
-    background_color: web.backgroundColor,
-    icons: [
-      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-      { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-    ],
-  };
-  await writeFile(path.join(dist, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2) + '\n');
-}
-
-// The same rule expo-font writes at run time, in the element it reads: it then finds every face
-// declared and registers none while the first screen starts.
 function fontFaceRules(fonts) {
   const families = new Map(Object.entries(FONT_FILES).map(([family, file]) => [file, family]));
   const rules = fonts.map((href) => {
@@ -59,24 +34,21 @@ function fontFaceRules(fonts) {
     return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(href)});font-display:auto}`;
   });
   if (families.size > 0) throw new Error(`no font file in the build for ${[...families.values()].join(', ')}`);
-  return `<style id="expo-generated-fonts">${rules.join('')}</style>`;
+  return `<style id="${FONT_STYLE_ID}">${rules.join('')}</style>`;
 }
 
-// Puts into index.html's head what the page needs before the bundle: the manifest, the touch icon,
-// the font preloads and the font faces.
-async function linkFromPage() {
+// The app draws nothing until its fonts have loaded: declaring and fetching them alongside the
+// bundle takes their registration and download off the first paint's path. The files' names carry
+// their content hash, known only after the export, so these tags cannot live in the template.
+async function declareFonts() {
   const file = path.join(dist, 'index.html');
   const html = await readFile(file, 'utf8');
-  if (html.includes('rel="manifest"')) return;
-  // The app draws nothing until its fonts have loaded: declaring and fetching them alongside the
-  // bundle takes their registration and download off the first paint's path.
+  if (html.includes(`id="${FONT_STYLE_ID}"`)) return;
   const fonts = (await filesUnder(dist))
     .filter((font) => /\.(ttf|otf|woff2?)$/.test(font))
     .map((font) => `/${path.relative(dist, font).split(path.sep).join('/')}`)
     .sort();
   const tags = [
-    '<link rel="manifest" href="/manifest.webmanifest" />',
-    '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
     ...fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`),
     fontFaceRules(fonts),
   ].join('\n    ');
@@ -131,8 +103,7 @@ async function precompress() {
   );
 }
 
-await writeManifest(appConfig());
-await linkFromPage();
+await declareFonts();
 await writeServiceWorker();
 await precompress();
 console.log(`web build ready in ${path.relative(process.cwd(), dist) || '.'}`);
