@@ -45,10 +45,10 @@ async function expectDisc(page: Page, row: string, opacity: number) {
 const dateLine = (page: Page) => page.getByText(/^[A-Z][a-z]+day, [A-Z][a-z]+ \d{2}, \d{4}$/);
 
 test.describe('home screen', () => {
-  test('with no habits shows the empty state, and both buttons lead to habit selection', async ({ page }) => {
+  test('with no habits asks for the first one, and both buttons lead to habit selection', async ({ page }) => {
     await openHome(page, []);
-    await expect(page.getByText('No habits for this day')).toBeVisible();
-    await expect(page.getByText("You don't have any habits scheduled for this day yet.")).toBeVisible();
+    await expect(page.getByText('Create your first habit')).toBeVisible();
+    await expect(page.getByText('No habits for this day')).toHaveCount(0);
     await expect(page.getByText('Daily Progress')).toHaveCount(0);
     await expect(page.getByRole('progressbar')).toHaveCount(0);
 
@@ -67,7 +67,11 @@ test.describe('home screen', () => {
       { id: 'none', name: 'Nothing', frequencyIds: [] },
     ]);
     await expect(page.getByText('No habits for this day')).toBeVisible();
+    await expect(page.getByText("You don't have any habits scheduled for this day yet.")).toBeVisible();
     await expect(page.getByRole('checkbox')).toHaveCount(0);
+    // Both are still listed, below, to be opened.
+    await expect(page.getByRole('heading', { name: 'Not due on this day' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^View details of / })).toHaveCount(2);
   });
 
   test('ticks and unticks a habit for today', async ({ page }) => {
@@ -99,8 +103,8 @@ test.describe('home screen', () => {
 
   test('ticks a habit for a past day without changing the count of today', async ({ page }) => {
     await openHome(page, THREE_DAILY);
-    await page.getByRole('radio', { name: 'Monday, June 17, 2024' }).click();
-    await expect(page.getByRole('radio', { name: 'Monday, June 17, 2024' })).toBeChecked();
+    await page.getByRole('radio', { name: /^Monday, June 17,/ }).click();
+    await expect(page.getByRole('radio', { name: /^Monday, June 17,/ })).toBeChecked();
     await expect(dateLine(page)).toHaveText('Monday, June 17, 2024');
 
     const read = page.getByRole('checkbox', { name: 'Read' });
@@ -109,12 +113,12 @@ test.describe('home screen', () => {
     await expectProgress(page, 1, 3);
     expect((await readStoredHabits(page))[1].completedDates).toEqual(['2024-06-17']);
 
-    await page.getByRole('radio', { name: 'Wednesday, June 19, 2024' }).click();
+    await page.getByRole('radio', { name: /^Wednesday, June 19,/ }).click();
     await expect(dateLine(page)).toHaveText('Wednesday, June 19, 2024');
     await expect(page.getByRole('checkbox', { name: 'Read' })).not.toBeChecked();
     await expectProgress(page, 0, 3);
 
-    await page.getByRole('radio', { name: 'Monday, June 17, 2024' }).click();
+    await page.getByRole('radio', { name: /^Monday, June 17,/ }).click();
     await read.click();
     await expect(read).not.toBeChecked();
     await expectProgress(page, 0, 3);
@@ -123,11 +127,11 @@ test.describe('home screen', () => {
 
   test('a day after today cannot be selected', async ({ page }) => {
     await openHome(page, THREE_DAILY);
-    const thursday = page.getByRole('radio', { name: 'Thursday, June 20, 2024' });
+    const thursday = page.getByRole('radio', { name: 'Thursday, June 20', exact: true });
     await expect(thursday).toBeDisabled();
     await thursday.click({ force: true });
     await expect(thursday).not.toBeChecked();
-    await expect(page.getByRole('radio', { name: 'Wednesday, June 19, 2024' })).toBeChecked();
+    await expect(page.getByRole('radio', { name: /^Wednesday, June 19,/ })).toBeChecked();
     await expect(dateLine(page)).toHaveText('Wednesday, June 19, 2024');
     await expect(page.getByRole('button', { name: 'Next week' })).toBeDisabled();
   });
@@ -137,7 +141,7 @@ test.describe('home screen', () => {
     await expect(dateLine(page)).toHaveText('Friday, March 07, 2025');
     await expect(page.getByText('March 2025')).toBeVisible();
 
-    await page.getByRole('radio', { name: 'Monday, March 3, 2025' }).focus();
+    await page.getByRole('radio', { name: /^Monday, March 3,/ }).focus();
     await page.keyboard.press('Enter');
     await expect(dateLine(page)).toHaveText('Monday, March 03, 2025');
   });
@@ -147,7 +151,7 @@ test.describe('home screen', () => {
     const previous = page.getByRole('button', { name: 'Previous week' });
     for (let week = 0; week < 30; week++) await previous.click();
     await expect(page.getByText('November 2023')).toBeVisible();
-    const day = page.getByRole('radio', { name: 'Monday, November 20, 2023' });
+    const day = page.getByRole('radio', { name: /^Monday, November 20,/ });
     await day.click();
     await expect(day).toBeChecked();
     await expect(dateLine(page)).toHaveText('Monday, November 20, 2023');
@@ -156,7 +160,7 @@ test.describe('home screen', () => {
 
   test('keeps the selected day after a visit to the settings', async ({ page }) => {
     await openHome(page, THREE_DAILY);
-    await page.getByRole('radio', { name: 'Monday, June 17, 2024' }).click();
+    await page.getByRole('radio', { name: /^Monday, June 17,/ }).click();
     await expect(dateLine(page)).toHaveText('Monday, June 17, 2024');
 
     await page.getByRole('button', { name: 'Settings' }).click();
@@ -164,12 +168,12 @@ test.describe('home screen', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
     await expect(dateLine(page)).toHaveText('Monday, June 17, 2024');
-    await expect(page.getByRole('radio', { name: 'Monday, June 17, 2024' })).toBeChecked();
+    await expect(page.getByRole('radio', { name: /^Monday, June 17,/ })).toBeChecked();
   });
 
   test('a long press on a row opens its detail route for the selected day', async ({ page }) => {
     await openHome(page, THREE_DAILY);
-    await page.getByRole('radio', { name: 'Monday, June 17, 2024' }).click();
+    await page.getByRole('radio', { name: /^Monday, June 17,/ }).click();
     const walk = page.getByRole('checkbox', { name: 'Walk' });
     const box = await walk.boundingBox();
     if (!box) throw new Error('the row is not drawn');
