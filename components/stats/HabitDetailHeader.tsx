@@ -7,6 +7,7 @@ import { getCategoryColor } from '@/utils/categoryColor';
 import { formatDate, formatDateKey, keyOfDayNumber, SHORT_DATE_PATTERN } from '@/utils/dates';
 import { formatNumber } from '@/utils/formatNumber';
 import { formatReminderTime, getScheduleLabel } from '@/utils/scheduleLabel';
+import { sharedText } from '@/utils/shareProgress';
 
 import { StatCard } from './StatCard';
 
@@ -17,7 +18,10 @@ export type HabitDetailHeaderProps = {
   totalCheckIns: number;
   completionRate: number;
   isActiveStreak: boolean;
-  /** While the share image is taken: the name stops at three lines, so no name can stretch the picture. */
+  /**
+   * While the share image is taken: the name's line breaks and runs of blanks become single spaces,
+   * as in the shared message, and it stops at three lines, so no name can stretch the picture.
+   */
   capturing?: boolean;
 };
 
@@ -55,7 +59,7 @@ export function HabitDetailHeader({
             numberOfLines={capturing ? SHARED_NAME_LINES : undefined}
             ellipsizeMode="tail"
           >
-            {habit.name}
+            {capturing ? sharedText(habit.name) : habit.name}
           </Text>
           <Text size={14} color="gray">
             {`${habit.category} • ${schedule}`}
