@@ -19,6 +19,7 @@ import { detailsHint } from '@/store/detailsHint';
 import { getCategoryColor } from '@/utils/categoryColor';
 import { parseDateKey } from '@/utils/dates';
 import { formatNumber } from '@/utils/formatNumber';
+import { detailHref } from '@/utils/routeParams';
 import { getScheduleLabel } from '@/utils/scheduleLabel';
 import { isDoneOn, weekdayIdsOf } from '@/utils/habitDays';
 import { calculateCurrentStreak } from '@/utils/streaks';
@@ -90,7 +91,7 @@ export const HabitItem = memo(function HabitItem({ habit, day, readDay, notDue =
 
   const handleDetailHabit = useCallback(() => {
     detailsHint.markSeen();
-    router.push({ pathname: '/habit/detail', params: { id, date: readDay() } });
+    router.push(detailHref(id, readDay()));
   }, [id, readDay]);
   // A long touch can also send the browser's context menu, and Shift+F10 sends one after its key:
   // the menu that follows a gesture already acted on opens nothing more.
