@@ -7,7 +7,9 @@ import { createHabitsStore } from '../store/HabitsStore';
 import { createMemoryStorage } from '../store/KeyValueStorage';
 import type { Habit } from '@/domain/types';
 import { addDaysToKey } from '../utils/dates';
-import { createHabitBackup, serializeBackup } from '../services/backup';
+import { createHabitBackup, parseBackup, serializeBackup } from '../services/backup';
+import { createRecordingReminders } from '../testing/store';
+import { daysFromKeys } from '../utils/dayList';
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const HABITS = 100;
@@ -22,7 +24,7 @@ function largeList(): Habit[] {
     icon: '📚',
     category: 'Learning',
     frequency: WEEKDAYS.map((name, id) => ({ id, name, short: name.slice(0, 3) })),
-    completedDates: completedDates.slice(),
+    completedDates: daysFromKeys(completedDates),
     createdAt: '2014-06-20T08:00:00.000Z',
     lastUpdatedAt: '2024-06-19T08:00:00.000Z',
   }));
@@ -35,8 +37,8 @@ function pipeline(text: string, initial: () => Habit[]) {
   const backup = createHabitBackup({
     files: createFakeFiles({ apiLevel: null, pickedText: text }),
     getHabits: () => habits,
-    replaceHabits: (list) => {
-      habits = list;
+    importHabits: async (merge) => {
+      habits = merge(habits);
       return true;
     },
     rescheduleReminders: () => {},
@@ -53,7 +55,7 @@ function pipeline(text: string, initial: () => Habit[]) {
 
 export default async function run(): Promise<void> {
   const text = serializeBackup(largeList());
-  const parsedOnce = JSON.parse(text) as Habit[];
+  const parsedOnce = parseBackup(text);
 
   const intoEmpty = pipeline(text, () => []);
   const intoSame = pipeline(text, () => parsedOnce);
@@ -62,18 +64,13 @@ export default async function run(): Promise<void> {
   const storage = createMemoryStorage();
   const store = createHabitsStore({
     storage,
-    reminders: {
-      scheduleHabitNotification: async () => undefined,
-      updateHabitNotification: async () => undefined,
-      cancelHabitNotification: async () => true,
-      sendAchievementNotification: async () => undefined,
-    },
+    reminders: createRecordingReminders().reminders,
     progress: { calculateConsecutiveDays: () => 0, getAchievementsData: () => [] },
   });
   const withStore = createHabitBackup({
     files: createFakeFiles({ apiLevel: null, pickedText: text }),
     getHabits: () => store.getState().habits,
-    replaceHabits: (list) => store.getState().replaceHabitsAndSave(list),
+    importHabits: (merge) => store.getState().importHabits(merge),
     rescheduleReminders: () => store.getState().rescheduleReminders(),
     now: () => new Date('2024-06-19T10:00:00.000Z'),
     log: () => {},
@@ -103,7 +100,7 @@ export default async function run(): Promise<void> {
       async () => {
         sink = await withStore.importHabitsFromJson();
       },
-      { beforeEach: () => store.getState().replaceHabits(parsedOnce) },
+      { beforeEach: async () => void (await store.getState().importHabits(() => parsedOnce)) },
     );
   await bench.run();
 

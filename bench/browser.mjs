@@ -3,6 +3,7 @@
 import { chromium } from '@playwright/test';
 
 import { CHROMIUM_LAUNCH } from '../scripts/chromium.mjs';
+import { daysFromKeys, encodeDayList } from '../utils/dayList.ts';
 
 export const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'].map(
   (name, id) => ({ id, name, short: name.slice(0, 3) }),
@@ -39,12 +40,16 @@ export function dailyHabits(count, historyDays) {
   }));
 }
 
-/** The stored texts of a user past onboarding with these habit records. */
+/** The stored texts of a user past onboarding with these habit records, in the current format. */
 export function storedTexts(habitList) {
+  const habits = habitList.map((habit) => ({
+    ...habit,
+    completedDates: encodeDayList(daysFromKeys(habit.completedDates)),
+  }));
   return {
-    'habits-store': JSON.stringify({ version: 1, state: { habits: habitList } }),
+    'habits-store': JSON.stringify({ version: 2, state: { habits } }),
     'onboarding-store': JSON.stringify({
-      version: 1,
+      version: 2,
       state: { hasCompleted: true, hasSetupComplete: true, selectedCategories: [] },
     }),
   };

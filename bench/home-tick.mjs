@@ -12,7 +12,7 @@ const PORT = Number(process.env.PORT ?? 4190);
 const BASE_URL = `http://127.0.0.1:${PORT}`;
 const WARM_UP_TAPS = 4;
 const MEASURED_TAPS = 24;
-const TARGET_RATIO = 1.5;
+const TARGET_RATIO = 1.2;
 const TARGET_RATIO_MANY = 2;
 
 function startServer() {

@@ -1,8 +1,10 @@
 // Progress calculations on one daily habit with ten years of completions, measured against the
-// cost of merely reading that habit's stored text. Prints figures only; nothing here passes or fails.
+// cost of merely reading that habit's stored record (its text parsed, its days read from their
+// compact form). Prints figures only; nothing here passes or fails.
 import { Bench } from 'tinybench';
 
-import type { Habit } from '@/domain/types';
+import type { DayList, Habit } from '@/domain/types';
+import { decodeDayList, daysFromKeys, encodeDayList } from '../utils/dayList';
 import { addDaysToKey, todayKey } from '../utils/dates';
 import { calculateConsecutiveDays, getAchievementsData, getCompletionRate, getHeatmapData } from '../utils/statistics';
 import { calculateStreak } from '../utils/streaks';
@@ -35,13 +37,18 @@ function dailyHabit(days: number): Habit {
     frequency: WEEKDAYS.map((name, id) => ({ id, name, short: name.slice(0, 3) })),
     reminder: '07:30',
     notificationId: '6f1c2d9e-0d3b-4a57-9a8e-1b2c3d4e5f60',
-    completedDates,
+    completedDates: daysFromKeys(completedDates),
     createdAt: '2014-06-01T08:00:00.000Z',
     lastUpdatedAt: '2024-06-19T08:00:00.000Z',
   };
 }
 
-const FUNCTIONS: [string, (list: readonly string[]) => unknown][] = [
+/** The habit's record as the store writes it. */
+const storedText = (habit: Habit) => JSON.stringify({ ...habit, completedDates: encodeDayList(habit.completedDates) });
+/** What a start does to read the record back. */
+const readStored = (text: string) => decodeDayList(JSON.parse(text).completedDates);
+
+const FUNCTIONS: [string, (list: DayList) => unknown][] = [
   ['calculateStreak', (list) => calculateStreak(list, DAILY, new Date())],
   ['calculateConsecutiveDays', (list) => calculateConsecutiveDays(list, DAILY)],
   ['getAchievementsData', (list) => getAchievementsData(list, DAILY)],
@@ -56,17 +63,16 @@ let sink: unknown;
  * alternating order), so that a change in the machine's load touches both sides alike. The
  * median of the per-round ratios.
  */
-function pairedRatio(text: string, list: readonly string[], rounds: number): number {
+function pairedRatio(text: string, list: DayList, rounds: number): number {
   const ratios: number[] = [];
   const timeParse = () => {
     const start = performance.now();
-    sink = JSON.parse(text);
+    sink = readStored(text);
     return performance.now() - start;
   };
   const timeFive = () => {
-    const fresh = list.slice();
     const start = performance.now();
-    for (const [, fn] of FUNCTIONS) sink = fn(fresh);
+    for (const [, fn] of FUNCTIONS) sink = fn(list);
     return performance.now() - start;
   };
   for (let round = 0; round < rounds; round++) {
@@ -85,32 +91,19 @@ export default async function run(): Promise<void> {
   const cases = { '10y': dailyHabit(3650), '1y': dailyHabit(365) };
   const bench = new Bench({ time: 400, warmup: true });
   for (const [label, habit] of Object.entries(cases)) {
-    const text = JSON.stringify(habit);
-    // The screens get their lists from the parsed stored text.
-    const list = (JSON.parse(text) as Habit).completedDates;
-    bench.add(`${label} JSON.parse`, () => {
-      sink = JSON.parse(text);
+    const text = storedText(habit);
+    const list = readStored(text);
+    bench.add(`${label} read`, () => {
+      sink = readStored(text);
     });
-    // Every sample gets a list it has not seen, as after a tick, so the parse the calculations
-    // share per list is paid in each sample and never served from an earlier one.
-    let fresh = list;
-    const renew = { beforeEach: () => void (fresh = list.slice()) };
     for (const [name, fn] of FUNCTIONS) {
-      bench.add(
-        `${label} ${name}`,
-        () => {
-          sink = fn(fresh);
-        },
-        renew,
-      );
+      bench.add(`${label} ${name}`, () => {
+        sink = fn(list);
+      });
     }
-    bench.add(
-      `${label} all five`,
-      () => {
-        for (const [, fn] of FUNCTIONS) sink = fn(fresh);
-      },
-      renew,
-    );
+    bench.add(`${label} all five`, () => {
+      for (const [, fn] of FUNCTIONS) sink = fn(list);
+    });
   }
   await bench.run();
 
@@ -121,12 +114,12 @@ export default async function run(): Promise<void> {
     return result.latency.p50;
   };
   const names = [...FUNCTIONS.map(([name]) => name), 'all five'];
-  const parse10 = median('10y JSON.parse');
+  const parse10 = median('10y read');
   console.log(`\nprogress: one daily habit, completions in random order, medians in µs`);
   console.log(
-    `  JSON.parse of the stored habit: 10y ${(parse10 * 1000).toFixed(1)}, 1y ${(median('1y JSON.parse') * 1000).toFixed(1)}`,
+    `  reading the stored habit: 10y ${(parse10 * 1000).toFixed(1)}, 1y ${(median('1y read') * 1000).toFixed(1)}`,
   );
-  console.log('  function                     10y µs   ÷ JSON.parse(10y)   1y µs   10y ÷ 1y');
+  console.log('  function                     10y µs   ÷ read(10y)   1y µs   10y ÷ 1y');
   for (const name of names) {
     const tenYears = median(`10y ${name}`);
     const oneYear = median(`1y ${name}`);
@@ -135,9 +128,9 @@ export default async function run(): Promise<void> {
     );
   }
   const tenYears = cases['10y'];
-  const together = pairedRatio(JSON.stringify(tenYears), tenYears.completedDates, 2000);
+  const together = pairedRatio(storedText(tenYears), tenYears.completedDates, 2000);
   console.log(
-    `  all five together on the 10y habit, sampled in turn with JSON.parse: ${together.toFixed(2)}x (target: at most 1.50x)`,
+    `  all five together on the 10y habit, sampled in turn with reading it: ${together.toFixed(2)}x (target: at most 1.50x)`,
   );
   if (sink === Symbol.for('never')) console.log(sink);
 }

@@ -26,7 +26,7 @@ const PORT = Number(process.env.PORT ?? 4191);
 const BASE_URL = `http://127.0.0.1:${PORT}`;
 const RUNS = Number(process.env.RUNS ?? 15);
 
-const TARGETS = { weight: 1.6, startThrottled: 1.3, history: 1.15 };
+const TARGETS = { weight: 1.6, startThrottled: 1.3, history: 1.08 };
 
 const CASES = [
   { key: 'bare', label: 'bare expo-router app', root: BARE_DIST, storage: {}, text: 'Bare app home' },

@@ -1,13 +1,21 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useController, useForm } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
 
 import { ControllerInput, EmojiPicker, TimePicker, Toggle } from '@/components/form';
 import { Button, Icon, OptionsModal, Text } from '@/components/shared';
+import { isAppOutdated } from '@/components/shared/appOutdated';
 import { HABIT_CATEGORIES } from '@/constants/categories';
 import { colors } from '@/constants/colors';
 import { WEEKDAYS } from '@/constants/weekdays';
+import { session } from '@/platform/session';
 import { habitsStore, type HabitFormValues, type Weekday } from '@/store';
+import {
+  HABIT_FORM_DRAFT_KEY,
+  habitFormKey,
+  readHabitFormDraft,
+  writeHabitFormDraft,
+} from '@/utils/habitFormDraft';
 import {
   FREQUENCY_PRESETS,
   getStartingValues,
@@ -30,9 +38,13 @@ export type HabitFormProps = {
 };
 
 export function HabitForm({ habit, habitId, isEditing = false, onSuccess }: HabitFormProps) {
-  // useForm keeps its first default values, so later changes of `habit` do not reset the form.
-  const [startingValues] = useState(() => getStartingValues(habit));
-  const { control, handleSubmit, formState, trigger } = useForm<HabitFormValues>({
+  const formKey = habitFormKey(isEditing, habitId);
+  // useForm keeps its first default values, so later changes of `habit` do not reset the form. What
+  // the form held before a reload of the page comes back first.
+  const [startingValues] = useState(
+    () => readHabitFormDraft(session.read(HABIT_FORM_DRAFT_KEY), formKey) ?? getStartingValues(habit),
+  );
+  const { control, handleSubmit, formState, trigger, watch } = useForm<HabitFormValues>({
     mode: 'onChange',
     defaultValues: startingValues,
   });
@@ -52,6 +64,18 @@ export function HabitForm({ habit, habitId, isEditing = false, onSuccess }: Habi
   // After a press of Save on an invalid form, every field says what it needs.
   const [showAll, setShowAll] = useState(false);
   const [categoryTouched, setCategoryTouched] = useState(false);
+
+  // Every change is kept for the tab's session. Leaving the form forgets it, unless the form went
+  // because the app must reload for a newer version: then the reload brings it back.
+  useEffect(() => {
+    const subscription = watch((values) =>
+      session.write(HABIT_FORM_DRAFT_KEY, writeHabitFormDraft({ form: formKey, values: values as HabitFormValues })),
+    );
+    return () => {
+      subscription.unsubscribe();
+      if (!isAppOutdated()) session.remove(HABIT_FORM_DRAFT_KEY);
+    };
+  }, [formKey, watch]);
 
   const handleCategorySelect = (label: string) => {
     setCategoryListOpen(false);
