@@ -10,12 +10,7 @@ import { colors } from '@/constants/colors';
 import { WEEKDAYS } from '@/constants/weekdays';
 import { session } from '@/platform/session';
 import { habitsStore, type HabitFormValues, type Weekday } from '@/store';
-import {
-  HABIT_FORM_DRAFT_KEY,
-  habitFormKey,
-  readHabitFormDraft,
-  writeHabitFormDraft,
-} from '@/utils/habitFormDraft';
+import { HABIT_FORM_DRAFT_KEY, habitFormKey, readHabitFormDraft, writeHabitFormDraft } from '@/utils/habitFormDraft';
 import {
   FREQUENCY_PRESETS,
   getStartingValues,
@@ -44,7 +39,7 @@ export function HabitForm({ habit, habitId, isEditing = false, onSuccess }: Habi
   const [startingValues] = useState(
     () => readHabitFormDraft(session.read(HABIT_FORM_DRAFT_KEY), formKey) ?? getStartingValues(habit),
   );
-  const { control, handleSubmit, formState, trigger, watch } = useForm<HabitFormValues>({
+  const { control, handleSubmit, formState, trigger, subscribe } = useForm<HabitFormValues>({
     mode: 'onChange',
     defaultValues: startingValues,
   });
@@ -68,14 +63,15 @@ export function HabitForm({ habit, habitId, isEditing = false, onSuccess }: Habi
   // Every change is kept for the tab's session. Leaving the form forgets it, unless the form went
   // because the app must reload for a newer version: then the reload brings it back.
   useEffect(() => {
-    const subscription = watch((values) =>
-      session.write(HABIT_FORM_DRAFT_KEY, writeHabitFormDraft({ form: formKey, values: values as HabitFormValues })),
-    );
+    const unsubscribe = subscribe({
+      formState: { values: true },
+      callback: ({ values }) => session.write(HABIT_FORM_DRAFT_KEY, writeHabitFormDraft({ form: formKey, values })),
+    });
     return () => {
-      subscription.unsubscribe();
+      unsubscribe();
       if (!isAppOutdated()) session.remove(HABIT_FORM_DRAFT_KEY);
     };
-  }, [formKey, watch]);
+  }, [formKey, subscribe]);
 
   const handleCategorySelect = (label: string) => {
     setCategoryListOpen(false);
