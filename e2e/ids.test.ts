@@ -57,7 +57,7 @@ test.describe('habit ids in addresses', () => {
       await expect(page.getByRole('heading', { name: 'My Habits' })).toBeVisible();
       await expect(row(page, nameOf(id))).toHaveCount(0);
       await expect(row(page, 'Decoy A')).toBeVisible();
-      const stored = (await readStoredHabits(page)).map((habit: { id: string }) => habit.id);
+      const stored = (await readStoredHabits(page))?.map((habit) => habit.id);
       expect(stored).toEqual(HABITS.map((habit) => habit.id).filter((other) => other !== id));
     });
   }

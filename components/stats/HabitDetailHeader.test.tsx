@@ -3,13 +3,13 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { WEEKDAYS } from '@/constants/weekdays';
-import type { Habit } from '@/domain/types';
 import { makeHabit, weekdays } from '@/testing/habit';
 
 import { HabitDetailHeader } from './HabitDetailHeader';
 
 // A habit due on Mondays, Wednesdays and Fridays.
-const habit = (changes: Partial<Habit> = {}) => makeHabit({ frequency: weekdays(1, 3, 5), ...changes });
+const habit = (changes: Parameters<typeof makeHabit>[0] = {}) =>
+  makeHabit({ frequency: weekdays(1, 3, 5), ...changes });
 
 const stats = { currentStreak: 0, bestStreak: 0, totalCheckIns: 0, completionRate: 0, isActiveStreak: false };
 
