@@ -1,9 +1,11 @@
 import type { ErrorBoundaryProps } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
+import { session } from '@/platform/session';
 
+import { isMissingChunk, noteAppOutdated } from './appOutdated';
 import { Button } from './Button';
 import { Text } from './Text';
 import { dismissAllAndReplace } from './useGoBack';
@@ -17,9 +19,27 @@ function goToMyHabits() {
 
 /** Shown in place of a screen that threw while drawing; the other screens keep working. */
 export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
+  const outdated = isMissingChunk(error);
+  // Before the screen it replaced runs its clean-up, so that screen keeps what it held.
+  useLayoutEffect(() => {
+    if (outdated) noteAppOutdated();
+  }, [outdated]);
   useEffect(() => {
     console.error('Screen failed to draw:', error);
   }, [error]);
+
+  if (outdated) {
+    return (
+      <View style={styles.screen} role="alert">
+        <View style={styles.column}>
+          <Text preset="semibold" size={20} align="center" role="heading" style={styles.message}>
+            A newer version of Tallybloom is available. Reload to continue.
+          </Text>
+          <Button label="Reload" onPress={() => session.reload()} />
+        </View>
+      </View>
+    );
+  }
 
   return (
     <View style={styles.screen} role="alert">

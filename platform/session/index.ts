@@ -1,0 +1,2 @@
+export type { SessionService } from './types';
+export { session } from './session';

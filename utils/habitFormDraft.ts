@@ -1,0 +1,50 @@
+import * as v from 'valibot';
+
+import { WEEKDAYS } from '../constants/weekdays';
+import type { HabitFormValues } from '@/domain/types';
+
+/** The session key of the one draft: only one habit form is open at a time. */
+export const HABIT_FORM_DRAFT_KEY = 'habit-form-draft';
+
+/** What a habit form held, kept in the tab's session so that a reload does not lose it. */
+export type HabitFormDraft = {
+  /** Which form: "create", or "edit:" and the habit's id. */
+  form: string;
+  values: HabitFormValues;
+};
+
+// Only the seven weekdays exactly as the catalogue writes them.
+const WeekdayEntry = v.union(
+  WEEKDAYS.map((day) => v.object({ id: v.literal(day.id), name: v.literal(day.name), short: v.literal(day.short) })),
+);
+
+const DraftText = v.pipe(
+  v.string(),
+  v.parseJson(),
+  v.object({
+    form: v.string(),
+    values: v.object({
+      icon: v.string(),
+      name: v.string(),
+      category: v.string(),
+      frequency: v.array(WeekdayEntry),
+      reminder: v.optional(v.string()),
+      reminders: v.optional(v.array(v.string())),
+    }),
+  }),
+);
+
+export function habitFormKey(isEditing: boolean, habitId: string | undefined): string {
+  return isEditing && habitId !== undefined ? `edit:${habitId}` : 'create';
+}
+
+export function writeHabitFormDraft(draft: HabitFormDraft): string {
+  return JSON.stringify(draft);
+}
+
+/** The draft kept for this form, or undefined when none is kept or the text is not one. */
+export function readHabitFormDraft(text: string | null, form: string): HabitFormValues | undefined {
+  const result = v.safeParse(DraftText, text);
+  if (!result.success || result.output.form !== form) return undefined;
+  return result.output.values;
+}
