@@ -50,6 +50,8 @@ export type Habit = {
   notificationId?: string;
   /** The days it was done; written out (backup file, JSON) as DateKeys in the order they were ticked. */
   completedDates: DayList;
+  /** The days the user excused: not due, so they neither count nor break a streak. */
+  skippedDates?: DayList;
   createdAt: string;
   lastUpdatedAt: string;
   goalType?: unknown;

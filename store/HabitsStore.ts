@@ -21,8 +21,8 @@ import { checkHabitList, readDayKeys, type DaysRead } from '@/utils/habitSchema'
 export const HABITS_STORE_KEY = 'habits-store';
 
 export type ProgressOperations = {
-  calculateConsecutiveDays(completedDates: DayList, weekdayIds: number[]): number;
-  getAchievementsData(completedDates: DayList, weekdayIds: number[]): AchievementProgress[];
+  calculateConsecutiveDays(completedDates: DayList, weekdayIds: number[], skippedDates?: DayList): number;
+  getAchievementsData(completedDates: DayList, weekdayIds: number[], skippedDates?: DayList): AchievementProgress[];
 };
 
 export type HabitsState = {
@@ -271,10 +271,18 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
             const old = findIn(previous, id);
             if (!next || !old) return;
             const days = weekdayIdsOf(next);
-            const consecutive = progress.calculateConsecutiveDays(next.completedDates, days);
+            const skipped = next.skippedDates;
+            const consecutive = progress.calculateConsecutiveDays(next.completedDates, days, skipped);
+            // The first achievement the tick's run reaches exactly that the habit had not earned already.
+            const before = progress.getAchievementsData(old.completedDates, weekdayIdsOf(old), old.skippedDates);
             const earned = progress
-              .getAchievementsData(next.completedDates, days)
-              .find((achievement) => achievement.earned && achievement.progress === consecutive);
+              .getAchievementsData(next.completedDates, days, skipped)
+              .find(
+                (achievement) =>
+                  achievement.earned &&
+                  achievement.progress === consecutive &&
+                  !before.some((row) => row.id === achievement.id && row.earned),
+              );
             // The day's reminders go, and the others' texts follow the completions, before the notice goes out.
             if (hasReminderTimes(old)) queue.enqueue(id, { kind: 'refresh' });
             if (earned) void reminders.sendAchievementNotification(next, earned);

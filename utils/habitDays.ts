@@ -1,5 +1,6 @@
-import type { DateKey, Habit } from '@/domain/types';
-import { dayNumberOfKey, weekdayOfKey } from './dates';
+import type { DateKey, DayList, DayNumber, Habit } from '@/domain/types';
+import { countWeekdaysBetween, dayNumberOfKey, weekdayOfDayNumber, weekdayOfKey } from './dates';
+import { daysFromNumbers, NO_DAYS } from './dayList';
 
 /** The weekday ids (0 = Sunday) of a habit's frequency; entries a backup brought that name no weekday are left out. */
 export function weekdayIdsOf(habit: Pick<Habit, 'frequency'>): number[] {
@@ -38,8 +39,40 @@ export function isDoneOn(habit: Pick<Habit, 'completedDates'>, day: DateKey): bo
   return habit.completedDates.has(dayNumberOfKey(day));
 }
 
-/** Whether the habit is due on the weekday of that day; never for a text that names no day. */
-export function isDueOn(habit: Pick<Habit, 'frequency'>, day: DateKey): boolean {
+/** The days the user excused; a record without the field has none. */
+export function skippedDaysOf(habit: Pick<Habit, 'skippedDates'>): DayList {
+  return habit.skippedDates ?? NO_DAYS;
+}
+
+/** Whether the day was excused and not done anyway (a day both done and skipped counts as done). */
+export function isSkippedOn(habit: Pick<Habit, 'completedDates' | 'skippedDates'>, day: DateKey): boolean {
+  const number = dayNumberOfKey(day);
+  return skippedDaysOf(habit).has(number) && !habit.completedDates.has(number);
+}
+
+/**
+ * Whether the habit is due on that day: its weekday is scheduled and the day was not skipped;
+ * never for a text that names no day.
+ */
+export function isDueOn(habit: Pick<Habit, 'frequency' | 'skippedDates'>, day: DateKey): boolean {
   const weekday = weekdayOfKey(day);
-  return weekday >= 0 && habit.frequency.some((entry) => entry?.id === weekday);
+  if (weekday < 0 || !habit.frequency.some((entry) => entry?.id === weekday)) return false;
+  return !skippedDaysOf(habit).has(dayNumberOfKey(day));
+}
+
+/** Counts the scheduled days from `first` through `last`, both included, that were not skipped. */
+export type DueCount = (first: DayNumber, last: DayNumber) => number;
+
+/**
+ * The count of due days for one schedule and its skipped days. Callers ask it about stretches
+ * that hold no completion, so a skipped day there is never also done.
+ */
+export function dueCounter(mask: WeekdayMask, skipped: DayList): DueCount {
+  const { due } = mask;
+  if (skipped.size === 0) return (first, last) => countWeekdaysBetween(first, last, due);
+  const excused = daysFromNumbers(Array.from(skipped.days).filter((day) => due[weekdayOfDayNumber(day)]));
+  return (first, last) => {
+    if (!(last >= first)) return 0;
+    return countWeekdaysBetween(first, last, due) - (excused.countThrough(last) - excused.countThrough(first - 1));
+  };
 }

@@ -17,6 +17,7 @@ const getHeatmapData = (keys: readonly unknown[], weeks?: number) =>
 const MWF = [1, 3, 5];
 const DAILY = [0, 1, 2, 3, 4, 5, 6];
 const june = (...days: number[]) => days.map((day) => `2024-06-${String(day).padStart(2, '0')}`);
+const daysFrom = (first: string, count: number) => Array.from({ length: count }, (_, i) => addDaysToKey(first, i));
 const progressOf = (completions: string[], schedule: number[]) =>
   getAchievementsData(completions, schedule).map((row) => [row.id, row.progress, row.earned]);
 
@@ -26,9 +27,10 @@ describe('with today Wednesday 2024-06-19 10:00', () => {
   test.each([
     ['all done to Monday', june(10, 12, 14, 17), 8, 80],
     ['all done to today', june(10, 12, 14, 17, 19), 10, 100],
-    ['Wednesday 12 missing', june(10, 14, 17), 0, 60],
+    // The gap leaves the run from Friday 14 to Monday 17 standing.
+    ['Wednesday 12 missing', june(10, 14, 17), 4, 60],
     ['only a Tuesday', june(11), 1, 0],
-    ['two Tuesdays', june(11, 18), 0, 0],
+    ['two Tuesdays', june(11, 18), 1, 0],
   ])('MWF, %s', (_case, completions, consecutive, rate) => {
     expect(calculateConsecutiveDays(completions, MWF)).toBe(consecutive);
     expect(getCompletionRate(completions, MWF)).toBe(rate);
@@ -45,10 +47,36 @@ describe('with today Wednesday 2024-06-19 10:00', () => {
     expect(rows.map(([id]) => id)).toEqual(ACHIEVEMENTS.map((row) => row.id));
   });
 
-  test('achievement progress once a due day is missing', () => {
+  test('achievement progress once a due day is missing reads the longest run', () => {
     const rows = progressOf(june(10, 14, 17), MWF);
     expect(rows[0]).toEqual(['first_step', 1, true]);
-    expect(rows.slice(1).every(([, progress, earned]) => progress === 0 && earned === false)).toBe(true);
+    expect(rows.slice(1).every(([, progress, earned]) => progress === 4 && earned === false)).toBe(true);
+  });
+
+  test('a 48-day run after an old gap earns Weekly Warrior and Monthly Master', () => {
+    // Daily: ten days, one missed, another ten, a year of nothing, then 48 days through today.
+    const history = [
+      ...daysFrom('2023-01-01', 10),
+      ...daysFrom('2023-01-12', 10),
+      ...daysFrom(addDaysToKey('2024-06-19', -47), 48),
+    ];
+    expect(calculateConsecutiveDays(history, DAILY)).toBe(48);
+    const rows = progressOf(history, DAILY);
+    expect(rows.slice(0, 4)).toEqual([
+      ['first_step', 1, true],
+      ['week_streak', 7, true],
+      ['month_streak', 30, true],
+      ['three_months', 48, false],
+    ]);
+  });
+
+  test.each([
+    ['the longer run before a gap', [...june(1, 2, 3, 4, 5, 6, 7, 8), ...june(10, 11)], DAILY, 8],
+    ['the longer run after a gap', [...june(1, 2), ...june(4, 5, 6)], DAILY, 3],
+    ['two gaps, the middle run longest', [...june(1), ...june(3, 4, 5, 6), ...june(8, 9)], DAILY, 4],
+    ['an unscheduled completion after a gap starts a run', june(10, 15, 17), MWF, 3],
+  ])('the longest run: %s', (_case, completions, schedule, expected) => {
+    expect(calculateConsecutiveDays(completions, schedule)).toBe(expected);
   });
 
   test('progress is capped at the threshold and the table itself is left alone', () => {
@@ -83,8 +111,6 @@ describe('with today Wednesday 2024-06-19 10:00', () => {
     expect(calculateConsecutiveDays(june(8, 10, 12), MWF)).toBe(5);
     expect(calculateConsecutiveDays(june(12, 14, 15), MWF)).toBe(4);
   });
-
-  const daysFrom = (first: string, count: number) => Array.from({ length: count }, (_, i) => addDaysToKey(first, i));
 
   test.each([
     ['1 of 8 is 12.5', june(12), 13],
@@ -168,12 +194,13 @@ describe('histories across a change of the clocks', () => {
       expect(calculateConsecutiveDays(days, DAILY)).toBe(6);
       expect(getCompletionRate(days, DAILY)).toBe(100);
       expect(getCompletionRate(days.slice(0, 4), DAILY)).toBe(67);
+      // Missing the day of the change leaves four days before it and one after.
       expect(
         calculateConsecutiveDays(
           days.filter((day) => day !== '2018-11-04'),
           DAILY,
         ),
-      ).toBe(0);
+      ).toBe(4);
     });
 
     test('the heatmap has each day of the change once', () => {

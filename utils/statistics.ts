@@ -2,45 +2,70 @@ import { ACHIEVEMENTS, type AchievementProgress } from '../constants/achievement
 import type { DateKey, DayList } from '@/domain/types';
 
 import { countWeekdaysBetween, dayNumberOfDate, keysOfDayRange, weekdayOfDayNumber } from './dates';
-import { weekdayMask } from './habitDays';
+import { NO_DAYS } from './dayList';
+import { dueCounter, weekdayMask } from './habitDays';
 
 export type HeatmapCell = {
   date: DateKey;
   /** 1 when the habit was done that day. */
   intensity: 0 | 1;
+  /** Skipped and not done. */
+  skipped: boolean;
   /** 0 = Sunday. */
   weekday: number;
 };
 
 /**
- * Calendar days from the first to the last completion, both included, or 0 as soon as a due day
- * between them was missed.
+ * The longest unbroken run in calendar days: of every stretch from one completion to the same or
+ * a later one in which every due day not skipped was done, the most days one spans, both ends
+ * included. An old gap leaves the runs before and after it standing.
  */
-export function calculateConsecutiveDays(done: DayList, frequencyDays: readonly number[]): number {
+export function calculateConsecutiveDays(
+  done: DayList,
+  frequencyDays: readonly number[],
+  skipped: DayList = NO_DAYS,
+): number {
   if (done.size === 0) return 0;
-  const { due } = weekdayMask(frequencyDays);
-  let doneDueDays = 0;
-  for (const day of done.days) if (due[weekdayOfDayNumber(day)]) doneDueDays++;
-  // Every completed due day lies within the span, so the span is unbroken when the counts agree.
-  return doneDueDays === countWeekdaysBetween(done.first, done.last, due) ? done.last - done.first + 1 : 0;
+  const dueBetween = dueCounter(weekdayMask(frequencyDays), skipped);
+  const { days } = done;
+  let best = 1;
+  let start = days[0];
+  // Between two completions in a row nothing is done, so any due day there breaks the run.
+  for (let i = 1; i < days.length; i++) {
+    if (days[i] - days[i - 1] > 1 && dueBetween(days[i - 1] + 1, days[i] - 1) > 0) start = days[i];
+    else if (days[i] - start + 1 > best) best = days[i] - start + 1;
+  }
+  return best;
 }
 
-export function getAchievementsData(done: DayList, frequencyDays: readonly number[]): AchievementProgress[] {
+export function getAchievementsData(
+  done: DayList,
+  frequencyDays: readonly number[],
+  skipped: DayList = NO_DAYS,
+): AchievementProgress[] {
   const completions = done.size;
-  const consecutive = calculateConsecutiveDays(done, frequencyDays);
+  const consecutive = calculateConsecutiveDays(done, frequencyDays, skipped);
   return ACHIEVEMENTS.map(({ id, name, description, icon, threshold, color }) => {
     const progress = Math.min(id === 'first_step' ? completions : consecutive, threshold);
     return { id, name, description, icon, threshold, color, progress, earned: progress >= threshold };
   });
 }
 
-/** Percentage of due days, from the first completion through today, that were done; halves round up. */
-export function getCompletionRate(done: DayList, frequencyDays: readonly number[]): number {
+/**
+ * Percentage of due days, from the first completion through today, that were done; halves round
+ * up. A skipped day not done leaves both counts.
+ */
+export function getCompletionRate(done: DayList, frequencyDays: readonly number[], skipped: DayList = NO_DAYS): number {
   if (done.size === 0 || frequencyDays.length === 0) return 0;
   const { due } = weekdayMask(frequencyDays);
   const today = dayNumberOfDate(new Date());
   // A first completion after today (only a backup can bring one) leaves no due day to rate.
-  const dueDays = countWeekdaysBetween(done.first, today, due);
+  let dueDays = countWeekdaysBetween(done.first, today, due);
+  for (let i = skipped.countThrough(done.first - 1); i < skipped.size; i++) {
+    const day = skipped.days[i];
+    if (day > today) break;
+    if (due[weekdayOfDayNumber(day)] && !done.has(day)) dueDays--;
+  }
   if (dueDays === 0) return 0;
   let doneDue = 0;
   for (const day of done.days) {
@@ -54,7 +79,7 @@ export function getCompletionRate(done: DayList, frequencyDays: readonly number[
 }
 
 /** One cell per calendar day from `weeks` weeks before today through today, oldest first. */
-export function getHeatmapData(done: DayList, weeks = 12): HeatmapCell[] {
+export function getHeatmapData(done: DayList, weeks = 12, skipped: DayList = NO_DAYS): HeatmapCell[] {
   const span = Number.isFinite(weeks) && weeks > 0 ? Math.floor(weeks) * 7 : 0;
   const today = dayNumberOfDate(new Date());
   const first = today - span;
@@ -70,7 +95,7 @@ export function getHeatmapData(done: DayList, weeks = 12): HeatmapCell[] {
       intensity = 1;
       index++;
     }
-    cells.push({ date: keys[i], intensity, weekday });
+    cells.push({ date: keys[i], intensity, skipped: intensity === 0 && skipped.has(first + i), weekday });
     weekday = weekday === 6 ? 0 : weekday + 1;
   }
   return cells;
