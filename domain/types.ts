@@ -48,6 +48,10 @@ export type Habit = {
   frequency: Weekday[];
   reminder?: string;
   notificationId?: string;
+  /** Reminder times "HH:mm", sorted, at most five; `reminder` repeats the first for older builds. */
+  reminders?: string[];
+  /** Identifiers of the scheduled reminders; `notificationId` repeats the first for older builds. */
+  notificationIds?: string[];
   /** The days it was done; written out (backup file, JSON) as DateKeys in the order they were ticked. */
   completedDates: DayList;
   /** The days the user excused: not due, so they neither count nor break a streak. */
@@ -68,6 +72,7 @@ export type HabitFormValues = {
   category: string;
   frequency: Weekday[];
   reminder?: string;
+  reminders?: string[];
 };
 
 /** Something a start found in a stored text and could not fully use; the user is told of it. */

@@ -7,6 +7,8 @@ import { createFakeFiles, type FakeFilesOptions } from '../platform/files/fake';
 import { createHabitsStore } from '../store/HabitsStore';
 import { createMemoryStorage } from '../store/KeyValueStorage';
 import type { Habit } from '@/domain/types';
+import type { HabitReminders } from '@/services/habitReminders';
+import { hasReminderTimes } from '@/utils/reminderTimes';
 import {
   backupFileName,
   createHabitBackup,
@@ -53,10 +55,14 @@ function setup(initial: Habit[] = [], files: FakeFilesOptions = {}, storageOptio
       memory.setItem(key, value);
     },
   };
+  // Each sync names one reminder for a habit with a time, and none for any other.
   const reminders = {
-    scheduleHabitNotification: jest.fn<Promise<string | undefined>, [Habit]>(async () => undefined),
-    updateHabitNotification: jest.fn<Promise<string | undefined>, [Habit]>(async () => undefined),
-    cancelHabitNotification: jest.fn<Promise<boolean>, [string]>(async () => true),
+    syncHabitReminders: jest.fn<
+      ReturnType<HabitReminders['syncHabitReminders']>,
+      Parameters<HabitReminders['syncHabitReminders']>
+    >(async (id, habit) => ({ identifiers: habit && hasReminderTimes(habit) ? [`synced-${id}`] : [], failed: [] })),
+    scheduledHabitIds: jest.fn(async () => new Set<string>()),
+    snoozeReminder: jest.fn(async () => true),
     sendAchievementNotification: jest.fn(async () => undefined),
   };
   const store = createHabitsStore({
@@ -402,43 +408,41 @@ describe('successful import', () => {
       habit('fresh', { reminder: '10:00', notificationId: 'from-other-phone' }),
     ];
     const { backup, store, reminders, replaceHabits } = setup(current, { pickedText: JSON.stringify(file) });
-    reminders.updateHabitNotification.mockImplementation(async (h) => `updated-${h.id}`);
-    reminders.scheduleHabitNotification.mockImplementation(async (h) => `scheduled-${h.id}`);
 
     await expect(backup.importHabitsFromJson()).resolves.toEqual({ success: true, summary: { updated: 2, added: 1 } });
     expect(replaceHabits).toHaveBeenCalledTimes(1);
-    // The removed reminder is cancelled and its identifier cleared at once.
-    expect(reminders.cancelHabitNotification.mock.calls).toEqual([['old-drop']]);
-    expect(store.getState().habits.find((h) => h.id === 'drop')).not.toHaveProperty('notificationId');
 
     await settle();
-    expect(reminders.updateHabitNotification.mock.calls.map(([h]) => h.id)).toEqual(['keep', 'fresh']);
-    expect(reminders.scheduleHabitNotification.mock.calls.map(([h]) => [h.id, h.reminder])).toEqual([
-      ['new-reminder', '09:00'],
+    // Every habit with a time or a named reminder is brought in line, the dropped time included.
+    expect(reminders.syncHabitReminders.mock.calls.map(([id]) => id)).toEqual([
+      'keep',
+      'drop',
+      'new-reminder',
+      'fresh',
     ]);
     const ids = Object.fromEntries(store.getState().habits.map((h) => [h.id, h.notificationId]));
     expect(ids).toEqual({
-      keep: 'updated-keep',
+      keep: 'synced-keep',
       drop: undefined,
-      'new-reminder': 'scheduled-new-reminder',
+      'new-reminder': 'synced-new-reminder',
       plain: undefined,
-      fresh: 'updated-fresh',
+      fresh: 'synced-fresh',
     });
   });
 
   it('imports [] without changing habits and still reschedules current reminders', async () => {
     const current = [habit('a', { reminder: '07:00', notificationId: 'n-a' }), habit('b', { reminder: '08:00' })];
     const { backup, store, reminders } = setup(current, { pickedText: '[]' });
+    reminders.syncHabitReminders.mockResolvedValue(undefined);
     const before = store.getState().habits;
     await expect(backup.importHabitsFromJson()).resolves.toEqual({ success: true, summary: { updated: 0, added: 0 } });
     // Only the reminder identifiers may move, as their schedulings yield.
     const withoutIds = (list: Habit[]) => list.map(({ notificationId: _, ...rest }) => rest);
     expect(withoutIds(store.getState().habits)).toEqual(withoutIds(before));
     await settle();
-    expect(reminders.updateHabitNotification.mock.calls.map(([h]) => h.id)).toEqual(['a']);
-    expect(reminders.scheduleHabitNotification.mock.calls.map(([h]) => h.id)).toEqual(['b']);
-    // Neither scheduling gave an identifier back.
-    expect(store.getState().habits.map((h) => h.notificationId)).toEqual([undefined, undefined]);
+    expect(reminders.syncHabitReminders.mock.calls.map(([id]) => id)).toEqual(['a', 'b']);
+    // Neither sync could read the scheduler, so the identifiers stay as they were.
+    expect(store.getState().habits.map((h) => h.notificationId)).toEqual(['n-a', undefined]);
   });
 });
 
@@ -467,7 +471,8 @@ describe('backup file', () => {
     });
     await settle();
     // What came back is what left, but for the refreshed lastUpdatedAt (and the new phone's own reminder id).
-    const comparable = (list: Habit[]) => list.map(({ lastUpdatedAt: _l, notificationId: _n, ...rest }) => rest);
+    const comparable = (list: Habit[]) =>
+      list.map(({ lastUpdatedAt: _l, notificationId: _n, notificationIds: _ns, ...rest }) => rest);
     expect(comparable(fresh.store.getState().habits)).toEqual(comparable(original));
     expect(fresh.store.getState().habits.map((h) => h.lastUpdatedAt)).toEqual([STAMP, STAMP]);
 

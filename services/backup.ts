@@ -62,7 +62,17 @@ const REQUIRED_FIELDS: readonly (readonly [string, 'string' | 'array'])[] = [
 ];
 
 /** Fields an updated habit takes from the file; one the file lacks is removed. */
-const TAKEN_FROM_FILE = ['name', 'icon', 'category', 'frequency', 'goalType', 'goalCount', 'goalDuration', 'reminder'];
+const TAKEN_FROM_FILE = [
+  'name',
+  'icon',
+  'category',
+  'frequency',
+  'goalType',
+  'goalCount',
+  'goalDuration',
+  'reminder',
+  'reminders',
+];
 
 function rationale(direction: StorageDirection): PermissionRationale {
   return {

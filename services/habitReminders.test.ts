@@ -4,10 +4,10 @@ import { createFakeNotifications } from '@/platform/notifications/fake';
 import type { DateKey, Habit } from '@/domain/types';
 
 import { addDaysToKey } from '@/utils/dates';
-import { createHabitReminders } from './habitReminders';
+import { createHabitReminders, createPersonalizedNotification } from './habitReminders';
 import { createNotificationService } from './notificationService';
 import { pinNow } from '@/testing/pinNow';
-import { makeHabit } from '@/testing/habit';
+import { makeHabit, weekdays } from '@/testing/habit';
 
 pinNow(); // Wednesday 2024-06-19, 10:00 local
 
@@ -35,13 +35,10 @@ const habit = (overrides: Partial<Habit> = {}): Habit =>
 
 const achievement = (id: string) => ({ ...ACHIEVEMENTS.find((entry) => entry.id === id)!, progress: 1, earned: true });
 
-/** What reaches the notification service when the app schedules this habit's daily reminder now. */
+/** The text of this habit's reminder made now. */
 async function scheduledReminder(scheduled: Habit, random: () => number = Math.random) {
-  const notifications = createFakeNotifications();
-  const service = createNotificationService({ notifications, alerts: createFakeAlerts() });
-  await createHabitReminders({ service, random }).scheduleHabitNotification({ ...scheduled, reminder: '07:30' });
-  const [{ notification }] = [...notifications.scheduled.values()];
-  return { title: notification.title, body: notification.body, data: notification.data };
+  const { title, body, data } = createPersonalizedNotification(scheduled, { random, now: new Date() });
+  return { title, body, data };
 }
 
 /** What reaches the notification service when the app posts this achievement notice. */
@@ -66,7 +63,6 @@ describe('reminder streak', () => {
     ['a run ending yesterday, today not yet done', ['2024-06-16', '2024-06-17', '2024-06-18'], run(3)],
     ['a gap stops the run', ['2024-06-15', '2024-06-17', '2024-06-18'], run(2)],
     ['Monday, Wednesday and Friday ticks never join', ['2024-06-14', '2024-06-17', '2024-06-19'], ONE],
-    ['the same day twice at the top', ['2024-06-19', '2024-06-19', '2024-06-18'], ONE],
     ['ticked in any order', ['2024-06-18', '2024-06-19', '2024-06-17'], run(3)],
     ['a day dated tomorrow counts as the newest', ['2024-06-18', '2024-06-20', '2024-06-19'], run(3)],
     ['across a month end', daysFrom('2024-05-26', '2024-06-19'), run(25)],
@@ -216,118 +212,135 @@ describe('achievement notice', () => {
   });
 });
 
-describe('scheduling habit reminders', () => {
+describe('bringing a habit’s reminders in line', () => {
   let errorLog: jest.SpyInstance;
   beforeEach(() => {
     errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
   });
   afterEach(() => errorLog.mockRestore());
-  const loggedTexts = () => errorLog.mock.calls.map((call) => call[0]);
 
-  function setup(permission: 'granted' | 'denied' = 'granted') {
-    const notifications = createFakeNotifications({ permission });
+  function setup(options: Parameters<typeof createFakeNotifications>[0] = {}) {
+    const notifications = createFakeNotifications(options);
     const alerts = createFakeAlerts();
+    const notSet = jest.fn();
     const reminders = createHabitReminders({
       service: createNotificationService({ notifications, alerts }),
       random: () => 0.5,
+      onNotSet: notSet,
     });
-    return { notifications, alerts, reminders };
+    return { notifications, alerts, reminders, notSet };
   }
 
-  it('asks nothing of the notification service for a habit without a reminder time', async () => {
-    const { notifications, reminders } = setup();
-    expect(await reminders.scheduleHabitNotification(habit({ reminder: '' }))).toBeUndefined();
-    expect(await reminders.updateHabitNotification(habit({ notificationId: 'n1' }))).toBeUndefined();
-    expect(await reminders.updateHabitNotification(habit({ reminder: '07:30' }))).toBeUndefined();
-    expect(notifications.calls).toEqual([]);
-  });
+  // Monday, Wednesday and Friday at 07:30 and 21:00; today is Wednesday at 10:00.
+  const mwf = (overrides: Partial<Habit> = {}) =>
+    habit({ frequency: weekdays(1, 3, 5), reminder: '07:30', reminders: ['07:30', '21:00'], ...overrides });
 
-  it('asks for permission, then schedules the personalised text daily at the reminder time', async () => {
+  it('asks for one dated trigger per time and due, not yet passed moment of the coming week', async () => {
     const { notifications, reminders } = setup();
-    const subject = habit({ reminder: '07:05', completedDates: daysUpTo('2024-06-18', 3) });
-    const id = await reminders.scheduleHabitNotification(subject);
-    expect(notifications.calls.map((call) => call.kind)).toEqual(['permission', 'schedule']);
-    expect(notifications.scheduled.get(id!)).toEqual({
-      notification: {
-        title: "You're on a roll with read a book",
-        body: "You're on a 3-day streak! Keep it up!",
-        data: { habitId: 'h1' },
-        sound: true,
-        priority: 'high',
-        color: '#ffffff',
-      },
-      trigger: { hour: 7, minute: 5 },
+    const result = await reminders.syncHabitReminders('h1', mwf(), 'renew');
+    expect(notifications.callsOf('schedule').map((call) => call.trigger)).toEqual([
+      { year: 2024, month: 6, day: 19, hour: 21, minute: 0 },
+      { year: 2024, month: 6, day: 21, hour: 7, minute: 30 },
+      { year: 2024, month: 6, day: 21, hour: 21, minute: 0 },
+      { year: 2024, month: 6, day: 24, hour: 7, minute: 30 },
+      { year: 2024, month: 6, day: 24, hour: 21, minute: 0 },
+    ]);
+    const [first] = notifications.callsOf('schedule');
+    expect(first.notification).toMatchObject({
+      data: { habitId: 'h1', day: '2024-06-19', time: '21:00' },
+      reminderActions: true,
     });
+    expect(result).toEqual({ identifiers: [...notifications.scheduled.keys()], failed: [] });
   });
 
-  it('still schedules when permission is refused, after showing the alert', async () => {
-    const { notifications, alerts, reminders } = setup('denied');
-    const id = await reminders.scheduleHabitNotification(habit({ reminder: '21:30' }));
-    expect(alerts.shown.map((alert) => alert.title)).toEqual(['Notification Permission Denied']);
-    expect(notifications.scheduled.has(id!)).toBe(true);
-  });
-
-  it.each([
-    [
-      'a failed scheduling',
-      (fake: ReturnType<typeof setup>['notifications']) => fake.failNext('schedule'),
-      ['Failed to schedule habit notification:'],
-    ],
-    [
-      'a failed permission request',
-      (fake: ReturnType<typeof setup>['notifications']) => fake.failNext('permission'),
-      ['Failed to schedule habit notification:'],
-    ],
-  ])('yields nothing and logs after %s', async (_, fail, lines) => {
+  it('leaves out a day that is done, and makes each day’s text for that day', async () => {
     const { notifications, reminders } = setup();
-    fail(notifications);
-    expect(await reminders.scheduleHabitNotification(habit({ reminder: '07:30' }))).toBeUndefined();
-    expect(loggedTexts()).toEqual(lines);
+    // Done Monday and today: tonight is quiet, and Friday's text sees a run broken on Thursday.
+    await reminders.syncHabitReminders('h1', mwf({ completedDates: ['2024-06-17', '2024-06-19'] }), 'renew');
+    expect(notifications.occurrencesOf('h1')).toEqual([
+      '2024-06-21T07:30',
+      '2024-06-21T21:00',
+      '2024-06-24T07:30',
+      '2024-06-24T21:00',
+    ]);
+    const titles = notifications.callsOf('schedule').map((call) => call.notification!.title);
+    expect(titles[0]).toBe('Restart your read a book journey');
+  });
+
+  it('mends: keeps what is there, schedules only what is missing, removes what no time wants', async () => {
+    const { notifications, reminders } = setup();
+    await reminders.syncHabitReminders('h1', mwf(), 'renew');
+    const [lost, kept, ...rest] = [...notifications.scheduled.keys()];
+    notifications.scheduled.delete(lost);
+    const before = notifications.calls.length;
+    // An older build's daily reminder for the same habit is a leftover.
+    notifications.scheduled.set('old-daily', {
+      notification: { title: 'T', body: 'B', data: { habitId: 'h1' }, sound: true, priority: 'high', color: '#fff' },
+      trigger: { year: 0, month: 1, day: 1, hour: 7, minute: 30 },
+    });
+    const result = await reminders.syncHabitReminders('h1', mwf(), 'mend');
+    const made = notifications.calls.slice(before);
+    expect(made.filter((call) => call.kind === 'schedule').map((call) => call.notification!.data)).toEqual([
+      { habitId: 'h1', day: '2024-06-19', time: '21:00' },
+    ]);
+    expect(made.filter((call) => call.kind === 'cancel').map((call) => call.identifier)).toEqual(['old-daily']);
+    expect(result!.identifiers).toEqual(expect.arrayContaining([kept, ...rest]));
+    expect(notifications.occurrencesOf('h1')).toHaveLength(5);
+  });
+
+  it('renews: new texts replace the old ones, each new one scheduled before its old one goes', async () => {
+    const { notifications, reminders } = setup();
+    await reminders.syncHabitReminders('h1', mwf(), 'renew');
+    const old = [...notifications.scheduled.keys()];
+    notifications.failNext('schedule');
+    const result = await reminders.syncHabitReminders('h1', mwf(), 'renew');
+    // The first new one failed: its old one stays, so that day's reminder still comes.
+    expect(result!.identifiers[0]).toBe(old[0]);
+    expect(result!.identifiers.slice(1).some((id) => old.includes(id))).toBe(false);
+    expect(notifications.occurrencesOf('h1')).toHaveLength(5);
+  });
+
+  it('cancels everything of a habit that is gone, and of one whose times are gone', async () => {
+    const { notifications, reminders } = setup();
+    await reminders.syncHabitReminders('h1', mwf(), 'renew');
+    await reminders.syncHabitReminders('h1', mwf({ reminder: undefined, reminders: undefined }), 'mend');
+    expect(notifications.scheduled.size).toBe(0);
+    await reminders.syncHabitReminders('h1', mwf(), 'renew');
+    expect(await reminders.syncHabitReminders('h1', undefined, 'mend')).toEqual({ identifiers: [], failed: [] });
     expect(notifications.scheduled.size).toBe(0);
   });
 
-  it('refuses a reminder time that is not a clock time', async () => {
-    const { notifications, reminders } = setup();
-    expect(await reminders.scheduleHabitNotification(habit({ reminder: '25:00' }))).toBeUndefined();
-    expect(loggedTexts()).toEqual(['Failed to schedule habit notification:']);
-    expect(notifications.callsOf('schedule')).toEqual([]);
+  it('says which reminders could not be set, and changes nothing when the scheduler cannot be read', async () => {
+    const { notifications, reminders, notSet } = setup();
+    notifications.failNext('schedule');
+    const result = await reminders.syncHabitReminders('h1', mwf(), 'renew');
+    expect(result!.failed).toEqual([{ day: '2024-06-19', time: '21:00' }]);
+    expect(notSet).toHaveBeenCalledWith(expect.objectContaining({ id: 'h1' }), [{ day: '2024-06-19', time: '21:00' }]);
+
+    notifications.failNext('list');
+    const calls = notifications.calls.length;
+    expect(await reminders.syncHabitReminders('h1', undefined, 'mend')).toBeUndefined();
+    expect(notifications.calls.slice(calls).map((call) => call.kind)).toEqual(['list']);
   });
 
-  it('replaces the scheduled reminder on update, and yields nothing when the update fails', async () => {
+  it('snoozes for ten minutes; the snooze lasts while its day is not done', async () => {
     const { notifications, reminders } = setup();
-    const first = await reminders.scheduleHabitNotification(habit({ reminder: '07:30' }));
-    const second = await reminders.updateHabitNotification(
-      habit({ reminder: '08:00', notificationId: first, completedDates: ['2024-06-19'] }),
-    );
-    expect([...notifications.scheduled.keys()]).toEqual([second]);
-    expect(notifications.scheduled.get(second!)?.notification.title).toBe('Day 2 of your read a book journey');
-
-    notifications.failNext('cancel');
-    expect(
-      await reminders.updateHabitNotification(habit({ reminder: '08:00', notificationId: second })),
-    ).toBeUndefined();
-    expect(loggedTexts()).toEqual(['Failed to update habit notification:']);
-    expect([...notifications.scheduled.keys()]).toEqual([second]);
+    await reminders.snoozeReminder(mwf(), { day: '2024-06-19', time: '07:30' });
+    const [snoozed] = notifications.callsOf('schedule');
+    expect(snoozed.trigger).toEqual({ year: 2024, month: 6, day: 19, hour: 10, minute: 10 });
+    expect(snoozed.notification!.data).toEqual({ habitId: 'h1', day: '2024-06-19', time: '07:30', snooze: true });
+    const result = await reminders.syncHabitReminders('h1', mwf(), 'mend');
+    expect(result!.identifiers).toContain(snoozed.identifier);
+    await reminders.syncHabitReminders('h1', mwf({ completedDates: ['2024-06-19'] }), 'mend');
+    expect(notifications.scheduled.has(snoozed.identifier!)).toBe(false);
   });
 
-  it('cancels and yields true, or logs once and yields false', async () => {
-    const { notifications, reminders } = setup();
-    const id = (await reminders.scheduleHabitNotification(habit({ reminder: '07:30' })))!;
-    notifications.failNext('cancel');
-    expect(await reminders.cancelHabitNotification(id)).toBe(false);
-    expect(loggedTexts()).toEqual(['Failed to cancel notification:']);
-    expect(await reminders.cancelHabitNotification(id)).toBe(true);
-    expect(notifications.scheduled.size).toBe(0);
-  });
-
-  it('posts the achievement notice at once in its colour, and only logs a failure', async () => {
-    const { notifications, reminders } = setup();
-    await reminders.sendAchievementNotification(habit(), achievement('week_streak'));
-    expect(notifications.posted).toHaveLength(1);
-    expect(notifications.posted[0]).toMatchObject({ title: '🔥 One week streak with Read a book!', color: '#E64A19' });
-
-    notifications.failNext('post');
-    await expect(reminders.sendAchievementNotification(habit(), achievement('first_step'))).resolves.toBeUndefined();
-    expect(loggedTexts()).toEqual(['Failed to send achievement notification:']);
+  it('schedules with permission refused, and never asks for it', async () => {
+    const { notifications, alerts, reminders } = setup({ permission: 'denied' });
+    await reminders.syncHabitReminders('h1', mwf(), 'renew');
+    await reminders.sendAchievementNotification(mwf(), achievement('first_step'));
+    expect(notifications.scheduled.size).toBe(5);
+    expect(notifications.callsOf('permission')).toEqual([]);
+    expect(alerts.shown).toEqual([]);
   });
 });

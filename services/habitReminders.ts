@@ -1,6 +1,17 @@
 import type { AchievementProgress } from '@/constants/achievements';
-import type { DayList, Habit } from '@/domain/types';
-import { dayNumberOfDate } from '@/utils/dates';
+import type { DateKey, DayList, Habit } from '@/domain/types';
+import type { ScheduledNotification } from '@/platform/notifications/types';
+import { dayNumberOfDate, isValidDateKey } from '@/utils/dates';
+import { isDoneOn, isDueOn } from '@/utils/habitDays';
+import {
+  dueOccurrences,
+  isReminderTime,
+  occurrenceKey,
+  occurrenceMoment,
+  reminderTimesOf,
+  type ReminderOccurrence,
+} from '@/utils/reminderTimes';
+
 import type { NotificationContent, NotificationService } from './notificationService';
 
 const REMINDER_PHRASES = [
@@ -46,7 +57,7 @@ function pickPhrase(random: () => number): string {
   return REMINDER_PHRASES[Math.max(0, index)];
 }
 
-function createPersonalizedNotification(habit: Habit, options: ReminderTextOptions = {}): NotificationContent {
+export function createPersonalizedNotification(habit: Habit, options: ReminderTextOptions = {}): NotificationContent {
   const { random = Math.random, now = new Date() } = options;
   const { name } = habit;
   const data = { habitId: habit.id };
@@ -125,85 +136,201 @@ function achievementTexts(name: string, achievement: Achievement): { title: stri
   }
 }
 
-function createAchievementNotification(habit: Habit, achievement: Achievement): NotificationContent {
+export function createAchievementNotification(habit: Habit, achievement: Achievement): NotificationContent {
   return {
     ...achievementTexts(habit.name, achievement),
     data: { habitId: habit.id, achievementId: achievement.id, color: achievement.color },
   };
 }
 
-/** "07:30" gives [7, 30]; anything that is not a clock time is refused. */
-function splitReminderTime(reminder: string): [number, number] {
-  const match = /^(\d{1,2}):(\d{2})$/.exec(reminder);
-  const hour = match ? Number(match[1]) : NaN;
-  const minute = match ? Number(match[2]) : NaN;
-  if (!(hour >= 0 && hour <= 23 && minute >= 0 && minute <= 59)) {
-    throw new Error(`"${reminder}" is not a reminder time`);
-  }
-  return [hour, minute];
-}
+/** How a habit's reminders are brought in line: texts made afresh, or only gaps and leftovers mended. */
+export type SyncMode = 'renew' | 'mend';
+
+/** What a sync left scheduled, and the reminders it could not set. */
+export type SyncResult = { identifiers: string[]; failed: ReminderOccurrence[] };
 
 /** The reminder operations the habit store runs through its per-habit queue; nothing else calls them. */
 export type HabitReminders = {
-  scheduleHabitNotification(habit: Habit): Promise<string | undefined>;
-  updateHabitNotification(habit: Habit): Promise<string | undefined>;
-  cancelHabitNotification(notificationId: string): Promise<boolean>;
+  /**
+   * Brings what is scheduled for the habit in line with its times and its due, not yet done days:
+   * one reminder per time and day, none for a habit that is gone. Yields undefined when the
+   * scheduler could not be read, so that nothing is known to have changed.
+   */
+  syncHabitReminders(habitId: string, habit: Habit | undefined, mode: SyncMode): Promise<SyncResult | undefined>;
+  /** The ids of the habits that have reminders scheduled. */
+  scheduledHabitIds(): Promise<Set<string>>;
+  /** Shows that day's reminder again ten minutes from now. */
+  snoozeReminder(habit: Habit, occurrence: ReminderOccurrence): Promise<boolean>;
   sendAchievementNotification(habit: Habit, achievement: Achievement): Promise<void>;
 };
+
+const SNOOZE_MS = 10 * 60_000;
+
+type Listed = { identifier: string; occurrence: ReminderOccurrence | null; snooze: boolean };
+
+function occurrenceOf(data: Record<string, unknown>): ReminderOccurrence | null {
+  const { day, time } = data;
+  return isValidDateKey(day) && isReminderTime(time) ? { day, time } : null;
+}
+
+function triggerOf(moment: Date) {
+  return {
+    year: moment.getFullYear(),
+    month: moment.getMonth() + 1,
+    day: moment.getDate(),
+    hour: moment.getHours(),
+    minute: moment.getMinutes(),
+  };
+}
 
 export function createHabitReminders({
   service,
   random = Math.random,
   now = () => new Date(),
+  onNotSet = () => {},
 }: {
   service: NotificationService;
   random?: () => number;
   now?: () => Date;
+  /** Told when reminders of a habit could not be scheduled, so that the user hears of it. */
+  onNotSet?: (habit: Habit, occurrences: ReminderOccurrence[]) => void;
 }): HabitReminders {
-  const reminderText = (habit: Habit) => createPersonalizedNotification(habit, { random, now: now() });
+  // Each day's text is made for that day, as the streak will stand then if nothing changes.
+  function reminderText(habit: Habit, occurrence: ReminderOccurrence, snooze = false): NotificationContent {
+    const moment = occurrenceMoment(occurrence) ?? now();
+    const content = createPersonalizedNotification(habit, { random, now: moment });
+    return {
+      ...content,
+      data: { habitId: habit.id, day: occurrence.day, time: occurrence.time, ...(snooze ? { snooze: true } : {}) },
+    };
+  }
+
+  async function cancel(identifier: string): Promise<boolean> {
+    try {
+      await service.cancelNotification(identifier);
+      return true;
+    } catch (error) {
+      console.error('Failed to cancel notification:', error);
+      return false;
+    }
+  }
+
+  async function schedule(habit: Habit, occurrence: ReminderOccurrence): Promise<string | undefined> {
+    const moment = occurrenceMoment(occurrence);
+    if (!moment) return undefined;
+    try {
+      return await service.scheduleReminder(reminderText(habit, occurrence), triggerOf(moment));
+    } catch (error) {
+      console.error('Failed to schedule habit notification:', error);
+      return undefined;
+    }
+  }
+
+  /** A snoozed reminder lives while its day is due and not done, and its time is still the habit's. */
+  function snoozeWanted(habit: Habit | undefined, occurrence: ReminderOccurrence | null): boolean {
+    if (!habit || !occurrence) return false;
+    return (
+      reminderTimesOf(habit).includes(occurrence.time) &&
+      isDueOn(habit, occurrence.day) &&
+      !isDoneOn(habit, occurrence.day)
+    );
+  }
 
   return {
-    async scheduleHabitNotification(habit) {
-      if (!habit.reminder) return undefined;
+    async syncHabitReminders(habitId, habit, mode) {
+      let listed: ScheduledNotification[];
       try {
-        await service.configureNotifications();
-        const [hour, minute] = splitReminderTime(habit.reminder);
-        return await service.scheduleNotification(reminderText(habit), hour, minute);
+        listed = await service.listScheduled(habitId);
       } catch (error) {
-        console.error('Failed to schedule habit notification:', error);
+        console.error('Failed to read scheduled reminders:', error);
         return undefined;
+      }
+      const entries: Listed[] = listed
+        .filter((entry) => entry.data.habitId === habitId)
+        .map((entry) => ({
+          identifier: entry.identifier,
+          occurrence: occurrenceOf(entry.data),
+          snooze: entry.data.snooze === true,
+        }));
+      const wanted = habit ? dueOccurrences(habit, now(), service.horizonDays) : [];
+      const wantedKeys = new Set(wanted.map(occurrenceKey));
+
+      // The first live reminder of each wanted time and day stays; anything else goes.
+      const kept = new Map<string, string>();
+      const snoozed: string[] = [];
+      const leftover: string[] = [];
+      for (const entry of entries) {
+        if (entry.snooze) {
+          if (snoozeWanted(habit, entry.occurrence)) snoozed.push(entry.identifier);
+          else leftover.push(entry.identifier);
+          continue;
+        }
+        const key = entry.occurrence ? occurrenceKey(entry.occurrence) : null;
+        if (key !== null && wantedKeys.has(key) && !kept.has(key)) kept.set(key, entry.identifier);
+        else leftover.push(entry.identifier);
+      }
+
+      const live: string[] = [];
+      const failed: ReminderOccurrence[] = [];
+      for (const occurrence of wanted) {
+        const key = occurrenceKey(occurrence);
+        const old = kept.get(key);
+        if (old !== undefined && mode === 'mend') {
+          live.push(old);
+          continue;
+        }
+        // The new one is scheduled before the old one goes, so a failure leaves the old in place.
+        const fresh = await schedule(habit!, occurrence);
+        if (fresh === undefined) {
+          if (old !== undefined) live.push(old);
+          else failed.push(occurrence);
+          continue;
+        }
+        live.push(fresh);
+        if (old !== undefined) leftover.push(old);
+      }
+      for (const identifier of leftover) {
+        // One that could not be cancelled may still fire: it stays named, so a later sync removes it.
+        if (!(await cancel(identifier))) live.push(identifier);
+      }
+      if (habit && failed.length > 0) onNotSet(habit, failed);
+      return { identifiers: [...live, ...snoozed], failed };
+    },
+
+    async scheduledHabitIds() {
+      try {
+        const listed = await service.listScheduled();
+        const ids = new Set<string>();
+        for (const entry of listed) if (typeof entry.data.habitId === 'string') ids.add(entry.data.habitId);
+        return ids;
+      } catch (error) {
+        console.error('Failed to read scheduled reminders:', error);
+        return new Set();
       }
     },
 
-    async updateHabitNotification(habit) {
-      if (!habit.reminder || !habit.notificationId) return undefined;
+    async snoozeReminder(habit, occurrence) {
       try {
-        await service.configureNotifications();
-        const [hour, minute] = splitReminderTime(habit.reminder);
-        return await service.updateScheduledNotification(habit.notificationId, reminderText(habit), hour, minute);
-      } catch (error) {
-        console.error('Failed to update habit notification:', error);
-        return undefined;
-      }
-    },
-
-    async cancelHabitNotification(notificationId) {
-      try {
-        await service.cancelNotification(notificationId);
+        const moment = new Date(now().getTime() + SNOOZE_MS);
+        await service.scheduleReminder(reminderText(habit, occurrence, true), triggerOf(moment));
         return true;
       } catch (error) {
-        console.error('Failed to cancel notification:', error);
+        console.error('Failed to snooze habit notification:', error);
         return false;
       }
     },
 
     async sendAchievementNotification(habit, achievement) {
       try {
-        await service.configureNotifications();
         await service.sendImmediateNotification(createAchievementNotification(habit, achievement));
       } catch (error) {
         console.error('Failed to send achievement notification:', error);
       }
     },
   };
+}
+
+/** The day a reminder's data names, if it names one. */
+export function reminderDayOf(data: Record<string, unknown>): DateKey | null {
+  return isValidDateKey(data.day) ? data.day : null;
 }

@@ -13,16 +13,15 @@ function setup(options: Parameters<typeof createFakeNotifications>[0] = {}) {
 const content: NotificationContent = {
   title: 'Day 2 of your read a book journey',
   body: 'Keep going',
-  data: { habitId: 'h1' },
+  data: { habitId: 'h1', day: '2024-06-19', time: '07:30' },
 };
+const TRIGGER = { year: 2024, month: 6, day: 19, hour: 7, minute: 30 };
 
 let errorLog: jest.SpyInstance;
 beforeEach(() => {
   errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => errorLog.mockRestore());
-
-const loggedTexts = () => errorLog.mock.calls.map((call) => call[0]);
 
 describe('posted settings', () => {
   it.each([
@@ -33,26 +32,32 @@ describe('posted settings', () => {
   ])('%s', async (_, given, data, color) => {
     const { notifications, service } = setup();
     await service.sendImmediateNotification(given);
-    await service.scheduleNotification(given, 7, 30);
+    await service.scheduleReminder(given, TRIGGER);
     const posted = { title: 'T', body: 'B', data, sound: true, priority: 'high', color };
     expect(notifications.posted).toEqual([posted]);
-    expect([...notifications.scheduled.values()].map((entry) => entry.notification)).toEqual([posted]);
+    // Only reminders carry the "Done" and "Snooze 10 min" buttons.
+    expect([...notifications.scheduled.values()].map((entry) => entry.notification)).toEqual([
+      { ...posted, reminderActions: true },
+    ]);
   });
 });
 
-describe('configureNotifications', () => {
-  it('sets the foreground policy when permission is granted, and shows no alert', async () => {
-    const { notifications, alerts, service } = setup();
+describe('permission', () => {
+  it('is never asked for by configuring, scheduling, posting or reading it', async () => {
+    const { notifications, alerts, service } = setup({ permission: 'denied' });
     await service.configureNotifications();
-    expect(notifications.foregroundPolicySet).toBe(1);
+    await service.scheduleReminder(content, TRIGGER);
+    await service.sendImmediateNotification(content);
+    expect(await service.permissionStatus()).toBe('denied');
+    expect(notifications.callsOf('permission')).toEqual([]);
     expect(alerts.shown).toEqual([]);
   });
 
-  it('shows the alert on every call while permission is refused; Settings opens the app settings', async () => {
+  it('tells a phone user of a refusal once, with a working Settings button, until it is seen granted', async () => {
     const { notifications, alerts, service } = setup({ permission: 'denied' });
-    await service.configureNotifications();
-    await service.configureNotifications();
-    expect(alerts.shown).toHaveLength(2);
+    expect(await service.requestPermission()).toBe('denied');
+    expect(await service.requestPermission()).toBe('denied');
+    expect(alerts.shown).toHaveLength(1);
     expect(alerts.last()).toMatchObject({
       title: 'Notification Permission Denied',
       message: 'Please enable notifications in your device settings to receive reminders.',
@@ -61,88 +66,60 @@ describe('configureNotifications', () => {
       { text: 'Cancel', style: 'cancel' },
       { text: 'Settings', style: undefined },
     ]);
-    alerts.press('Cancel');
-    expect(notifications.settingsOpened).toBe(0);
     alerts.press('Settings');
     await Promise.resolve();
     expect(notifications.settingsOpened).toBe(1);
-    expect(notifications.foregroundPolicySet).toBe(0);
+
+    // Allowed in the settings, then refused again: a new refusal is told again.
+    notifications.permission = 'granted';
+    expect(await service.requestPermission()).toBe('granted');
+    expect(notifications.foregroundPolicySet).toBe(1);
+    notifications.permission = 'denied';
+    await service.requestPermission();
+    expect(alerts.shown).toHaveLength(2);
   });
 
-  it('passes a failed permission request on without logging it', async () => {
+  it('tells a browser user to allow the site, with only an OK', async () => {
+    const { alerts, service } = setup({ permission: 'denied', runsInBrowser: true });
+    await service.requestPermission();
+    expect(alerts.shown).toEqual([
+      expect.objectContaining({
+        title: 'Reminders are blocked',
+        message:
+          "Notifications are blocked for this site. Allow them in your browser's site settings to get reminders.",
+        buttons: [{ text: 'OK' }],
+      }),
+    ]);
+  });
+
+  it('passes a failed permission request on without an alert', async () => {
     const { notifications, alerts, service } = setup();
     notifications.failNext('permission', new Error('no activity'));
-    await expect(service.configureNotifications()).rejects.toThrow('no activity');
-    expect(errorLog).not.toHaveBeenCalled();
+    await expect(service.requestPermission()).rejects.toThrow('no activity');
     expect(alerts.shown).toEqual([]);
   });
 });
 
 describe('scheduling', () => {
-  it('schedules a daily notification at the hour and minute and yields its identifier', async () => {
+  it('schedules a reminder for its local day and time and yields its identifier', async () => {
     const { notifications, service } = setup();
-    const id = await service.scheduleNotification(content, 7, 30);
+    const id = await service.scheduleReminder(content, TRIGGER);
     expect(notifications.scheduled.get(id)).toEqual({
-      notification: { ...content, sound: true, priority: 'high', color: '#ffffff' },
-      trigger: { hour: 7, minute: 30 },
+      notification: { ...content, sound: true, priority: 'high', color: '#ffffff', reminderActions: true },
+      trigger: TRIGGER,
     });
+    expect(await service.listScheduled('h1')).toEqual([{ identifier: id, data: content.data }]);
+    expect(await service.listScheduled('other')).toEqual([]);
   });
 
-  it('passes a failed scheduling on without a log line of its own', async () => {
+  it('passes failures of scheduling, cancelling and posting on without a log line of its own', async () => {
     const { notifications, service } = setup();
-    const failure = new Error('scheduler gone');
-    notifications.failNext('schedule', failure);
-    await expect(service.scheduleNotification(content, 7, 30)).rejects.toBe(failure);
-    expect(errorLog).not.toHaveBeenCalled();
-  });
-
-  it('replaces a scheduled notification by a new one', async () => {
-    const { notifications, service } = setup();
-    const old = await service.scheduleNotification(content, 7, 30);
-    const next = await service.updateScheduledNotification(old, { ...content, title: 'New' }, 8, 5);
-    expect(next).not.toBe(old);
-    expect([...notifications.scheduled.keys()]).toEqual([next]);
-    expect(notifications.scheduled.get(next)?.trigger).toEqual({ hour: 8, minute: 5 });
-  });
-
-  it('schedules nothing when the cancel step of an update fails', async () => {
-    const { notifications, service } = setup();
-    const old = await service.scheduleNotification(content, 7, 30);
-    const failure = new Error('cancel refused');
-    notifications.failNext('cancel', failure);
-    await expect(service.updateScheduledNotification(old, content, 8, 0)).rejects.toBe(failure);
-    expect(notifications.callsOf('schedule')).toHaveLength(1);
-    expect([...notifications.scheduled.keys()]).toEqual([old]);
-    expect(errorLog).not.toHaveBeenCalled();
-  });
-
-  it('passes on a failed new scheduling of an update, the old one already cancelled', async () => {
-    const { notifications, service } = setup();
-    const old = await service.scheduleNotification(content, 7, 30);
     notifications.failNext('schedule');
-    await expect(service.updateScheduledNotification(old, content, 8, 0)).rejects.toThrow();
-    expect(loggedTexts()).toEqual([]);
-    expect(notifications.scheduled.size).toBe(0);
-  });
-
-  it('cancels a notification, and passes on a failed cancel', async () => {
-    const { notifications, service } = setup();
-    const id = await service.scheduleNotification(content, 7, 30);
+    await expect(service.scheduleReminder(content, TRIGGER)).rejects.toThrow();
     notifications.failNext('cancel');
-    await expect(service.cancelNotification(id)).rejects.toThrow();
-    expect(loggedTexts()).toEqual([]);
-    await service.cancelNotification(id);
-    expect(notifications.scheduled.size).toBe(0);
-  });
-
-  it('posts an immediate notification with the achievement colour; a failure reaches the caller unlogged', async () => {
-    const { notifications, service } = setup();
-    const notice = { title: 'T', body: 'B', data: { habitId: 'h1', color: '#E64A19' } };
-    await service.sendImmediateNotification(notice);
-    expect(notifications.posted).toEqual([{ ...notice, sound: true, priority: 'high', color: '#E64A19' }]);
-
+    await expect(service.cancelNotification('x')).rejects.toThrow();
     notifications.failNext('post');
-    await expect(service.sendImmediateNotification(notice)).rejects.toThrow();
+    await expect(service.sendImmediateNotification(content)).rejects.toThrow();
     expect(errorLog).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,13 @@
 import type { AlertService } from '@/platform/alerts/types';
-import type { NotificationFacility, PostedNotification } from '@/platform/notifications/types';
+import type {
+  DatedTrigger,
+  MissedNotification,
+  NotificationFacility,
+  NotificationPermissionStatus,
+  NotificationResponse,
+  PostedNotification,
+  ScheduledNotification,
+} from '@/platform/notifications/types';
 import { colors } from '@/constants/colors';
 
 /** What a caller hands in; the service adds sound, priority and accent colour. */
@@ -10,20 +18,41 @@ export type NotificationContent = {
 };
 
 export type NotificationService = {
+  /** Whether notifications are the browser's, allowed per site. */
+  readonly runsInBrowser: boolean;
+  /** How many days ahead reminders are kept scheduled. */
+  readonly horizonDays: number;
+  /** Sets how notifications show while the app is open; never asks for permission. */
   configureNotifications(): Promise<void>;
-  scheduleNotification(content: NotificationContent, hour: number, minute: number): Promise<string>;
-  updateScheduledNotification(
-    identifier: string,
-    content: NotificationContent,
-    hour: number,
-    minute: number,
-  ): Promise<string>;
+  /** The permission as it stands, without asking. */
+  permissionStatus(): Promise<NotificationPermissionStatus>;
+  /**
+   * Asks for permission; only a user's own step (switching a reminder on, saving one) calls it.
+   * A refusal is told once, until the permission is seen to change.
+   */
+  requestPermission(): Promise<NotificationPermissionStatus>;
+  /** Schedules a reminder, with its "Done" and "Snooze 10 min" buttons, for one local day and time. */
+  scheduleReminder(content: NotificationContent, trigger: DatedTrigger): Promise<string>;
   cancelNotification(identifier: string): Promise<void>;
+  listScheduled(habitId?: string): Promise<ScheduledNotification[]>;
   sendImmediateNotification(content: NotificationContent): Promise<string>;
+  onResponse(listener: (response: NotificationResponse) => void): () => void;
+  onForeground(listener: () => void): () => void;
+  missed(): MissedNotification[];
+  dismissMissed(match: (entry: MissedNotification) => boolean): void;
+  onMissedChange(listener: () => void): () => void;
 };
 
-const PERMISSION_DENIED_TITLE = 'Notification Permission Denied';
-const PERMISSION_DENIED_MESSAGE = 'Please enable notifications in your device settings to receive reminders.';
+export const PERMISSION_DENIED_TITLE = 'Notification Permission Denied';
+export const PERMISSION_DENIED_MESSAGE = 'Please enable notifications in your device settings to receive reminders.';
+export const REMINDERS_BLOCKED = 'Reminders are blocked';
+export const BROWSER_BLOCKED_MESSAGE =
+  "Notifications are blocked for this site. Allow them in your browser's site settings to get reminders.";
+
+/** The advice for a refused permission, in the words of the platform it runs on. */
+export function blockedAdvice(runsInBrowser: boolean): string {
+  return runsInBrowser ? BROWSER_BLOCKED_MESSAGE : PERMISSION_DENIED_MESSAGE;
+}
 
 /** The settings every notification is posted with; only `data.color` can change the accent colour. */
 function toPostedNotification(content: NotificationContent): PostedNotification {
@@ -39,41 +68,61 @@ export function createNotificationService({
   notifications: NotificationFacility;
   alerts: AlertService;
 }): NotificationService {
-  // Failures pass on untouched: the reminder operation that asked logs each one once.
-  async function scheduleNotification(content: NotificationContent, hour: number, minute: number) {
-    return notifications.scheduleDaily(toPostedNotification(content), { hour, minute });
+  let refusalTold = false;
+
+  function tellRefusal() {
+    if (refusalTold) return;
+    refusalTold = true;
+    if (notifications.runsInBrowser) {
+      // A page cannot open the browser's site settings, so there is nothing for a second button to do.
+      alerts.alert(REMINDERS_BLOCKED, BROWSER_BLOCKED_MESSAGE);
+      return;
+    }
+    alerts.alert(PERMISSION_DENIED_TITLE, PERMISSION_DENIED_MESSAGE, [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Settings',
+        onPress: () => {
+          notifications.openSettings().catch((error) => console.error('Failed to open settings:', error));
+        },
+      },
+    ]);
   }
 
   return {
+    runsInBrowser: notifications.runsInBrowser,
+    horizonDays: notifications.horizonDays,
+
     async configureNotifications() {
+      notifications.setForegroundPolicy();
+    },
+
+    permissionStatus: () => notifications.permissionStatus(),
+
+    async requestPermission() {
       const { status } = await notifications.requestPermissions();
-      if (status === 'granted') {
-        notifications.setForegroundPolicy();
-        return;
-      }
-      // Not awaited: the caller carries on, and scheduling still goes ahead.
-      alerts.alert(PERMISSION_DENIED_TITLE, PERMISSION_DENIED_MESSAGE, [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'Settings',
-          onPress: () => {
-            notifications.openSettings().catch((error) => console.error('Failed to open settings:', error));
-          },
-        },
-      ]);
+      if (status === 'granted') notifications.setForegroundPolicy();
+      if (status === 'denied') tellRefusal();
+      else refusalTold = false;
+      return status;
     },
 
-    scheduleNotification,
-
-    async updateScheduledNotification(identifier, content, hour, minute) {
-      await notifications.cancelScheduled(identifier);
-      return scheduleNotification(content, hour, minute);
-    },
+    // Failures pass on untouched: the reminder operation that asked logs each one once.
+    scheduleReminder: (content, trigger) =>
+      notifications.scheduleAt({ ...toPostedNotification(content), reminderActions: true }, trigger),
 
     async cancelNotification(identifier) {
       await notifications.cancelScheduled(identifier);
     },
 
+    listScheduled: (habitId) => notifications.listScheduled(habitId),
+
     sendImmediateNotification: async (content) => notifications.postNow(toPostedNotification(content)),
+
+    onResponse: (listener) => notifications.onResponse(listener),
+    onForeground: (listener) => notifications.onForeground(listener),
+    missed: () => notifications.missed(),
+    dismissMissed: (match) => notifications.dismissMissed(match),
+    onMissedChange: (listener) => notifications.onMissedChange(listener),
   };
 }

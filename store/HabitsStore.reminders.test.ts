@@ -1,44 +1,35 @@
 import { createFakeAlerts } from '@/platform/alerts/fake';
-import { createFakeNotifications, flushPromises, type FakeNotificationOptions } from '@/platform/notifications/fake';
+import {
+  createFakeNotifications,
+  flushPromises,
+  type FakeNotificationOptions,
+  type FakeNotifications,
+} from '@/platform/notifications/fake';
 import { createHabitReminders } from '@/services/habitReminders';
 import { createNotificationService } from '@/services/notificationService';
-
-import { createHabitsStore, HABITS_STORE_KEY, type HabitsState } from './HabitsStore';
-import { createMemoryStorage } from './KeyValueStorage';
+import { isDoneOn } from '@/utils/habitDays';
+import { weekdays } from '@/testing/habit';
 import { formValues, noProgress } from '@/testing/store';
-import type { Habit } from '@/domain/types';
 
+import { createHabitsStore, HABITS_STORE_KEY } from './HabitsStore';
+import { createMemoryStorage, type KeyValueStorage } from './KeyValueStorage';
+import { startReminderUpkeep } from './reminderUpkeep';
+
+// Wednesday 2024-06-19, 10:00 local.
 const NOW = new Date(2024, 5, 19, 10, 0);
+const MWF = weekdays(1, 3, 5);
 
-type Actions = () => HabitsState;
-
-function setup(options: FakeNotificationOptions = {}) {
-  const notifications = createFakeNotifications(options);
-  const alerts = createFakeAlerts();
-  const reminders = createHabitReminders({
-    service: createNotificationService({ notifications, alerts }),
-    random: () => 0,
-    now: () => NOW,
-  });
-  const storage = createMemoryStorage();
+function setup(
+  options: FakeNotificationOptions & { storage?: KeyValueStorage; notifications?: FakeNotifications } = {},
+) {
+  const notifications = options.notifications ?? createFakeNotifications(options);
+  const service = createNotificationService({ notifications, alerts: createFakeAlerts() });
+  const notSet = jest.fn();
+  const reminders = createHabitReminders({ service, random: () => 0, now: () => NOW, onNotSet: notSet });
+  const storage = options.storage ?? createMemoryStorage();
   const store = createHabitsStore({ storage, reminders, progress: noProgress, now: () => NOW });
   const actions = () => store.getState();
-  const habit = (index = 0): Habit => actions().habits[index];
-  const stored = (): Habit[] => JSON.parse(storage.getItem(HABITS_STORE_KEY)!).state.habits;
-  return { notifications, alerts, store, actions, habit, stored };
-}
-
-/** Adds a habit with a live reminder, every call yielding at once. */
-async function withLiveReminder(options: FakeNotificationOptions = {}) {
-  const context = setup(options);
-  const hold = context.notifications.hold;
-  context.notifications.hold = [];
-  context.actions().addHabit(formValues({ reminder: '07:30' }));
-  await flushPromises();
-  context.notifications.hold = hold;
-  const { id, notificationId } = context.habit();
-  expect(context.notifications.scheduled.has(notificationId!)).toBe(true);
-  return { ...context, id, first: notificationId! };
+  return { notifications, service, store, storage, actions, notSet };
 }
 
 let errorLog: jest.SpyInstance;
@@ -47,168 +38,168 @@ beforeEach(() => {
 });
 afterEach(() => errorLog.mockRestore());
 
-describe('write-back', () => {
-  it('stores the identifier once the scheduling yields, leaving lastUpdatedAt alone', async () => {
-    const { notifications, actions, habit, stored } = setup({ hold: ['schedule'] });
-    actions().addHabit(formValues({ reminder: '07:30' }));
-    const added = habit();
-    expect(added.notificationId).toBeUndefined();
-
+describe('reminders of a stored habit', () => {
+  it('schedules each time of each due day and names them, the first also for older builds', async () => {
+    const { notifications, storage, actions } = setup();
+    actions().addHabit(formValues({ frequency: MWF, reminders: ['21:00', '07:30'] }));
     await flushPromises();
-    const [call] = notifications.pending();
-    call.resolve();
-    await flushPromises();
-    expect(habit()).toEqual({ ...added, notificationId: call.identifier });
-    expect(stored()[0].notificationId).toBe(call.identifier);
-    expect(notifications.scheduledFor(added.id)).toEqual([call.identifier]);
-  });
-
-  it.each<[string, (actions: Actions, id: string) => void, number]>([
-    ['deleted', (actions, id) => actions().deleteHabit(id), 0],
-    ['switched off', (actions, id) => actions().updateHabit(id, formValues({ reminder: undefined })), 1],
-  ])('cancels the reminder of a habit %s before its scheduling yields', async (_, change, remaining) => {
-    const { notifications, actions } = setup({ hold: ['schedule'] });
-    actions().addHabit(formValues({ reminder: '07:30' }));
-    const { id } = actions().habits[0];
-    change(actions, id);
-    await flushPromises();
-    notifications.pending()[0].resolve();
-    await flushPromises();
-
-    expect(notifications.callsOf('schedule')).toHaveLength(1);
-    expect(notifications.scheduled.size).toBe(0);
-    expect(actions().habits).toHaveLength(remaining);
-    expect(actions().habits.every((entry) => entry.notificationId === undefined)).toBe(true);
-  });
-
-  it('runs two quick ticks one after the other: one reminder, built from both ticks', async () => {
-    const { notifications, actions, habit, id, first } = await withLiveReminder({ hold: ['schedule'] });
-    actions().markHabitAsCompleted(id, '2024-06-18');
-    actions().markHabitAsCompleted(id, '2024-06-19');
-    await flushPromises();
-    // The second rescheduling waits for the first.
-    expect(notifications.pending()).toHaveLength(1);
-    notifications.pending()[0].resolve();
-    await flushPromises();
-    notifications.pending()[0].resolve();
-    await flushPromises();
-
-    const live = notifications.scheduledFor(id);
-    expect(live).toHaveLength(1);
-    expect(live[0]).not.toBe(first);
-    expect(habit().notificationId).toBe(live[0]);
-    expect(notifications.scheduled.get(live[0])!.notification.body).toBe("You're on a 2-day streak! Keep it up!");
-  });
-
-  it('an edit during a scheduling reschedules with the new time once the first yields', async () => {
-    const { notifications, actions, habit } = setup({ hold: ['schedule'] });
-    actions().addHabit(formValues({ reminder: '07:30' }));
-    actions().updateHabit(habit().id, formValues({ reminder: '21:00' }));
-    await flushPromises();
-    notifications.pending()[0].resolve();
-    await flushPromises();
-    notifications.pending()[0].resolve();
-    await flushPromises();
-
-    expect([...notifications.scheduled.keys()]).toEqual([habit().notificationId]);
-    expect(notifications.scheduled.get(habit().notificationId!)!.trigger).toEqual({ hour: 21, minute: 0 });
-  });
-});
-
-describe('permission refused', () => {
-  it('shows the alert on every scheduling and still schedules the reminder', async () => {
-    const { notifications, alerts, actions, habit } = setup({ permission: 'denied' });
-    actions().addHabit(formValues({ reminder: '07:30' }));
-    await flushPromises();
-    actions().updateHabit(habit().id, formValues({ reminder: '08:15' }));
-    await flushPromises();
-
-    expect(alerts.shown.map((alert) => alert.title)).toEqual([
-      'Notification Permission Denied',
-      'Notification Permission Denied',
+    const [habit] = actions().habits;
+    expect(habit).toMatchObject({ reminder: '07:30', reminders: ['07:30', '21:00'] });
+    expect(notifications.occurrencesOf(habit.id)).toEqual([
+      '2024-06-19T21:00',
+      '2024-06-21T07:30',
+      '2024-06-21T21:00',
+      '2024-06-24T07:30',
+      '2024-06-24T21:00',
     ]);
-    expect([...notifications.scheduled.keys()]).toEqual([habit().notificationId]);
-    expect(notifications.scheduled.get(habit().notificationId!)!.trigger).toEqual({ hour: 8, minute: 15 });
+    expect([...habit.notificationIds!].sort()).toEqual(notifications.scheduledFor(habit.id).sort());
+    expect(habit.notificationId).toBe(habit.notificationIds![0]);
+    const [record] = JSON.parse(storage.getItem(HABITS_STORE_KEY)!).state.habits;
+    expect(record).toMatchObject({
+      reminder: '07:30',
+      reminders: ['07:30', '21:00'],
+      notificationId: habit.notificationId,
+    });
   });
-});
 
-describe('failures', () => {
-  it('keeps the identifier while a reminder whose cancel failed is still scheduled', async () => {
-    const { notifications, actions, habit, id, first } = await withLiveReminder();
-    notifications.failNext('cancel');
-    notifications.failNext('cancel');
+  it('cancels the day’s reminders when it is ticked off and restores them when unticked', async () => {
+    const { notifications, actions } = setup();
+    actions().addHabit(formValues({ frequency: MWF, reminders: ['21:00'] }));
+    await flushPromises();
+    const { id } = actions().habits[0];
     actions().markHabitAsCompleted(id, '2024-06-19');
     await flushPromises();
-    expect([...notifications.scheduled.keys()]).toEqual([first]);
-    expect(habit().notificationId).toBe(first);
-
-    // A later step can then replace it.
-    actions().updateHabit(id, formValues({ reminder: '09:00' }));
+    expect(notifications.occurrencesOf(id)).toEqual(['2024-06-21T21:00', '2024-06-24T21:00']);
+    actions().unmarkHabitAsCompleted(id, '2024-06-19');
     await flushPromises();
-    expect([...notifications.scheduled.keys()]).toEqual([habit().notificationId]);
-    expect(habit().notificationId).not.toBe(first);
+    expect(notifications.occurrencesOf(id)).toEqual(['2024-06-19T21:00', '2024-06-21T21:00', '2024-06-24T21:00']);
   });
 
-  it('forgets the identifier once the old reminder is shown to be gone after a failed update', async () => {
-    const { notifications, actions, habit, id } = await withLiveReminder();
-    notifications.failNext('cancel');
-    actions().markHabitAsCompleted(id, '2024-06-19');
+  it('follows an edit of the times and days, and removes everything on delete', async () => {
+    const { notifications, actions } = setup();
+    actions().addHabit(formValues({ frequency: MWF, reminders: ['21:00'] }));
     await flushPromises();
-    expect(notifications.scheduled.size).toBe(0);
-    expect(habit().notificationId).toBeUndefined();
-  });
-
-  it('links the reminder back to a habit switched off while its cancel fails, so deleting it cancels it', async () => {
-    const { notifications, actions, habit, id, first } = await withLiveReminder();
-    notifications.failNext('cancel');
-    actions().updateHabit(id, formValues({ reminder: undefined }));
-    expect(habit()).not.toHaveProperty('notificationId');
+    const { id } = actions().habits[0];
+    actions().updateHabit(id, formValues({ frequency: weekdays(4), reminders: ['08:00', '12:00'] }));
     await flushPromises();
-    expect(habit()).toMatchObject({ notificationId: first });
-    expect(habit()).not.toHaveProperty('reminder');
-    expect(notifications.scheduled.has(first)).toBe(true);
-
+    expect(notifications.occurrencesOf(id)).toEqual(['2024-06-20T08:00', '2024-06-20T12:00']);
     actions().deleteHabit(id);
     await flushPromises();
     expect(notifications.scheduled.size).toBe(0);
   });
 
-  it('leaves a habit whose rescheduling failed without identifier; its next edit schedules anew', async () => {
-    const { notifications, actions, habit, id } = await withLiveReminder();
+  it('schedules nothing for a habit whose list could not be stored', async () => {
+    const storage = createMemoryStorage();
+    const { notifications, actions } = setup({ storage });
+    storage.setItem = () => {
+      throw new Error('quota');
+    };
+    actions().addHabit(formValues({ reminders: ['07:30'] }));
+    await flushPromises();
+    expect(actions().habits).toEqual([]);
+    expect(notifications.callsOf('schedule')).toEqual([]);
+  });
+
+  it('says when a reminder could not be set, and keeps the time on the habit', async () => {
+    const { notifications, actions, notSet } = setup();
     notifications.failNext('schedule');
-    actions().markHabitAsCompleted(id, '2024-06-19');
+    actions().addHabit(formValues({ frequency: weekdays(3), reminders: ['21:00'] }));
     await flushPromises();
-    expect(habit().notificationId).toBeUndefined();
-    expect(notifications.scheduled.size).toBe(0);
-
-    const scheduledBefore = notifications.callsOf('schedule').length;
-    actions().markHabitAsCompleted(id, '2024-06-18');
-    await flushPromises();
-    expect(notifications.callsOf('schedule')).toHaveLength(scheduledBefore);
-
-    actions().updateHabit(id, formValues({ reminder: '07:30' }));
-    await flushPromises();
-    expect([...notifications.scheduled.keys()]).toEqual([habit().notificationId]);
+    expect(notSet).toHaveBeenCalledWith(expect.objectContaining({ reminders: ['21:00'] }), [
+      { day: '2024-06-19', time: '21:00' },
+    ]);
+    expect(actions().habits[0].reminders).toEqual(['21:00']);
   });
 });
 
-describe('rescheduleReminders', () => {
-  it('reschedules, schedules and cancels to match the list', async () => {
-    const { notifications, actions, habit, id, first } = await withLiveReminder();
-    const base = habit();
-    actions().replaceHabits([
-      base,
-      { ...base, id: 'fresh', notificationId: undefined },
-      { ...base, id: 'off', reminder: undefined, notificationId: 'elsewhere' },
-    ]);
-    actions().rescheduleReminders();
-    expect(actions().habits[2]).not.toHaveProperty('notificationId');
+describe('reconciling with the stored list', () => {
+  it('schedules again, at a restart, the two reminders the phone lost', async () => {
+    const first = setup();
+    first.actions().addHabit(formValues({ frequency: MWF, reminders: ['07:30', '21:00'] }));
     await flushPromises();
+    const { id } = first.actions().habits[0];
+    const [a, , b] = first.notifications.scheduledFor(id);
+    first.notifications.scheduled.delete(a);
+    first.notifications.scheduled.delete(b);
 
-    expect(notifications.scheduled.has(first)).toBe(false);
-    expect(notifications.scheduledFor(id)).toEqual([habit(0).notificationId]);
-    expect(habit(0).notificationId).not.toBe(first);
-    expect(notifications.scheduledFor('fresh')).toEqual([habit(1).notificationId]);
-    expect(notifications.callsOf('cancel').map((call) => call.identifier)).toContain('elsewhere');
+    const restarted = setup({ storage: first.storage, notifications: first.notifications });
+    const before = restarted.notifications.callsOf('schedule').length;
+    await restarted.actions().reconcileReminders();
+    await flushPromises();
+    expect(restarted.notifications.callsOf('schedule').length - before).toBe(2);
+    expect(restarted.notifications.occurrencesOf(id)).toHaveLength(5);
+    expect(new Set(restarted.actions().habits[0].notificationIds)).toEqual(
+      new Set(restarted.notifications.scheduledFor(id)),
+    );
+  });
+
+  it('cancels the reminders of a habit that is not in the stored list', async () => {
+    const { notifications, actions } = setup();
+    notifications.scheduled.set('orphan', {
+      notification: {
+        title: 'T',
+        body: 'B',
+        data: { habitId: 'never-stored', day: '2024-06-19', time: '21:00' },
+        sound: true,
+        priority: 'high',
+        color: '#ffffff',
+      },
+      trigger: { year: 2024, month: 6, day: 19, hour: 21, minute: 0 },
+    });
+    await actions().reconcileReminders();
+    await flushPromises();
+    expect(notifications.scheduled.size).toBe(0);
+  });
+});
+
+describe('reminder buttons', () => {
+  async function withHabit() {
+    const context = setup();
+    context.actions().addHabit(formValues({ frequency: weekdays(0, 1, 2, 3, 4, 5, 6), reminders: ['21:00'] }));
+    await flushPromises();
+    const upkeep = startReminderUpkeep({
+      habitsStore: context.store,
+      service: context.service,
+      now: () => NOW,
+      setTimer: () => undefined,
+    });
+    return { ...context, upkeep, id: context.actions().habits[0].id };
+  }
+
+  it('"Done" marks the day the reminder was for, yesterday included, never a day to come', async () => {
+    const { notifications, actions, id } = await withHabit();
+    notifications.respond({ action: 'done', data: { habitId: id, day: '2024-06-18', time: '21:00' } });
+    notifications.respond({ action: 'done', data: { habitId: id, day: '2024-06-20', time: '21:00' } });
+    await flushPromises();
+    const [habit] = actions().habits;
+    expect(isDoneOn(habit, '2024-06-18')).toBe(true);
+    expect(isDoneOn(habit, '2024-06-19')).toBe(false);
+    expect(isDoneOn(habit, '2024-06-20')).toBe(false);
+  });
+
+  it('"Snooze 10 min" schedules the reminder again; a press on it asks for that day’s detail', async () => {
+    const { notifications, upkeep, id } = await withHabit();
+    notifications.respond({ action: 'snooze', data: { habitId: id, day: '2024-06-19', time: '21:00' } });
+    await flushPromises();
+    expect(notifications.callsOf('schedule').at(-1)!.trigger).toEqual({
+      year: 2024,
+      month: 6,
+      day: 19,
+      hour: 10,
+      minute: 10,
+    });
+    // Pressed before any screen listened: handed to the first that does.
+    notifications.respond({ action: 'open', data: { habitId: id, day: '2024-06-18', time: '21:00' } });
+    const opened = jest.fn();
+    upkeep.onOpen(opened);
+    expect(opened).toHaveBeenCalledWith({ habitId: id, day: '2024-06-18' });
+  });
+
+  it('reconciles when the app comes back to the foreground', async () => {
+    const { notifications, id } = await withHabit();
+    notifications.scheduled.clear();
+    notifications.comeToForeground();
+    await flushPromises();
+    expect(notifications.occurrencesOf(id)).toContain('2024-06-19T21:00');
   });
 });

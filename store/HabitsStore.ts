@@ -12,7 +12,7 @@ import { weekdayIdsOf } from '@/utils/habitDays';
 import {
   hasReminderTimes,
   notificationIdsOf,
-  reminderTimesOf,
+  reminderTimesOfValues,
   withNotificationIds,
   withReminderTimes,
 } from '@/utils/reminderTimes';
@@ -196,7 +196,7 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
         while (taken.has(id)) id = makeHabitId(random);
         const habit: Habit = withReminderTimes(
           { ...values, id, createdAt: stamp, lastUpdatedAt: stamp, completedDates: NO_DAYS },
-          reminderTimesOf(values),
+          reminderTimesOfValues(values),
         );
         void change(
           (list) => (list.some((other) => other.id === id) ? list : [...list, habit]),
@@ -208,7 +208,7 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
 
       updateHabit(id, changes) {
         const stamp = timestamp();
-        const times = reminderTimesOf(changes);
+        const times = reminderTimesOfValues(changes);
         const hasReminder = times.length > 0;
         void change(
           withHabit(id, (current) => {

@@ -11,6 +11,7 @@ import { createHabitBackup } from '@/services/backup';
 import { createHabitReminders } from '@/services/habitReminders';
 import { createNotificationService } from '@/services/notificationService';
 import { createBackupActions } from '@/services/backupActions';
+import { createCsvExport } from '@/services/csvExport';
 import { createRecoveryNotice } from '@/services/recoveryNotice';
 import { calculateConsecutiveDays, getAchievementsData } from '@/utils/statistics';
 
@@ -18,10 +19,12 @@ import { deviceStorage } from './deviceStorage';
 import { createHabitsStore, type HabitsState } from './HabitsStore';
 import { createOnboardingStore, type OnboardingState } from './OnboardingStore';
 import { NewerVersionError, type StartupProblem } from './persistence';
+import { startReminderUpkeep, tellReminderNotSet } from './reminderUpkeep';
 
 export type { HabitsState, HabitsStore } from './HabitsStore';
 export type { OnboardingState, OnboardingStore } from './OnboardingStore';
 export type { StartupProblem } from './persistence';
+export type { ReminderOpening } from './reminderUpkeep';
 export type { DateKey, Habit, HabitFormValues, Weekday } from '@/domain/types';
 
 const SAVE_FAILED = 'Your changes could not be saved on this device. Free up some space and try again.';
@@ -39,7 +42,7 @@ function reportWriteError(what: string) {
 export const startupProblems: StartupProblem[] = [];
 const noteProblem = (problem: StartupProblem) => startupProblems.push(problem);
 
-/** The app's notification service; the home screen calls its `configureNotifications`. */
+/** The app's notification service; the form asks it for permission, the screens read what it reports. */
 export const notificationService = createNotificationService({ notifications, alerts });
 
 export const onboardingStore = createOnboardingStore({
@@ -50,11 +53,14 @@ export const onboardingStore = createOnboardingStore({
 
 export const habitsStore = createHabitsStore({
   storage: deviceStorage,
-  reminders: createHabitReminders({ service: notificationService }),
+  reminders: createHabitReminders({ service: notificationService, onNotSet: tellReminderNotSet(toast) }),
   progress: { calculateConsecutiveDays, getAchievementsData },
   onWriteError: reportWriteError('habits'),
   onStartupProblem: noteProblem,
 });
+
+/** Reconciles reminders with the stored list at start, on return and each day; carries out their buttons. */
+export const reminderUpkeep = startReminderUpkeep({ habitsStore, service: notificationService });
 
 export const habitBackup = createHabitBackup({
   files,
@@ -78,6 +84,16 @@ export function forgetKeptText(problem: StartupProblem): void {
 
 /** Export and import as the settings screen offers them, with their toasts and alerts. */
 export const backupActions = createBackupActions({ backup: habitBackup, alerts, toast });
+
+/** "Export as CSV": the habits' days as a spreadsheet reads them, through the backup's folder steps. */
+export const exportCsv = createCsvExport({
+  files,
+  backup: habitBackup,
+  getHabits: () => habitsStore.getState().habits,
+  toast,
+  now: () => new Date(),
+  log: (message, ...details) => console.error(message, ...details),
+});
 
 const recoveryNotice = createRecoveryNotice({
   alerts,

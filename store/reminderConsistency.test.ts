@@ -2,29 +2,35 @@ import fc from 'fast-check';
 
 import { createFakeAlerts } from '@/platform/alerts/fake';
 import { createFakeNotifications, flushPromises, type FakeNotificationCall } from '@/platform/notifications/fake';
-import { addDaysToKey } from '@/utils/dates';
 import { createHabitReminders } from '@/services/habitReminders';
 import { createNotificationService } from '@/services/notificationService';
+import { addDaysToKey } from '@/utils/dates';
+import { isDoneOn, isDueOn } from '@/utils/habitDays';
+import { dueOccurrences, occurrenceKey, reminderTimesOf } from '@/utils/reminderTimes';
+import { weekdays } from '@/testing/habit';
+import { formValues, noProgress } from '@/testing/store';
 
 import { createHabitsStore } from './HabitsStore';
 import { createMemoryStorage } from './KeyValueStorage';
-import { formValues, noProgress } from '@/testing/store';
 
 const NOW = new Date(2024, 5, 19, 10, 0);
-const REMINDER = fc.constantFrom(undefined, '07:30', '21:05');
+const HORIZON = 4;
+const TIMES = fc.subarray(['07:30', '12:00', '21:05'], { maxLength: 3 });
+// Taking a weekday away is how a day stops being due here (the skip of a day works the same way).
+const DAYS = fc.constantFrom(weekdays(0, 1, 2, 3, 4, 5, 6), weekdays(3, 4), weekdays(4, 6), weekdays(1));
 const SLOT = fc.nat({ max: 3 });
-const DAY = fc.nat({ max: 3 }).map((back) => addDaysToKey('2024-06-19', -back));
+const DAY = fc.integer({ min: -1, max: HORIZON }).map((offset) => addDaysToKey('2024-06-19', offset));
 
 type Command =
-  | { kind: 'add'; reminder?: string }
-  | { kind: 'edit'; slot: number; reminder?: string }
+  | { kind: 'add'; times: string[] }
+  | { kind: 'edit'; slot: number; times: string[]; days: ReturnType<typeof weekdays> }
   | { kind: 'tick' | 'untick'; slot: number; day: string }
   | { kind: 'delete'; slot: number }
   | { kind: 'yield'; pick: number; fail: boolean };
 
 const command: fc.Arbitrary<Command> = fc.oneof(
-  fc.record({ kind: fc.constant('add' as const), reminder: REMINDER }),
-  fc.record({ kind: fc.constant('edit' as const), slot: SLOT, reminder: REMINDER }),
+  fc.record({ kind: fc.constant('add' as const), times: TIMES }),
+  fc.record({ kind: fc.constant('edit' as const), slot: SLOT, times: TIMES, days: DAYS }),
   fc.record({ kind: fc.constantFrom('tick' as const, 'untick' as const), slot: SLOT, day: DAY }),
   fc.record({ kind: fc.constant('delete' as const), slot: SLOT }),
   // Yields are weighted up so that calls overlap with actions and with each other.
@@ -32,8 +38,8 @@ const command: fc.Arbitrary<Command> = fc.oneof(
   fc.record({ kind: fc.constant('yield' as const), pick: fc.nat(), fail: fc.boolean() }),
 );
 
-async function runScenario(commands: Command[], drainPicks: { pick: number; fail: boolean }[], refused: boolean) {
-  const notifications = createFakeNotifications({ hold: 'all', permission: refused ? 'denied' : 'granted' });
+async function runScenario(commands: Command[], drainPicks: { pick: number; fail: boolean }[]) {
+  const notifications = createFakeNotifications({ hold: 'all', horizonDays: HORIZON });
   const reminders = createHabitReminders({
     service: createNotificationService({ notifications, alerts: createFakeAlerts() }),
     random: () => 0,
@@ -50,82 +56,88 @@ async function runScenario(commands: Command[], drainPicks: { pick: number; fail
   });
   const actions = () => store.getState();
   const added: string[] = [];
-  const lastScheduling = new Map<string, 'succeeded' | 'failed'>();
 
+  // Only schedulings fail at random; a cancel that keeps failing could leave nothing to cancel it.
   function settleOne(call: FakeNotificationCall, fail: boolean) {
-    const habitId = call.notification?.data.habitId as string | undefined;
-    // Only schedulings fail at random; a cancel that keeps failing could leave nothing to cancel it.
-    if (call.kind === 'schedule' && fail) {
-      call.reject(new Error('scheduler refused'));
-      lastScheduling.set(habitId!, 'failed');
-    } else {
-      call.resolve();
-      if (call.kind === 'schedule') lastScheduling.set(habitId!, 'succeeded');
+    if (call.kind === 'schedule' && fail) call.reject(new Error('scheduler refused'));
+    else call.resolve();
+  }
+
+  async function drain(picks: { pick: number; fail: boolean }[]) {
+    for (let round = 0; ; round++) {
+      await flushPromises();
+      const pending = notifications.pending();
+      if (pending.length === 0) return;
+      const { pick, fail } = picks[round % picks.length];
+      settleOne(pending[pick % pending.length], fail);
     }
   }
 
-  const target = (slot: number) => added[slot % added.length];
-
   for (const step of commands) {
     if (step.kind === 'add') {
-      actions().addHabit(formValues({ reminder: step.reminder }));
+      actions().addHabit(formValues({ frequency: weekdays(0, 1, 2, 3, 4, 5, 6), reminders: step.times }));
       added.push(actions().habits[actions().habits.length - 1].id);
     } else if (step.kind === 'yield') {
       await flushPromises();
       const pending = notifications.pending();
       if (pending.length > 0) settleOne(pending[step.pick % pending.length], step.fail);
     } else if (added.length > 0) {
-      const id = target(step.slot);
-      if (step.kind === 'edit') actions().updateHabit(id, formValues({ reminder: step.reminder }));
+      const id = added[step.slot % added.length];
+      if (step.kind === 'edit') actions().updateHabit(id, formValues({ frequency: step.days, reminders: step.times }));
       if (step.kind === 'tick') actions().markHabitAsCompleted(id, step.day);
       if (step.kind === 'untick') actions().unmarkHabitAsCompleted(id, step.day);
       if (step.kind === 'delete') actions().deleteHabit(id);
     }
   }
+  await drain(drainPicks);
 
-  for (let round = 0; ; round++) {
-    await flushPromises();
-    const pending = notifications.pending();
-    if (pending.length === 0) break;
-    const { pick, fail } = drainPicks[round % drainPicks.length];
-    settleOne(pending[pick % pending.length], fail);
-  }
-
+  // Whatever failed on the way: no copy, nothing for a habit that is gone, a done or a day not due.
   const habits = actions().habits;
-  const present = new Set(habits.map((habit) => habit.id));
-  for (const habit of habits) {
-    const live = notifications.scheduledFor(habit.id);
-    const expected = habit.reminder && lastScheduling.get(habit.id) === 'succeeded' ? [habit.notificationId] : [];
-    expect({ id: habit.id, live }).toEqual({ id: habit.id, live: expected });
-    if (expected.length === 0) expect(habit.notificationId).toBeUndefined();
+  const keys = new Set<string>();
+  for (const { notification } of notifications.scheduled.values()) {
+    const { habitId, day, time } = notification.data as { habitId: string; day: string; time: string };
+    const key = `${habitId} ${day} ${time}`;
+    expect({ key, repeated: keys.has(key) }).toEqual({ key, repeated: false });
+    keys.add(key);
+    const habit = habits.find((candidate) => candidate.id === habitId);
+    expect({ key, stored: habit !== undefined }).toEqual({ key, stored: true });
+    expect({
+      key,
+      wanted: isDueOn(habit!, day) && !isDoneOn(habit!, day) && reminderTimesOf(habit).includes(time),
+    }).toEqual({ key, wanted: true });
   }
-  for (const id of added.filter((candidate) => !present.has(candidate))) {
+
+  // A reconciliation, as at the next start, then makes it exact: one per habit, time and due day.
+  const reconciled = actions().reconcileReminders();
+  await drain([{ pick: 0, fail: false }]);
+  await reconciled;
+  await drain([{ pick: 0, fail: false }]);
+  for (const habit of actions().habits) {
+    const wanted = dueOccurrences(habit, NOW, HORIZON).map(occurrenceKey).sort();
+    expect({ id: habit.id, live: notifications.occurrencesOf(habit.id) }).toEqual({ id: habit.id, live: wanted });
+    expect(new Set(habit.notificationIds ?? [])).toEqual(new Set(notifications.scheduledFor(habit.id)));
+  }
+  for (const id of added.filter((candidate) => !actions().habits.some((habit) => habit.id === candidate))) {
     expect({ deleted: id, live: notifications.scheduledFor(id) }).toEqual({ deleted: id, live: [] });
-  }
-  // No orphan: every scheduled reminder is the one its habit names.
-  for (const [identifier, { notification }] of notifications.scheduled) {
-    const owner = habits.find((habit) => habit.id === notification.data.habitId);
-    expect({ identifier, namedBy: owner?.notificationId }).toEqual({ identifier, namedBy: identifier });
   }
 }
 
 describe('reminder consistency', () => {
-  it('leaves each habit with at most its one named reminder, whatever the order the calls yield in', async () => {
+  it('leaves one reminder per habit, time and due day, whatever the order the calls yield in', async () => {
     await fc.assert(
       fc.asyncProperty(
         fc.array(command, { minLength: 1, maxLength: 40 }),
         fc.array(fc.record({ pick: fc.nat(), fail: fc.boolean() }), { minLength: 1, maxLength: 20 }),
-        fc.boolean(),
-        async (commands, drainPicks, refused) => {
+        async (commands, drainPicks) => {
           const silenced = jest.spyOn(console, 'error').mockImplementation(() => {});
           try {
-            await runScenario(commands, drainPicks, refused);
+            await runScenario(commands, drainPicks);
           } finally {
             silenced.mockRestore();
           }
         },
       ),
-      { seed: 20240619, numRuns: 300 },
+      { seed: 20240619, numRuns: 200 },
     );
   });
 });

@@ -1,71 +1,62 @@
 import type { Habit } from '@/domain/types';
-import type { HabitReminders } from '@/services/habitReminders';
+import type { HabitReminders, SyncMode } from '@/services/habitReminders';
+import { hasReminderTimes, notificationIdsOf, type ReminderOccurrence } from '@/utils/reminderTimes';
 
 /**
- * `refresh` brings the habit's reminder in line with the habit as it is when the step runs;
- * `cancel` removes a reminder the habit has already let go of (switched off, or the habit deleted).
+ * `refresh` brings the habit's reminders in line with the habit as it is when the step runs, with
+ * their texts made afresh; `mend` only schedules what is missing and removes what is left over
+ * (the start, a return to the app, a new day); `cancel` is a refresh after the habit let a
+ * reminder go; `snooze` shows that day's reminder again in ten minutes.
  */
-export type ReminderStep = { kind: 'refresh' } | { kind: 'cancel'; notificationId: string };
+export type ReminderStep =
+  | { kind: 'refresh' }
+  | { kind: 'mend' }
+  | { kind: 'cancel'; notificationId: string }
+  | ({ kind: 'snooze' } & ReminderOccurrence);
 
 type HabitAccess = {
   find(id: string): Habit | undefined;
-  setNotificationId(id: string, notificationId: string | undefined): void;
+  /** Every habit in the list, for the reconciliation at start. */
+  list(): readonly Habit[];
+  setNotificationIds(id: string, notificationIds: string[]): void;
 };
+
+function sameIds(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((id, index) => id === b[index]);
+}
 
 /**
  * Runs the reminder work of each habit one step at a time, so that a habit never has two
- * schedulings under way and its `notificationId` always names its one live reminder. A step
- * starts at once when nothing else is under way for that habit.
+ * schedulings under way, and each of its times has one reminder per due day. A step starts at
+ * once when nothing else is under way for that habit.
  */
 export function createReminderQueue(reminders: HabitReminders, habits: HabitAccess) {
   const waiting = new Map<string, ReminderStep[]>();
 
-  // A reminder that may still fire stays linked to its habit, so that a later step cancels it.
-  function keepLinked(id: string, notificationId: string) {
-    const habit = habits.find(id);
-    if (habit && habit.notificationId === undefined) habits.setNotificationId(id, notificationId);
-  }
-
-  function unlink(id: string, notificationId: string) {
-    if (habits.find(id)?.notificationId === notificationId) habits.setNotificationId(id, undefined);
-  }
-
-  async function cancel(id: string, notificationId: string) {
-    if (await reminders.cancelHabitNotification(notificationId)) unlink(id, notificationId);
-    else keepLinked(id, notificationId);
-  }
-
-  async function refresh(id: string) {
-    const habit = habits.find(id);
-    if (!habit) return;
-    const previous = habit.notificationId;
-    if (!habit.reminder) {
-      if (previous) await cancel(id, previous);
-      return;
-    }
-    const yielded = previous
-      ? await reminders.updateHabitNotification(habit)
-      : await reminders.scheduleHabitNotification(habit);
-
-    if (yielded === undefined) {
-      // A failed update may have failed before its cancel: only a cancel that succeeds now
-      // shows the old reminder is gone.
-      if (previous) await cancel(id, previous);
-      return;
-    }
+  async function sync(id: string, mode: SyncMode) {
+    const result = await reminders.syncHabitReminders(id, habits.find(id), mode);
+    if (!result) return;
+    // Named on the habit as it is now: it may have changed while the scheduler worked.
     const current = habits.find(id);
-    if (!current?.reminder) {
-      // Deleted or switched off while this scheduling was under way.
-      await cancel(id, yielded);
+    if (current && !sameIds(notificationIdsOf(current), result.identifiers)) {
+      habits.setNotificationIds(id, result.identifiers);
+    }
+  }
+
+  async function run(id: string, step: ReminderStep) {
+    if (step.kind === 'snooze') {
+      const habit = habits.find(id);
+      if (habit) await reminders.snoozeReminder(habit, step);
+      await sync(id, 'mend');
       return;
     }
-    habits.setNotificationId(id, yielded);
+    await sync(id, step.kind === 'refresh' ? 'renew' : 'mend');
   }
 
   async function drain(id: string, steps: ReminderStep[]) {
     for (let step = steps.shift(); step; step = steps.shift()) {
       try {
-        await (step.kind === 'refresh' ? refresh(id) : cancel(id, step.notificationId));
+        await run(id, step);
       } catch (error) {
         // The reminder operations never fail; this guards the rest of the queue all the same.
         console.error('Failed to bring habit reminder in line:', error);
@@ -74,19 +65,45 @@ export function createReminderQueue(reminders: HabitReminders, habits: HabitAcce
     waiting.delete(id);
   }
 
+  function enqueue(id: string, step: ReminderStep) {
+    const steps = waiting.get(id);
+    if (!steps) {
+      const fresh = [step];
+      waiting.set(id, fresh);
+      void drain(id, fresh);
+      return;
+    }
+    // A waiting sync reads the habit when it runs, so it covers any later one; a renewal covers a mend.
+    const last = steps[steps.length - 1];
+    if (last && last.kind !== 'snooze' && step.kind !== 'snooze') {
+      if (step.kind === 'refresh') steps[steps.length - 1] = step;
+      return;
+    }
+    steps.push(step);
+  }
+
   return {
-    enqueue(id: string, step: ReminderStep) {
-      const steps = waiting.get(id);
-      if (!steps) {
-        const fresh = [step];
-        waiting.set(id, fresh);
-        void drain(id, fresh);
-        return;
+    enqueue,
+
+    /**
+     * Brings every reminder in line with the list: a reminder missing is scheduled, one whose
+     * habit or time is gone is removed. The start, a return to the app and a new day run it.
+     */
+    async reconcileAll() {
+      const scheduled = await reminders.scheduledHabitIds();
+      const listed = new Set<string>();
+      for (const habit of habits.list()) {
+        listed.add(habit.id);
+        if (hasReminderTimes(habit) || notificationIdsOf(habit).length > 0 || scheduled.has(habit.id)) {
+          enqueue(habit.id, { kind: 'mend' });
+        }
       }
-      // A refresh reads the habit when it runs, so one waiting refresh covers any later one.
-      const last = steps[steps.length - 1];
-      if (step.kind === 'refresh' && last?.kind === 'refresh') return;
-      steps.push(step);
+      for (const id of scheduled) if (!listed.has(id)) enqueue(id, { kind: 'mend' });
+    },
+
+    /** Whether any step is waiting or under way; tests wait on it. */
+    get busy() {
+      return waiting.size > 0;
     },
   };
 }

@@ -3,13 +3,22 @@ import type { HabitReminders } from '@/services/habitReminders';
 import type { ProgressOperations } from '@/store/HabitsStore';
 import type { HabitFormValues } from '@/domain/types';
 
-/** Reminder operations that record their calls and yield what the test hands them. */
-export function createRecordingReminders(schedule: () => Promise<string | undefined> = async () => 'reminder-1') {
+/**
+ * Reminder operations that record their calls. A sync yields the identifiers the test hands out
+ * for a habit that is there (none for one that is gone), or undefined when told so.
+ */
+export function createRecordingReminders(
+  identifiers: () => Promise<string[] | undefined> = async () => ['reminder-1'],
+) {
   const calls: { op: keyof HabitReminders; args: unknown[] }[] = [];
   const reminders: HabitReminders = {
-    scheduleHabitNotification: (...args) => (calls.push({ op: 'scheduleHabitNotification', args }), schedule()),
-    updateHabitNotification: (...args) => (calls.push({ op: 'updateHabitNotification', args }), schedule()),
-    cancelHabitNotification: async (...args) => (calls.push({ op: 'cancelHabitNotification', args }), true),
+    syncHabitReminders: async (...args) => {
+      calls.push({ op: 'syncHabitReminders', args });
+      const ids = await identifiers();
+      return ids && { identifiers: args[1] ? ids : [], failed: [] };
+    },
+    scheduledHabitIds: async (...args) => (calls.push({ op: 'scheduledHabitIds', args }), new Set<string>()),
+    snoozeReminder: async (...args) => (calls.push({ op: 'snoozeReminder', args }), true),
     sendAchievementNotification: async (...args) => {
       calls.push({ op: 'sendAchievementNotification', args });
     },

@@ -11,15 +11,23 @@ import type { TimePickerProps } from './TimePicker.types';
 export type { TimePickerProps };
 
 export function TimePicker({ visible, ...handlers }: TimePickerProps) {
-  // Mounted only while open, so each opening starts at the current time of day.
+  // Mounted only while open, so each opening starts at the given time or the current one.
   if (!visible) return null;
   return Platform.OS === 'android' ? <AndroidTimeDialog {...handlers} /> : <IosTimeSheet {...handlers} />;
 }
 
 type Handlers = Omit<TimePickerProps, 'visible'>;
 
-function AndroidTimeDialog({ onConfirm, onCancel }: Handlers) {
-  const [openedAt] = useState(() => new Date());
+/** Today at the given "HH:mm", or now when there is none. */
+function startingDate(initialTime: string | undefined): Date {
+  const date = new Date();
+  const match = initialTime ? /^(\d{2}):(\d{2})$/.exec(initialTime) : null;
+  if (match) date.setHours(Number(match[1]), Number(match[2]), 0, 0);
+  return date;
+}
+
+function AndroidTimeDialog({ initialTime, onConfirm, onCancel }: Handlers) {
+  const [openedAt] = useState(() => startingDate(initialTime));
   // The system dialog brings its own OK and Cancel buttons.
   return (
     <DateTimePicker
@@ -31,8 +39,8 @@ function AndroidTimeDialog({ onConfirm, onCancel }: Handlers) {
   );
 }
 
-function IosTimeSheet({ onConfirm, onCancel }: Handlers) {
-  const [picked, setPicked] = useState(() => new Date());
+function IosTimeSheet({ initialTime, onConfirm, onCancel }: Handlers) {
+  const [picked, setPicked] = useState(() => startingDate(initialTime));
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
       <View style={styles.layer}>

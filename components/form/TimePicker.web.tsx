@@ -13,13 +13,15 @@ export type { TimePickerProps };
 const CLOCK_TIME = /^\d{2}:\d{2}$/;
 
 export function TimePicker({ visible, ...handlers }: TimePickerProps) {
-  // Mounted only while open, so each opening starts at the current time of day.
+  // Mounted only while open, so each opening starts at the given time or the current one.
   if (!visible) return null;
   return <TimeDialog {...handlers} />;
 }
 
-function TimeDialog({ onConfirm, onCancel }: Omit<TimePickerProps, 'visible'>) {
-  const [time, setTime] = useState(() => toReminderTime(new Date()));
+function TimeDialog({ initialTime, onConfirm, onCancel }: Omit<TimePickerProps, 'visible'>) {
+  const [time, setTime] = useState(() =>
+    initialTime && CLOCK_TIME.test(initialTime) ? initialTime : toReminderTime(new Date()),
+  );
   // A cleared input has no time to confirm.
   const complete = CLOCK_TIME.test(time);
   return (

@@ -2,14 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { useController, useForm } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
 
-import { ControllerInput, EmojiPicker, TimePicker, Toggle } from '@/components/form';
+import { ControllerInput, EmojiPicker, ReminderTimes } from '@/components/form';
 import { Button, Icon, OptionsModal, Text } from '@/components/shared';
 import { isAppOutdated } from '@/components/shared/appOutdated';
 import { HABIT_CATEGORIES } from '@/constants/categories';
 import { colors } from '@/constants/colors';
 import { WEEKDAYS } from '@/constants/weekdays';
 import { session } from '@/platform/session';
-import { habitsStore, type HabitFormValues, type Weekday } from '@/store';
+import { habitsStore, notificationService, type HabitFormValues, type Weekday } from '@/store';
 import { HABIT_FORM_DRAFT_KEY, habitFormKey, readHabitFormDraft, writeHabitFormDraft } from '@/utils/habitFormDraft';
 import {
   FREQUENCY_PRESETS,
@@ -20,7 +20,7 @@ import {
   toSavedValues,
   type HabitFormStart,
 } from '@/utils/habitFormRules';
-import { formatReminderTime } from '@/utils/scheduleLabel';
+import { reminderTimesOf, withReminderTimes } from '@/utils/reminderTimes';
 
 import { FrequencyItem } from './FrequencyItem';
 
@@ -46,12 +46,10 @@ export function HabitForm({ habit, habitId, isEditing = false, onSuccess }: Habi
   const icon = useController({ control, name: 'icon', rules: habitFormRules.icon });
   const category = useController({ control, name: 'category', rules: habitFormRules.category });
   const frequency = useController({ control, name: 'frequency', rules: habitFormRules.frequency });
-  const reminder = useController({ control, name: 'reminder' });
+  const reminders = useController({ control, name: 'reminders', defaultValue: reminderTimesOf(habit) });
 
   const [isEmojiPickerOpen, setEmojiPickerOpen] = useState(false);
   const [isCategoryListOpen, setCategoryListOpen] = useState(false);
-  const [isTimePickerOpen, setTimePickerOpen] = useState(false);
-  const [isReminderOn, setReminderOn] = useState(Boolean(startingValues.reminder));
   const [isSaving, setSaving] = useState(false);
   // Set from the first press until the save fails: a save that worked is the form's last act (its
   // host leaves), so later presses, however quick, find it set whatever was drawn meanwhile.
@@ -96,27 +94,12 @@ export function HabitForm({ habit, habitId, isEditing = false, onSuccess }: Habi
     frequency.field.onChange([...days]);
   };
 
-  const handleReminderToggle = (on: boolean) => {
-    setReminderOn(on);
-    setTimePickerOpen(on);
-    // An empty text, not undefined: the form would fall back to the starting time for undefined.
-    if (!on) reminder.field.onChange('');
-  };
-
-  const handleTimeConfirm = (time: string) => {
-    reminder.field.onChange(time);
-    setTimePickerOpen(false);
-  };
-
-  const handleTimeCancel = () => {
-    setTimePickerOpen(false);
-    if (!reminder.field.value) setReminderOn(false);
-  };
-
   const handleSave = (values: HabitFormValues) => {
     setSaving(true);
     try {
-      const saved = toSavedValues(values);
+      const saved = withReminderTimes(toSavedValues(values), values.reminders ?? []);
+      // Saving a reminder is the user's own step, so it may ask; a refusal is told only once.
+      if (saved.reminders) void notificationService.requestPermission().catch(() => {});
       if (isEditing && habitId) habitsStore.getState().updateHabit(habitId, saved);
       else habitsStore.getState().addHabit(saved);
       onSuccess?.(saved);
@@ -151,7 +134,6 @@ export function HabitForm({ habit, habitId, isEditing = false, onSuccess }: Habi
   const frequencyMessage = errors.frequency?.message;
 
   const selectedIds = new Set(frequency.field.value.map((day) => day.id));
-  const reminderTime = reminder.field.value;
 
   return (
     <View style={styles.fill}>
@@ -262,13 +244,11 @@ export function HabitForm({ habit, habitId, isEditing = false, onSuccess }: Habi
           <FieldMessage id="frequency-message" message={frequencyMessage} />
         </View>
 
-        <View style={styles.reminderRow}>
-          <Text preset="semibold" size={16} style={styles.fill}>
-            Set Reminder
-          </Text>
-          {reminderTime ? <Text color="gray">{formatReminderTime(reminderTime)}</Text> : null}
-          <Toggle value={isReminderOn} onChange={handleReminderToggle} accessibilityLabel="Set Reminder" />
-        </View>
+        <ReminderTimes
+          times={reminders.field.value ?? []}
+          onChange={reminders.field.onChange}
+          onSwitchOn={() => void notificationService.requestPermission().catch(() => {})}
+        />
       </ScrollView>
 
       <View style={styles.footer}>
@@ -292,7 +272,6 @@ export function HabitForm({ habit, habitId, isEditing = false, onSuccess }: Habi
         onClose={handleCategoryClose}
         options={HABIT_CATEGORIES.map((label) => ({ label, onPress: () => handleCategorySelect(label) }))}
       />
-      <TimePicker visible={isTimePickerOpen} onConfirm={handleTimeConfirm} onCancel={handleTimeCancel} />
     </View>
   );
 }
@@ -355,6 +334,5 @@ const styles = StyleSheet.create({
   presetChosen: { backgroundColor: colors.darkBlue, borderColor: colors.darkBlue },
   hovered: { backgroundColor: colors.background },
   invalid: { borderColor: colors.red },
-  reminderRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   footer: { paddingHorizontal: 20, paddingVertical: 12, backgroundColor: colors.white },
 });

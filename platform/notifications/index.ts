@@ -1,2 +1,10 @@
-export type { DailyTrigger, NotificationFacility, NotificationPermissionStatus, PostedNotification } from './types';
+export type {
+  DatedTrigger,
+  MissedNotification,
+  NotificationFacility,
+  NotificationPermissionStatus,
+  NotificationResponse,
+  PostedNotification,
+  ScheduledNotification,
+} from './types';
 export { notifications } from './notifications';

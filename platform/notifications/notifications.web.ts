@@ -1,12 +1,33 @@
 import * as v from 'valibot';
 
-import type { DailyTrigger, NotificationFacility, NotificationPermissionStatus, PostedNotification } from './types';
+import { toast } from '@/platform/toast';
 
-/** localStorage key of the daily reminders scheduled in this browser. */
+import type {
+  DatedTrigger,
+  MissedNotification,
+  NotificationFacility,
+  NotificationPermissionStatus,
+  NotificationResponse,
+  PostedNotification,
+  ScheduledNotification,
+} from './types';
+
+/** localStorage key of the reminders scheduled in this browser. */
 export const WEB_REMINDERS_KEY = 'tallybloom-web-reminders';
+/** Which reminders some tab has already handled, so that one tab shows each. */
+const FIRED_KEY = `${WEB_REMINDERS_KEY}.fired`;
+/** Reminders whose time came while none could be shown. */
+const MISSED_KEY = `${WEB_REMINDERS_KEY}.missed`;
 
 // Timers are re-armed at least this often, so a clock change or a sleeping laptop is noticed.
 const LONGEST_WAIT_MS = 60_000;
+// A reminder found later than this (no tab was open, or the computer slept) is missed, not shown.
+const LATE_LIMIT_MS = 5 * 60_000;
+// Missed reminders older than this are of no use to anyone.
+const MISSED_KEPT_MS = 2 * 24 * 60 * 60_000;
+
+const WRITE_FAILED =
+  "Reminders could not be saved in this browser's storage. They still show while this tab stays open.";
 
 type BrowserPermission = 'granted' | 'denied' | 'default';
 
@@ -15,48 +36,85 @@ export type BrowserNotificationApi = {
   /** null when the browser has no Notification API. */
   permission(): BrowserPermission | null;
   requestPermission(): Promise<BrowserPermission>;
-  show(notification: PostedNotification, tag: string): void;
+  /** Shows it; `respond` is called when the user presses it or one of its buttons. */
+  show(notification: PostedNotification, tag: string, respond: (response: NotificationResponse) => void): void;
+};
+
+/** Page events the reminders follow; each subscription yields a stop. */
+export type BrowserEvents = {
+  /** The page became visible again. */
+  onVisible(listener: () => void): () => void;
+  /** Another tab changed a stored key. */
+  onStorage(listener: (key: string | null) => void): () => void;
+  /** The page is being hidden or left: pending writes go out now. */
+  onHide(listener: () => void): () => void;
+  /** The service worker passed on a press on one of its notifications. */
+  onWorkerResponse(listener: (response: NotificationResponse) => void): () => void;
 };
 
 type ScheduleStorage = Pick<Storage, 'getItem' | 'setItem'>;
 
-type StoredReminder = { notification: PostedNotification; hour: number; minute: number };
-
 export type WebNotificationOptions = {
   storage: ScheduleStorage | null;
   api: BrowserNotificationApi;
+  events?: Partial<BrowserEvents>;
   now?: () => Date;
   makeId?: () => string;
   setTimer?: (run: () => void, ms: number) => unknown;
   clearTimer?: (timer: unknown) => void;
+  /** Runs the batched write soon, after the work under way; a timer of 0 unless told otherwise. */
+  defer?: (run: () => void) => void;
+  /** Told once per run when the schedule cannot be stored. */
+  onWriteError?: (error: unknown) => void;
 };
 
-function isWholeIn(value: unknown, low: number, high: number): boolean {
-  return Number.isInteger(value) && (value as number) >= low && (value as number) <= high;
-}
-
-function isClockTime(hour: unknown, minute: unknown): boolean {
-  return isWholeIn(hour, 0, 23) && isWholeIn(minute, 0, 59);
-}
-
-const StoredReminderSchema = v.looseObject({
-  notification: v.looseObject({ title: v.string(), body: v.string() }),
-  hour: v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(23)),
-  minute: v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(59)),
+const NotificationSchema = v.looseObject({
+  title: v.string(),
+  body: v.string(),
+  data: v.optional(v.record(v.string(), v.unknown())),
 });
+const DatedEntrySchema = v.looseObject({
+  notification: NotificationSchema,
+  at: v.pipe(v.number(), v.finite()),
+});
+/** An entry of any kind that names what it is for; an older build's daily entry is one. */
+const NamedEntrySchema = v.looseObject({ notification: v.looseObject({ data: v.record(v.string(), v.unknown()) }) });
+const MissedSchema = v.array(v.looseObject({ data: v.record(v.string(), v.unknown()), at: v.number() }));
 
-function isStoredReminder(value: unknown): value is StoredReminder {
-  return v.is(StoredReminderSchema, value);
+type DatedEntry = { notification: PostedNotification; at: number };
+/** One stored entry, checked once: a dated reminder, or an entry of another kind that names its habit. */
+type Slot = { dated?: DatedEntry; data?: Record<string, unknown> };
+
+function slotOf(raw: unknown): Slot {
+  if (v.is(DatedEntrySchema, raw)) {
+    const entry = raw as DatedEntry;
+    return { dated: entry, data: entry.notification.data ?? {} };
+  }
+  if (v.is(NamedEntrySchema, raw))
+    return { data: (raw as { notification: { data: Record<string, unknown> } }).notification.data };
+  return {};
 }
 
-/** Which occurrence of each reminder some tab has already shown, so that one tab shows it. */
-const FIRED_KEY = `${WEB_REMINDERS_KEY}.fired`;
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
-/** The first moment after `after` at which the local clock shows hour:minute. */
-export function nextOccurrence({ hour, minute }: DailyTrigger, after: Date): Date {
-  const today = new Date(after.getFullYear(), after.getMonth(), after.getDate(), hour, minute);
-  if (today.getTime() > after.getTime()) return today;
-  return new Date(after.getFullYear(), after.getMonth(), after.getDate() + 1, hour, minute);
+function isWholeIn(value: number, low: number, high: number): boolean {
+  return Number.isInteger(value) && value >= low && value <= high;
+}
+
+function momentOf({ year, month, day, hour, minute }: DatedTrigger): number {
+  if (!isWholeIn(month, 1, 12) || !isWholeIn(day, 1, 31) || !isWholeIn(hour, 0, 23) || !isWholeIn(minute, 0, 59)) {
+    throw new Error(`Invalid reminder time ${year}-${month}-${day} ${hour}:${minute}`);
+  }
+  return new Date(year, month - 1, day, hour, minute).getTime();
+}
+
+/** One occurrence, whichever tab or scheduling made it: the tag merges copies and keys the claim. */
+function tagOf(entry: DatedEntry, id: string): string {
+  const { habitId, day, time, snooze } = entry.notification.data;
+  if (typeof habitId !== 'string' || typeof day !== 'string' || typeof time !== 'string') return id;
+  return `${habitId}|${day}|${time}${snooze ? `|${entry.at}` : ''}`;
 }
 
 function defaultId(): string {
@@ -66,79 +124,243 @@ function defaultId(): string {
 }
 
 /**
- * Daily reminders for the browser: kept in localStorage so their identifiers outlive a reload,
- * and fired by timers, which means only while the app is open in a tab.
+ * Reminders for the browser: kept in localStorage so they outlive a reload and are shared by
+ * tabs, and fired by timers, which means only while the app is open in a tab. A reminder whose
+ * time came while no tab was open is kept as missed. Every storage access may fail (blocked or
+ * full storage): the schedule then lives in memory for this tab's run.
  */
 export function createWebNotifications(options: WebNotificationOptions): NotificationFacility & { dispose(): void } {
   const {
     storage,
     api,
+    events = {},
     now = () => new Date(),
     makeId = defaultId,
     setTimer = (run, ms) => setTimeout(run, ms),
     clearTimer = (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+    defer = (run) => void setTimeout(run, 0),
+    onWriteError = (error) => console.error('Failed to save web reminders:', error),
   } = options;
 
-  // Entries that fail the check stay stored untouched; only valid ones are armed.
-  let schedule: Record<string, unknown> = {};
-  const nextAt = new Map<string, number>();
+  const responseListeners = new Set<(response: NotificationResponse) => void>();
+  const missedListeners = new Set<() => void>();
+  const stops: (() => void)[] = [];
+
+  // Changes not yet stored; the schedule is written once per batch of them.
+  const added = new Map<string, unknown>();
+  const removed = new Set<string>();
+  let batchQueued = false;
+  let writeErrorTold = false;
+  // The schedule as this tab sees it, each entry checked once; null when it has to be read again.
+  let slots: Map<string, Slot> | null = null;
+  let byHabit = new Map<string, Set<string>>();
+  // What this tab knows when storage cannot be read at all.
+  let memoryBase: Record<string, unknown> = {};
+  let missedMemory: MissedNotification[] = [];
+  let firedMemory: Record<string, number> = {};
   let timer: unknown = null;
 
-  function readSchedule(): Record<string, unknown> {
-    if (!storage) return schedule;
-    const text = storage.getItem(WEB_REMINDERS_KEY);
-    if (!text) return {};
+  function read(key: string): string | null {
+    if (!storage) return null;
+    try {
+      return storage.getItem(key);
+    } catch (error) {
+      console.error(`Failed to read ${key}:`, error);
+      return null;
+    }
+  }
+
+  /** False when the text could not be stored. */
+  function write(key: string, text: string): boolean {
+    if (!storage) return false;
+    try {
+      storage.setItem(key, text);
+      return true;
+    } catch (error) {
+      if (!writeErrorTold) {
+        writeErrorTold = true;
+        onWriteError(error);
+      }
+      return false;
+    }
+  }
+
+  function readStoredSchedule(): Record<string, unknown> {
+    const text = read(WEB_REMINDERS_KEY);
+    if (text === null) return { ...memoryBase };
     try {
       const parsed: unknown = JSON.parse(text);
-      if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed))
-        return parsed as Record<string, unknown>;
+      if (isRecord(parsed)) return parsed;
       throw new Error('the reminder schedule is not an object');
     } catch (error) {
       console.error('Failed to read web reminders:', error);
-      try {
-        storage.setItem(`${WEB_REMINDERS_KEY}.unreadable`, text);
-      } catch (saveError) {
-        console.error('Failed to keep unreadable web reminders:', saveError);
-      }
+      // Kept for a look later; the schedule itself is rebuilt from the habits at every start.
+      write(`${WEB_REMINDERS_KEY}.unreadable`, text);
       return {};
     }
   }
 
-  function writeSchedule(next: Record<string, unknown>) {
-    storage?.setItem(WEB_REMINDERS_KEY, JSON.stringify(next));
-    schedule = next;
+  function index(id: string, slot: Slot) {
+    const habitId = slot.data?.habitId;
+    if (typeof habitId !== 'string') return;
+    let ids = byHabit.get(habitId);
+    if (!ids) byHabit.set(habitId, (ids = new Set()));
+    ids.add(id);
   }
 
-  function show(notification: PostedNotification, tag: string) {
-    // Like a phone with notifications switched off: the notification is accepted but not shown.
-    if (api.permission() !== 'granted') return;
-    api.show(notification, tag);
+  function unindex(id: string, slot: Slot | undefined) {
+    const habitId = slot?.data?.habitId;
+    if (typeof habitId === 'string') byHabit.get(habitId)?.delete(id);
   }
 
-  /** True for the first tab to reach this occurrence; the tag also merges any copy that slips through. */
-  function claim(id: string, due: number): boolean {
-    if (!storage) return true;
-    let fired: Record<string, unknown> = {};
-    try {
-      const parsed: unknown = JSON.parse(storage.getItem(FIRED_KEY) ?? '{}');
-      if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed))
-        fired = parsed as Record<string, unknown>;
-    } catch {
-      // An unreadable record of shown reminders only risks one shown twice.
+  function load(record: Record<string, unknown>) {
+    slots = new Map();
+    byHabit = new Map();
+    for (const [id, raw] of Object.entries(record)) {
+      const slot = slotOf(raw);
+      slots.set(id, slot);
+      index(id, slot);
     }
-    if (typeof fired[id] === 'number' && (fired[id] as number) >= due) return false;
-    const next: Record<string, number> = {};
-    for (const key of Object.keys(schedule)) if (typeof fired[key] === 'number') next[key] = fired[key] as number;
-    next[id] = due;
-    storage.setItem(FIRED_KEY, JSON.stringify(next));
-    return true;
+  }
+
+  function current(): Map<string, Slot> {
+    if (slots) return slots;
+    const record = readStoredSchedule();
+    for (const id of removed) delete record[id];
+    for (const [id, entry] of added) record[id] = entry;
+    load(record);
+    return slots!;
+  }
+
+  function put(id: string, entry: DatedEntry) {
+    const map = current();
+    unindex(id, map.get(id));
+    const slot = slotOf(entry);
+    map.set(id, slot);
+    index(id, slot);
+    removed.delete(id);
+    added.set(id, entry);
+    queueBatch();
+  }
+
+  function drop(id: string) {
+    const map = current();
+    if (!map.has(id)) return;
+    unindex(id, map.get(id));
+    map.delete(id);
+    added.delete(id);
+    removed.add(id);
+    queueBatch();
+  }
+
+  function flush() {
+    if (added.size === 0 && removed.size === 0) return;
+    // Read afresh, so that what other tabs stored meanwhile survives under this tab's changes.
+    const record = readStoredSchedule();
+    for (const id of removed) delete record[id];
+    for (const [id, entry] of added) record[id] = entry;
+    if (write(WEB_REMINDERS_KEY, JSON.stringify(record))) {
+      added.clear();
+      removed.clear();
+    } else {
+      memoryBase = record;
+    }
+    load(record);
+  }
+
+  // One write and one timer per batch of changes, however many reminders the batch touches.
+  function queueBatch() {
+    if (batchQueued) return;
+    batchQueued = true;
+    defer(() => {
+      batchQueued = false;
+      flush();
+      arm();
+    });
+  }
+
+  function readList<T>(key: string, schema: v.GenericSchema<unknown, T>, fallback: T): T {
+    const text = read(key);
+    if (text === null) return fallback;
+    try {
+      const parsed: unknown = JSON.parse(text);
+      return v.is(schema, parsed) ? (parsed as T) : fallback;
+    } catch {
+      return fallback;
+    }
+  }
+
+  function readMissed(): MissedNotification[] {
+    return readList(MISSED_KEY, MissedSchema, missedMemory);
+  }
+
+  function writeMissed(next: MissedNotification[]) {
+    missedMemory = next;
+    write(MISSED_KEY, JSON.stringify(next));
+    for (const listener of [...missedListeners]) listener();
+  }
+
+  function respond(response: NotificationResponse) {
+    for (const listener of [...responseListeners]) listener(response);
+  }
+
+  /**
+   * Shows what came due, each occurrence in the first tab to reach it. Failing to record that it
+   * was handled never stops it from showing.
+   */
+  function handle(due: [string, DatedEntry][]) {
+    const moment = now().getTime();
+    const fired = readList(FIRED_KEY, v.record(v.string(), v.number()), firedMemory);
+    const nextFired: Record<string, number> = {};
+    for (const [key, value] of Object.entries(fired)) if (value > moment - MISSED_KEPT_MS) nextFired[key] = value;
+    const missed: MissedNotification[] = [];
+    const shown: [DatedEntry, string][] = [];
+    for (const [id, entry] of due) {
+      const tag = tagOf(entry, id);
+      if (typeof fired[tag] === 'number' && fired[tag] >= entry.at) continue;
+      nextFired[tag] = entry.at;
+      // Like a phone with notifications switched off, a refused permission shows nothing; it is
+      // kept as missed, so that the app can still say so.
+      if (moment - entry.at > LATE_LIMIT_MS || api.permission() !== 'granted')
+        missed.push({ data: entry.notification.data, at: entry.at });
+      else shown.push([entry, tag]);
+    }
+    firedMemory = nextFired;
+    write(FIRED_KEY, JSON.stringify(nextFired));
+    for (const [entry, tag] of shown) {
+      try {
+        api.show(entry.notification, tag, respond);
+      } catch (error) {
+        console.error('Failed to show reminder:', error);
+        missed.push({ data: entry.notification.data, at: entry.at });
+      }
+    }
+    if (missed.length > 0) {
+      const kept = readMissed().filter((entry) => entry.at > moment - MISSED_KEPT_MS);
+      writeMissed([...kept, ...missed]);
+    }
+  }
+
+  function datedEntries(): [string, DatedEntry][] {
+    const entries: [string, DatedEntry][] = [];
+    for (const [id, slot] of current()) if (slot.dated) entries.push([id, slot.dated]);
+    return entries;
+  }
+
+  function fireDue() {
+    const moment = now().getTime();
+    const due = datedEntries().filter(([, entry]) => entry.at <= moment);
+    if (due.length === 0) return;
+    for (const [id] of due) drop(id);
+    handle(due);
   }
 
   function arm() {
     if (timer !== null) clearTimer(timer);
     timer = null;
-    if (nextAt.size === 0) return;
-    const soonest = Math.min(...nextAt.values());
+    let soonest = Infinity;
+    for (const [, entry] of datedEntries()) soonest = Math.min(soonest, entry.at);
+    if (soonest === Infinity) return;
     const wait = Math.max(0, Math.min(soonest - now().getTime(), LONGEST_WAIT_MS));
     timer = setTimer(wake, wait);
   }
@@ -152,36 +374,32 @@ export function createWebNotifications(options: WebNotificationOptions): Notific
     }
   }
 
-  function fireDue() {
-    // Another tab may have changed the schedule since.
-    schedule = readSchedule();
-    const moment = now();
-    for (const id of [...nextAt.keys()]) {
-      if (!isStoredReminder(schedule[id])) nextAt.delete(id);
-    }
-    for (const [id, value] of Object.entries(schedule)) {
-      if (!isStoredReminder(value)) continue;
-      const due = nextAt.get(id);
-      if (due === undefined) {
-        nextAt.set(id, nextOccurrence(value, moment).getTime());
-      } else if (due <= moment.getTime()) {
-        try {
-          if (claim(id, due)) show(value.notification, id);
-        } catch (error) {
-          console.error('Failed to show reminder:', error);
-        }
-        nextAt.set(id, nextOccurrence(value, moment).getTime());
+  stops.push(
+    events.onStorage?.((key) => {
+      if (key === null || key === WEB_REMINDERS_KEY) {
+        slots = null;
+        arm();
       }
-    }
-  }
+      if (key === null || key === MISSED_KEY) for (const listener of [...missedListeners]) listener();
+    }) ?? (() => {}),
+    events.onHide?.(flush) ?? (() => {}),
+    events.onWorkerResponse?.(respond) ?? (() => {}),
+  );
 
-  schedule = readSchedule();
-  for (const [id, value] of Object.entries(schedule)) {
-    if (isStoredReminder(value)) nextAt.set(id, nextOccurrence(value, now()).getTime());
-  }
-  arm();
+  // What came due while no tab was open is handled at once: missed, or shown when only just due.
+  wake();
 
   return {
+    runsInBrowser: true,
+    // Today and tomorrow: the app tops the schedule up at every start, return and midnight.
+    horizonDays: 2,
+
+    async permissionStatus() {
+      const current = api.permission();
+      if (current === null || current === 'denied') return 'denied';
+      return current === 'granted' ? 'granted' : 'undetermined';
+    },
+
     async requestPermissions() {
       const current = api.permission();
       if (current === null) return { status: 'denied' };
@@ -194,46 +412,69 @@ export function createWebNotifications(options: WebNotificationOptions): Notific
       // Browsers show a notification whether or not the tab is in front.
     },
 
-    async scheduleDaily(notification, trigger) {
-      if (!isClockTime(trigger.hour, trigger.minute)) {
-        throw new Error(`Invalid reminder time ${trigger.hour}:${trigger.minute}`);
-      }
-      const current = readSchedule();
+    async scheduleAt(notification, trigger) {
+      const at = momentOf(trigger);
+      const map = current();
       let id = makeId();
-      while (id in current) id = makeId();
-      const entry: StoredReminder = { notification, hour: trigger.hour, minute: trigger.minute };
-      writeSchedule({ ...current, [id]: entry });
-      nextAt.set(id, nextOccurrence(trigger, now()).getTime());
-      arm();
+      while (map.has(id)) id = makeId();
+      put(id, { notification, at });
       return id;
     },
 
     async postNow(notification) {
       const id = makeId();
-      show(notification, id);
+      if (api.permission() === 'granted') api.show(notification, id, respond);
       return id;
     },
 
     async cancelScheduled(identifier) {
-      const current = readSchedule();
-      if (identifier in current) {
-        const next = { ...current };
-        delete next[identifier];
-        writeSchedule(next);
+      drop(identifier);
+    },
+
+    async listScheduled(habitId) {
+      const map = current();
+      const ids = habitId === undefined ? map.keys() : (byHabit.get(habitId) ?? new Set<string>()).values();
+      const listed: ScheduledNotification[] = [];
+      for (const identifier of ids) {
+        const data = map.get(identifier)?.data;
+        if (data) listed.push({ identifier, data });
       }
-      nextAt.delete(identifier);
-      arm();
+      return listed;
     },
 
     async openSettings() {
       // A page cannot open the browser's site settings; while the user has not decided yet,
-      // the press on "Settings" is the gesture that lets the browser ask.
+      // the press is the gesture that lets the browser ask.
       if (api.permission() === 'default') await api.requestPermission();
+    },
+
+    onResponse(listener) {
+      responseListeners.add(listener);
+      return () => responseListeners.delete(listener);
+    },
+
+    onForeground(listener) {
+      return events.onVisible?.(listener) ?? (() => {});
+    },
+
+    missed: () => readMissed(),
+
+    dismissMissed(match) {
+      const current = readMissed();
+      const next = current.filter((entry) => !match(entry));
+      if (next.length !== current.length) writeMissed(next);
+    },
+
+    onMissedChange(listener) {
+      missedListeners.add(listener);
+      return () => missedListeners.delete(listener);
     },
 
     dispose() {
       if (timer !== null) clearTimer(timer);
       timer = null;
+      flush();
+      for (const stop of stops) stop();
     },
   };
 }
@@ -247,20 +488,88 @@ function browserStorage(): ScheduleStorage | null {
   }
 }
 
+const REMINDER_ACTIONS = [
+  { action: 'done', title: 'Done' },
+  { action: 'snooze', title: 'Snooze 10 min' },
+];
+
+/** A message the service worker posts to a tab when one of its notifications is pressed. */
+const WorkerMessageSchema = v.object({
+  type: v.literal('tallybloom-notification'),
+  action: v.picklist(['done', 'snooze', 'open']),
+  data: v.record(v.string(), v.unknown()),
+});
+
+function workerRegistration(): Promise<ServiceWorkerRegistration | undefined> {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return Promise.resolve(undefined);
+  return navigator.serviceWorker.getRegistration().then(
+    (registration) => (registration?.active ? registration : undefined),
+    () => undefined,
+  );
+}
+
 const browserApi: BrowserNotificationApi = {
   permission: () => (typeof Notification === 'undefined' ? null : Notification.permission),
   requestPermission: () => Notification.requestPermission(),
-  show(notification, tag) {
-    new Notification(notification.title, {
-      body: notification.body,
-      data: notification.data,
-      tag,
-      silent: !notification.sound,
-    });
+  show(notification, tag, respond) {
+    const settings = { body: notification.body, data: notification.data, tag, silent: !notification.sound };
+    // Only the worker's notifications carry buttons; without a worker the notification opens the habit.
+    void workerRegistration()
+      .then((registration) => {
+        if (registration) {
+          const actions = notification.reminderActions ? REMINDER_ACTIONS : [];
+          return registration.showNotification(notification.title, { ...settings, actions } as NotificationOptions);
+        }
+        const shown = new Notification(notification.title, settings);
+        shown.onclick = () => {
+          window.focus();
+          shown.close();
+          respond({ action: 'open', data: notification.data });
+        };
+        return undefined;
+      })
+      .catch((error: unknown) => console.error('Failed to show reminder:', error));
   },
+};
+
+function subscribe(target: EventTarget | undefined, kind: string, run: (event: Event) => void): () => void {
+  if (!target) return () => {};
+  target.addEventListener(kind, run);
+  return () => target.removeEventListener(kind, run);
+}
+
+const hasWindow = typeof window !== 'undefined' && typeof document !== 'undefined';
+
+const browserEvents: BrowserEvents = {
+  onVisible: (listener) =>
+    subscribe(hasWindow ? document : undefined, 'visibilitychange', () => {
+      if (document.visibilityState === 'visible') listener();
+    }),
+  onStorage: (listener) =>
+    subscribe(hasWindow ? window : undefined, 'storage', (event) => listener((event as StorageEvent).key)),
+  onHide: (listener) => {
+    const stopHidden = subscribe(hasWindow ? document : undefined, 'visibilitychange', () => {
+      if (document.visibilityState === 'hidden') listener();
+    });
+    const stopLeave = subscribe(hasWindow ? window : undefined, 'pagehide', listener);
+    return () => {
+      stopHidden();
+      stopLeave();
+    };
+  },
+  onWorkerResponse: (listener) =>
+    subscribe(hasWindow && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined, 'message', (event) => {
+      const parsed = v.safeParse(WorkerMessageSchema, (event as MessageEvent).data);
+      if (parsed.success) listener({ action: parsed.output.action, data: parsed.output.data });
+    }),
 };
 
 export const notifications: NotificationFacility = createWebNotifications({
   storage: browserStorage(),
   api: browserApi,
+  events: browserEvents,
+  onWriteError: (error) => {
+    console.error('Failed to save web reminders:', error);
+    toast.show(WRITE_FAILED, 'long');
+  },
 });

@@ -10,26 +10,69 @@ export type PostedNotification = {
   priority: 'high';
   /** Accent colour, "#RRGGBB". */
   color: string;
+  /** Offer the reminder's "Done" and "Snooze 10 min" buttons with it. */
+  reminderActions?: boolean;
 };
 
-/** Local clock time at which a daily notification fires. */
-export type DailyTrigger = {
+/** A local calendar day and clock time at which a notification fires once. */
+export type DatedTrigger = {
+  year: number;
+  /** 1 to 12. */
+  month: number;
+  day: number;
   hour: number;
   minute: number;
 };
 
-/** The phone's local-notification facility. */
+/** A notification waiting in the scheduler, as the facility lists it; its data says what it is for. */
+export type ScheduledNotification = {
+  identifier: string;
+  data: Record<string, unknown>;
+};
+
+/** What the user did with a shown notification: pressed one of its buttons, or the notification itself. */
+export type NotificationResponse = {
+  action: 'done' | 'snooze' | 'open';
+  data: Record<string, unknown>;
+};
+
+/** A reminder whose time came while it could not be shown (on the web: no tab was open). */
+export type MissedNotification = {
+  data: Record<string, unknown>;
+  /** When it was due, in milliseconds. */
+  at: number;
+};
+
+/** The phone's (or browser's) local-notification facility. */
 export interface NotificationFacility {
+  /** Whether notifications are shown by a browser, whose settings are per site. */
+  readonly runsInBrowser: boolean;
+  /** How many days ahead reminders are kept in the scheduler. */
+  readonly horizonDays: number;
+  /** The permission as it stands; never asks the user. */
+  permissionStatus(): Promise<NotificationPermissionStatus>;
   /** Asks to show alerts, set the badge and play sounds. */
   requestPermissions(): Promise<{ status: NotificationPermissionStatus }>;
   /** Notifications arriving while the app is open show as an alert with sound; the badge stays. */
   setForegroundPolicy(): void;
-  /** Schedules a notification repeating every day at the trigger's time; yields its identifier. */
-  scheduleDaily(notification: PostedNotification, trigger: DailyTrigger): Promise<string>;
+  /** Schedules a notification that fires once, at that local day and time; yields its identifier. */
+  scheduleAt(notification: PostedNotification, trigger: DatedTrigger): Promise<string>;
   /** Posts a notification at once; yields its identifier. */
   postNow(notification: PostedNotification): Promise<string>;
   /** Cancels a scheduled notification; an identifier that is not scheduled is no error. */
   cancelScheduled(identifier: string): Promise<void>;
+  /** The notifications this app has waiting in the scheduler: all, or those whose data names the habit. */
+  listScheduled(habitId?: string): Promise<ScheduledNotification[]>;
   /** Opens this app's page in the system settings. */
   openSettings(): Promise<void>;
+  /** Calls the listener for every response, the one that started the app included; yields a stop. */
+  onResponse(listener: (response: NotificationResponse) => void): () => void;
+  /** Calls the listener whenever the app comes back to the foreground; yields a stop. */
+  onForeground(listener: () => void): () => void;
+  /** Reminders that were due while none could be shown, oldest first. */
+  missed(): MissedNotification[];
+  /** Forgets a missed reminder, so that it is not shown again. */
+  dismissMissed(match: (entry: MissedNotification) => boolean): void;
+  /** Calls the listener when the missed reminders change; yields a stop. */
+  onMissedChange(listener: () => void): () => void;
 }
