@@ -9,7 +9,7 @@ import { appVersion } from '@/platform/appVersion';
 import { links } from '@/platform/links';
 import { share } from '@/platform/share';
 import { isShareDismissed } from '@/platform/share/dismissed';
-import { backupActions } from '@/store';
+import { backupActions, exportCsv } from '@/store';
 
 export { ErrorBoundary } from '@/components/shared';
 
@@ -25,6 +25,7 @@ async function handleShareApp() {
 
 const handleExport = () => void backupActions.exportHabits();
 const handleImport = () => backupActions.importHabits();
+const handleExportCsv = () => void exportCsv();
 
 type Row = {
   title: string;
@@ -48,6 +49,7 @@ const CARDS: { heading?: string; rows: Row[] }[] = [
     rows: [
       { title: 'Export Habits', icon: 'upload', iconColor: settingsIconColors.export, onPress: handleExport },
       { title: 'Import Habits', icon: 'download', iconColor: settingsIconColors.import, onPress: handleImport },
+      { title: 'Export as CSV', icon: 'checklist', iconColor: settingsIconColors.export, onPress: handleExportCsv },
     ],
   },
   {

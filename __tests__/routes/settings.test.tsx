@@ -37,13 +37,14 @@ describe('SettingsScreen', () => {
       ['Review App', 'star', '#F39C12'],
       ['Export Habits', 'upload', '#9B59B6'],
       ['Import Habits', 'download', '#3498DB'],
+      ['Export as CSV', 'checklist', '#9B59B6'],
       ['Privacy Policy', 'privacy-tip', '#3498DB'],
       ['Terms and Conditions', 'description', '#E74C3C'],
       ['Contact Developer', 'email', '#1ABC9C'],
     ];
     const labels = (role: 'button' | 'link') =>
       screen.getAllByRole(role).map((element) => element.props.accessibilityLabel);
-    expect(labels('button')).toEqual(['Go back', ...rows.slice(0, 4).map(([title]) => title)]);
+    expect(labels('button')).toEqual(['Go back', ...rows.filter(([title]) => !LINK_ROWS.includes(title)).map(([title]) => title)]);
     expect(labels('link')).toEqual(LINK_ROWS);
     for (const [, icon, color] of rows) {
       // Icons are hidden from assistive technology; the row's title names it.
