@@ -315,3 +315,29 @@ test.describe('the selected day across a change of time zone', () => {
     await expect(day(page, 'Wednesday, June 19, 1 of 1 done')).toBeVisible();
   });
 });
+
+test.describe('undo of a delete and its reminder', () => {
+  const SCHEDULE_KEY = 'tallybloom-web-reminders';
+  const schedule = (page: Page) =>
+    page.evaluate((key) => Object.keys(JSON.parse(localStorage.getItem(key) ?? '{}')), SCHEDULE_KEY);
+
+  test('Undo brings the reminder back with the habit', async ({ page }) => {
+    await openHome(page, [WATER, { ...WALK, reminder: '07:30' }]);
+    // The start schedules the stored reminder.
+    await expect.poll(async () => (await readStoredHabits(page))[1].notificationId).toBeTruthy();
+    const before = (await readStoredHabits(page))[1].notificationId;
+    await expect.poll(() => schedule(page)).toEqual([before]);
+
+    await page.getByRole('button', { name: 'View details of Walk' }).click();
+    await page.getByRole('button', { name: 'Habit options' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Delete Habit' }).click();
+    await page.getByRole('alertdialog', { name: 'Delete “Walk”?' }).getByRole('button', { name: 'Delete' }).click();
+    await expect.poll(() => schedule(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Undo' }).click();
+    await expect.poll(async () => (await readStoredHabits(page))[1]?.notificationId).toBeTruthy();
+    const after = (await readStoredHabits(page))[1];
+    expect(after).toMatchObject({ id: 'walk', reminder: '07:30' });
+    await expect.poll(() => schedule(page)).toEqual([after.notificationId]);
+  });
+});
