@@ -7,6 +7,7 @@ import type { DayList, Habit, Weekday } from '@/domain/types';
 import { dayNumberOfKey } from './dates';
 import { daysFromNumbers } from './dayList';
 import { DEFAULT_HABIT_ICON } from './habitFormRules';
+import { isCleanReminderList, normalizeReminderTimes } from './reminderTimes';
 
 // Habit records reach the app from the stored list and from backup files. Both are checked here
 // and turned into records the screens can trust; past this module nothing re-checks them.
@@ -62,6 +63,9 @@ export const HabitRecordSchema = v.looseObject({
   frequency: v.custom<Weekday[]>((value) => Array.isArray(value) && isCleanFrequency(value)),
   reminder: v.optional(v.pipe(v.string(), v.regex(REMINDER_PATTERN))),
   notificationId: v.optional(v.string()),
+  // Which of the times counts when `reminder` disagrees (an older build changed it) is read by reminderTimesOf.
+  reminders: v.optional(v.custom<string[]>(isCleanReminderList)),
+  notificationIds: v.optional(v.array(v.string())),
   createdAt: v.custom<string>(isTimestamp),
   lastUpdatedAt: v.custom<string>(isTimestamp),
 });
@@ -173,6 +177,16 @@ export function checkHabitRecord(value: unknown, now: () => string, readDays: Da
   if (value.notificationId !== undefined && typeof value.notificationId !== 'string') {
     delete habit.notificationId;
     note('notificationId');
+  }
+  if (value.reminders !== undefined && !isCleanReminderList(value.reminders)) {
+    const times = normalizeReminderTimes(Array.isArray(value.reminders) ? value.reminders : []);
+    if (times.length > 0) habit.reminders = times;
+    else delete habit.reminders;
+    note('reminders');
+  }
+  if (value.notificationIds !== undefined && !v.is(v.array(v.string()), value.notificationIds)) {
+    delete habit.notificationIds;
+    note('notificationIds');
   }
   const created = isTimestamp(value.createdAt) ? value.createdAt : undefined;
   const updated = isTimestamp(value.lastUpdatedAt) ? value.lastUpdatedAt : undefined;

@@ -19,6 +19,12 @@ export function normalizeReminderTimes(values: readonly unknown[]): string[] {
   return times.slice(0, MAX_REMINDER_TIMES);
 }
 
+/** A list as the app writes it: one to five valid times, each once, sorted. */
+export function isCleanReminderList(value: unknown): value is string[] {
+  if (!Array.isArray(value) || value.length === 0 || value.length > MAX_REMINDER_TIMES) return false;
+  return value.every((time, index) => isReminderTime(time) && (index === 0 || value[index - 1] < time));
+}
+
 type ReminderFields = { reminder?: unknown; reminders?: unknown };
 
 /**
