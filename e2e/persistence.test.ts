@@ -55,3 +55,40 @@ test('a list a newer version stored from another window is never written over', 
   // The refused tick is not drawn as done.
   await expect(page.getByRole('checkbox', { name: 'Drink Water' })).not.toBeChecked();
 });
+
+test.describe('a storage that throws on every read', () => {
+  for (const which of ['every key', 'the reminder schedule only'] as const) {
+    test(`the app starts, says so once, and keeps working in memory (${which})`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.clock.install({ time: new Date(2024, 5, 19, 10, 0) });
+      await seedStorage(page, storedState([{ id: 'w1', name: 'Drink Water' }]));
+      await page.addInitScript(
+        (only) => {
+          const getItem = Storage.prototype.getItem;
+          Storage.prototype.getItem = function (key: string) {
+            if (only === null || key.includes(only))
+              throw new DOMException('The operation is insecure.', 'SecurityError');
+            return getItem.call(this, key);
+          };
+        },
+        which === 'every key' ? null : 'reminder',
+      );
+      await page.goto('/');
+      if (which === 'every key') {
+        const notice = page.getByRole('alertdialog');
+        await expect(notice).toContainText(
+          "Tallybloom can't use this browser's storage, so changes will not be kept after you close it.",
+        );
+        await notice.getByRole('button', { name: 'OK' }).click();
+        // Nothing could be read, so the start is a first start; the app still works.
+        await expect(page.getByRole('button', { name: 'Start My Journey' })).toBeVisible();
+      } else {
+        const row = page.getByRole('checkbox', { name: 'Drink Water' });
+        await row.click();
+        await expect(row).toBeChecked();
+      }
+      expect(errors).toEqual([]);
+    });
+  }
+});
