@@ -1,7 +1,7 @@
 import type { DayList, Habit } from '@/domain/types';
 import type { FileService, PermissionRationale, StorageDirection } from '@/platform/files/types';
 import { isValidDateKey } from '@/utils/dates';
-import { checkHabitRecord } from '@/utils/habitSchema';
+import { checkHabitRecord, makeHabitId } from '@/utils/habitSchema';
 
 // The habit backup file: a JSON array of habit records, written for export and merged back in on
 // import. The device's files come in through the files seam and reminders go through the store,
@@ -151,15 +151,29 @@ export function parseBackup(
     throw new Error(invalidHabitsMessage(invalid));
   }
   const stamp = now().toISOString();
-  const habits = data.map((element) => {
-    const checked = checkHabitRecord(element, () => stamp);
-    if (checked.kind === 'rejected') {
-      log('Unusable habit in file:', checked.reason);
+  const checked = data.map((element) => {
+    const result = checkHabitRecord(element, () => stamp);
+    if (result.kind === 'rejected') {
+      log('Unusable habit in file:', result.reason);
       throw new Error(UNWRITABLE_FILE_MESSAGE);
     }
-    return checked.habit;
+    return result.habit;
   });
-  notes.push(...repairNotes(text, data as Record<string, unknown>[], habits));
+  notes.push(...repairNotes(text, data as Record<string, unknown>[], checked));
+  // An empty id would read as "no habit yet" to the form, which would then add a copy on save.
+  const ids = new Set(checked.map((habit) => habit.id));
+  const habits = checked.map((habit) => {
+    if (habit.id !== '') return habit;
+    let id = makeHabitId();
+    while (ids.has(id)) id = makeHabitId();
+    ids.add(id);
+    return { ...habit, id };
+  });
+  const unnamed = checked.length - checked.filter((habit) => habit.id !== '').length;
+  if (unnamed > 0)
+    notes.push(
+      `${plural(unnamed, 'habit had', 'habits had')} no id; ${unnamed === 1 ? 'it was' : 'they were'} given one.`,
+    );
   return habits;
 }
 

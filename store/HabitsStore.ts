@@ -16,7 +16,7 @@ import {
   withNotificationIds,
   withReminderTimes,
 } from '@/utils/reminderTimes';
-import { checkHabitList, readDayKeys, type DaysRead } from '@/utils/habitSchema';
+import { checkHabitList, makeHabitId, readDayKeys, type DaysRead } from '@/utils/habitSchema';
 
 export const HABITS_STORE_KEY = 'habits-store';
 
@@ -115,10 +115,7 @@ function habitsCodec(now: () => string, newId: () => string): PersistedCodec<{ h
   };
 }
 
-/** Seven base-36 digits of a uniform random fraction. */
-export function makeHabitId(random: () => number): string {
-  return random().toString(36).substring(2, 9);
-}
+export { makeHabitId };
 
 type ListChange = (list: Habit[]) => Habit[];
 

@@ -86,6 +86,7 @@ export const MAX_EXTRA_DEPTH = 100;
 const FLAT_FIELDS = new Set([
   ...Object.keys(HabitRecordSchema.entries).filter((key) => key !== 'frequency'),
   'completedDates',
+  'skippedDates',
 ]);
 
 /**
@@ -142,9 +143,13 @@ function repairFrequency(list: unknown[]): Weekday[] {
 export function checkHabitRecord(value: unknown, now: () => string, readDays: DayReader = readDayKeys): HabitCheck {
   if (!isPlainRecord(value)) return { kind: 'rejected', reason: 'not an object' };
   const read = readDays(value.completedDates);
-  if (read?.clean && v.is(HabitRecordSchema, value)) {
+  // Optional: a record without skipped days is read as it always was.
+  const skipped = value.skippedDates === undefined ? undefined : readDays(value.skippedDates);
+  if (read?.clean && (skipped === undefined || skipped?.clean) && v.is(HabitRecordSchema, value)) {
     if (!canBeWritten(value)) return { kind: 'rejected', reason: 'cannot be written' };
-    return { kind: 'valid', habit: { ...value, completedDates: read.days } as Habit };
+    const days =
+      skipped === undefined ? { completedDates: read.days } : { completedDates: read.days, skippedDates: skipped.days };
+    return { kind: 'valid', habit: { ...value, ...days } as Habit };
   }
   if (typeof value.id !== 'string') return { kind: 'rejected', reason: 'no id' };
   const name = textOf(value.name);
@@ -170,6 +175,13 @@ export function checkHabitRecord(value: unknown, now: () => string, readDays: Da
     note('frequency');
   }
   if (!read.clean) note('completedDates');
+  if (skipped === null) {
+    delete habit.skippedDates;
+    note('skippedDates');
+  } else if (skipped !== undefined) {
+    habit.skippedDates = skipped.days;
+    if (!skipped.clean) note('skippedDates');
+  }
   if (value.reminder !== undefined && !(typeof value.reminder === 'string' && REMINDER_PATTERN.test(value.reminder))) {
     delete habit.reminder;
     note('reminder');
@@ -199,6 +211,11 @@ export function checkHabitRecord(value: unknown, now: () => string, readDays: Da
     note('lastUpdatedAt');
   }
   return { kind: 'repaired', habit: habit as Habit, notes };
+}
+
+/** Seven base-36 digits of a uniform random fraction. */
+export function makeHabitId(random: () => number = Math.random): string {
+  return random().toString(36).substring(2, 9);
 }
 
 export type HabitListCheck = {
