@@ -98,7 +98,7 @@ describe('arbitrary stored data', () => {
         const backup = createHabitBackup({
           files,
           getHabits: () => habitsStore.getState().habits,
-          replaceHabits: () => true,
+          importHabits: async () => true,
           rescheduleReminders: () => {},
           now: () => new Date(),
           log: () => {},

@@ -109,14 +109,18 @@ export async function writesDone(page: Page, key = 'habits-store') {
 }
 
 /** The stored habit list, its days read back as DateKeys in tick order, as the backup file shows them. */
-export async function readStoredHabits(page: Page) {
+export async function readStoredHabits(page: Page): Promise<StoredRecord[]> {
   await writesDone(page);
   const text = await page.evaluate(() => localStorage.getItem('habits-store'));
-  return text === null ? null : storedHabitsOf(text);
+  if (text === null) throw new Error('no habit list is stored');
+  return storedHabitsOf(text);
 }
 
+/** A stored record as the backup file shows it; the tests read whichever fields they check. */
+export type StoredRecord = ReturnType<typeof JSON.parse>;
+
 /** The habit records of a stored text of either format, days as DateKeys. */
-export function storedHabitsOf(text: string): Record<string, unknown>[] {
+export function storedHabitsOf(text: string): StoredRecord[] {
   const { version, state } = JSON.parse(text);
   if (version === 1) return state.habits;
   return state.habits.map((record: Record<string, unknown>) => ({

@@ -196,7 +196,7 @@ describe('the habit list across formats', () => {
             [HABITS_STORE_KEY]: JSON.stringify({ version: 1, state: { habits: list } }),
           });
           const store = openHabits(storage);
-          const bad = new Set(inserts.map(([, value]) => value));
+          const bad = new Set<unknown>(inserts.map(([, value]) => value));
           expect(JSON.parse(storage.getItem(recoveryKey(HABITS_STORE_KEY))!)).toEqual(
             list.filter((item) => bad.has(item)),
           );

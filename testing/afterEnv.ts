@@ -12,8 +12,8 @@ beforeEach(() => {
 function isDayList(value: unknown): value is { keys(): string[] } {
   return typeof value === 'object' && value !== null && 'inAddedOrder' in value && 'keys' in value;
 }
-expect.addEqualityTesters([
-  function dayListsEqual(a: unknown, b: unknown) {
+(expect as unknown as { addEqualityTesters(testers: unknown[]): void }).addEqualityTesters([
+  function dayListsEqual(this: { equals(a: unknown, b: unknown): boolean }, a: unknown, b: unknown) {
     if (!isDayList(a) && !isDayList(b)) return undefined;
     const keysOf = (value: unknown) => (isDayList(value) ? value.keys() : value);
     return this.equals(keysOf(a), keysOf(b));

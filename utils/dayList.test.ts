@@ -19,7 +19,7 @@ describe('a day list', () => {
         const back = decodeDayList(encodeDayList(list));
         expect(back.keys()).toEqual(keys);
         expect(JSON.stringify(back)).toBe(JSON.stringify(keys));
-        expect(Array.from(back.days)).toEqual(keys.map((key) => dayNumberOfKey(key)).sort((a, b) => a - b));
+        expect(Array.from(back.days)).toEqual(keys.map((key) => dayNumberOfKey(key)!).sort((a, b) => a - b));
       }),
       { numRuns: 500 },
     );

@@ -58,6 +58,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     gap: 12,
   },
-  back: { padding: 2 },
+  // A full touch target (hitSlop does nothing on the web) that takes no more room than the arrow did.
+  back: { minWidth: 44, minHeight: 44, margin: -8, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },
 });

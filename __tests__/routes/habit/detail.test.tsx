@@ -2,7 +2,6 @@ import { act, fireEvent, renderAsync, screen } from '@testing-library/react-nati
 
 import { LINKS } from '@/platform/config';
 import { habitsStore } from '@/store';
-import type { Habit } from '@/domain/types';
 import { makeHabit, weekdays } from '@/testing/habit';
 import { pinNow } from '@/testing/pinNow';
 import { router, setSearchParams } from '@/testing/router';
