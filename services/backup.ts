@@ -227,6 +227,12 @@ function mergeInto(current: Habit, incoming: Habit, stamp: string): Habit {
     else delete next[field];
   }
   next.completedDates = unionDates(current.completedDates, incoming.completedDates);
+  // Skipped days merge like completions; a habit that has none on either side gets no field.
+  const skipped =
+    current.skippedDates && incoming.skippedDates
+      ? unionDates(current.skippedDates, incoming.skippedDates)
+      : (current.skippedDates ?? incoming.skippedDates);
+  if (skipped) next.skippedDates = skipped;
   next.lastUpdatedAt = stamp;
   return next;
 }

@@ -34,6 +34,9 @@ export type HabitsState = {
   restoreHabit(habit: Habit, index: number): void;
   markHabitAsCompleted(id: string, date: DateKey): void;
   unmarkHabitAsCompleted(id: string, date: DateKey): void;
+  /** Excuses the day: it is not due, so it neither counts nor breaks a streak, and has no reminder. */
+  skipDay(id: string, date: DateKey): void;
+  unskipDay(id: string, date: DateKey): void;
   /**
    * Applies an import to the list as stored at that moment (so a change another tab made meanwhile
    * is merged, not lost) and stores it; resolves false when it could not be stored, and the list
@@ -108,7 +111,11 @@ function habitsCodec(now: () => string, newId: () => string): PersistedCodec<{ h
       let text = '{"habits":[';
       for (let i = 0; i < habits.length; i++) {
         const habit = habits[i];
-        text += (i === 0 ? '' : ',') + JSON.stringify({ ...habit, completedDates: storedDays(habit.completedDates) });
+        const days =
+          habit.skippedDates === undefined
+            ? { completedDates: storedDays(habit.completedDates) }
+            : { completedDates: storedDays(habit.completedDates), skippedDates: storedDays(habit.skippedDates) };
+        text += (i === 0 ? '' : ',') + JSON.stringify({ ...habit, ...days });
       }
       return `${text}]}`;
     },
@@ -296,6 +303,43 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
             const completedDates = current.completedDates.without(day);
             if (completedDates === current.completedDates) return current;
             return { ...current, completedDates, lastUpdatedAt: stamp };
+          }),
+          // The day is due again: its reminders come back.
+          (list) => {
+            if (hasReminderTimes(findIn(list, id))) queue.enqueue(id, { kind: 'refresh' });
+          },
+        );
+      },
+
+      skipDay(id, date) {
+        const day = dayNumberOfKey(date);
+        if (day === null) return;
+        const stamp = timestamp();
+        void change(
+          withHabit(id, (current) => {
+            const skippedDates = (current.skippedDates ?? NO_DAYS).with(day);
+            if (skippedDates === current.skippedDates) return current;
+            return { ...current, skippedDates, lastUpdatedAt: stamp };
+          }),
+          // The day's reminders go.
+          (list) => {
+            if (hasReminderTimes(findIn(list, id))) queue.enqueue(id, { kind: 'refresh' });
+          },
+        );
+      },
+
+      unskipDay(id, date) {
+        const day = dayNumberOfKey(date);
+        if (day === null) return;
+        const stamp = timestamp();
+        void change(
+          withHabit(id, (current) => {
+            const skipped = current.skippedDates;
+            if (skipped === undefined || !skipped.has(day)) return current;
+            const next: Habit = { ...current, skippedDates: skipped.without(day), lastUpdatedAt: stamp };
+            // With no skipped day left the record is as an older build writes it.
+            if (next.skippedDates?.size === 0) delete next.skippedDates;
+            return next;
           }),
           // The day is due again: its reminders come back.
           (list) => {

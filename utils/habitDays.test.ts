@@ -1,6 +1,6 @@
 import type { Weekday } from '@/domain/types';
 import { daysFromKeys } from './dayList';
-import { isDoneOn, isDueOn, weekdayIdsOf } from './habitDays';
+import { isDoneOn, isDueOn, isSkippedOn, weekdayIdsOf } from './habitDays';
 
 const day = (id: number): Weekday => ({ id, name: `day ${id}`, short: `d${id}` });
 // What a backup may bring in place of a weekday.
@@ -31,5 +31,30 @@ describe('weekday ids and due days', () => {
     ['a text that names no day', ['2024-06-18'], '2024-6-18', false],
   ])('isDoneOn: %s', (_case, keys, key, expected) => {
     expect(isDoneOn({ completedDates: daysFromKeys(keys) }, key)).toBe(expected);
+  });
+});
+
+describe('skipped days', () => {
+  const monday = [day(1)];
+  const habit = {
+    frequency: monday,
+    completedDates: daysFromKeys(['2024-06-10']),
+    // Monday 10 was done and skipped; Monday 17 only skipped.
+    skippedDates: daysFromKeys(['2024-06-10', '2024-06-17']),
+  };
+
+  test.each([
+    ['a skipped day is not due', '2024-06-17', false, true],
+    ['a day both done and skipped counts as done, so it stays due', '2024-06-10', true, false],
+    ['a scheduled day not skipped', '2024-06-24', true, false],
+    ['a text that names no day', '2024-6-17', false, false],
+  ])('%s', (_case, key, due, skipped) => {
+    expect(isDueOn(habit, key)).toBe(due);
+    expect(isSkippedOn(habit, key)).toBe(skipped);
+  });
+
+  test('a record without skipped days is due as before', () => {
+    expect(isDueOn({ frequency: monday }, '2024-06-17')).toBe(true);
+    expect(isSkippedOn({ frequency: monday }, '2024-06-17')).toBe(false);
   });
 });

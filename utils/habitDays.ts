@@ -45,19 +45,23 @@ export function skippedDaysOf(habit: Pick<Habit, 'skippedDates'>): DayList {
 }
 
 /** Whether the day was excused and not done anyway (a day both done and skipped counts as done). */
-export function isSkippedOn(habit: Pick<Habit, 'completedDates' | 'skippedDates'>, day: DateKey): boolean {
+export function isSkippedOn(habit: Pick<Habit, 'skippedDates'> & { completedDates?: DayList }, day: DateKey): boolean {
   const number = dayNumberOfKey(day);
-  return skippedDaysOf(habit).has(number) && !habit.completedDates.has(number);
+  return skippedDaysOf(habit).has(number) && !(habit.completedDates?.has(number) ?? false);
 }
 
-/**
- * Whether the habit is due on that day: its weekday is scheduled and the day was not skipped;
- * never for a text that names no day.
- */
-export function isDueOn(habit: Pick<Habit, 'frequency' | 'skippedDates'>, day: DateKey): boolean {
+/** Whether the day's weekday is one the habit is scheduled on; never for a text that names no day. */
+export function isScheduledOn(habit: Pick<Habit, 'frequency'>, day: DateKey): boolean {
   const weekday = weekdayOfKey(day);
-  if (weekday < 0 || !habit.frequency.some((entry) => entry?.id === weekday)) return false;
-  return !skippedDaysOf(habit).has(dayNumberOfKey(day));
+  return weekday >= 0 && habit.frequency.some((entry) => entry?.id === weekday);
+}
+
+/** Whether the habit is due on that day: scheduled, and not skipped unless it was done anyway. */
+export function isDueOn(
+  habit: Pick<Habit, 'frequency' | 'skippedDates'> & { completedDates?: DayList },
+  day: DateKey,
+): boolean {
+  return isScheduledOn(habit, day) && !isSkippedOn(habit, day);
 }
 
 /** Counts the scheduled days from `first` through `last`, both included, that were not skipped. */

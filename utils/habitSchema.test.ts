@@ -7,6 +7,7 @@ import type { Habit } from '@/domain/types';
 import { DEFAULT_HABIT_ICON } from './habitFormRules';
 import { HabitRecordSchema, MAX_EXTRA_DEPTH, checkHabitList, checkHabitRecord } from './habitSchema';
 import { makeHabit, weekdays } from '@/testing/habit';
+import { dayNumberOfKey } from './dates';
 
 const STAMP = '2024-06-19T10:00:00.000Z';
 const now = () => STAMP;
@@ -181,5 +182,32 @@ describe('checkHabitList', () => {
         expect(new Set(habits.map((h) => h.id)).size).toBe(habits.length);
       }),
     );
+  });
+});
+
+describe('skipped days', () => {
+  test('a record with none is read as it always was; one with a clean list is valid', () => {
+    const without = checkHabitRecord(base, now);
+    expect(without.kind).toBe('valid');
+    expect(without.kind === 'valid' && 'skippedDates' in without.habit).toBe(false);
+
+    const withSkips = checkHabitRecord({ ...base, skippedDates: ['2024-06-20', '2024-06-18'] }, now);
+    expect(withSkips.kind).toBe('valid');
+    if (withSkips.kind !== 'valid') return;
+    expect(withSkips.habit.skippedDates?.keys()).toEqual(['2024-06-20', '2024-06-18']);
+    expect(withSkips.habit.skippedDates?.has(dayNumberOfKey('2024-06-18'))).toBe(true);
+  });
+
+  test.each([
+    ['entries that name no day are left out', ['2024-06-18', 'soon', 42], ['2024-06-18']],
+    ['a list with nothing usable is empty', ['nope'], []],
+    ['a value that is no list is dropped', 'every Monday', undefined],
+  ])('%s, with a note', (_case, skippedDates, expected) => {
+    const result = checkHabitRecord({ ...base, skippedDates }, now);
+    expect(result.kind).toBe('repaired');
+    if (result.kind !== 'repaired') return;
+    expect(result.habit.skippedDates?.keys()).toEqual(expected);
+    expect(result.notes).toContain('skippedDates of habit a1');
+    expect(result.habit.completedDates.keys()).toEqual(['2024-06-17', '2024-06-19']);
   });
 });

@@ -3,8 +3,8 @@ import * as streaks from './streaks';
 import { pinNow } from '@/testing/pinNow';
 
 // The tables are written as DateKey lists, as a history is read from a file.
-const calculateStreak = (keys: readonly unknown[], schedule: number[], reference?: Date) =>
-  streaks.calculateStreak(daysFromKeys(keys), schedule, reference);
+const calculateStreak = (keys: readonly unknown[], schedule: number[], reference?: Date, skipped: string[] = []) =>
+  streaks.calculateStreak(daysFromKeys(keys), schedule, reference, daysFromKeys(skipped));
 
 const MWF = [1, 3, 5];
 const DAILY = [0, 1, 2, 3, 4, 5, 6];
@@ -29,6 +29,20 @@ describe('with today Wednesday 2024-06-19 10:00', () => {
     ['a reference instant after now', june(10, 12, 14, 17), juneNoon(21), 4, 4, false],
   ])('MWF, %s', (_case, completions, reference, current, longest, active) => {
     expect(calculateStreak(completions, MWF, reference)).toEqual({
+      currentStreak: current,
+      longestStreak: longest,
+      isActiveStreak: active,
+    });
+  });
+
+  test.each([
+    ['a skipped Wednesday 12 is passed over', june(10, 14, 17), june(12), 3, 3, false],
+    ['a skipped today, not done', june(10, 12, 14, 17), june(19), 4, 4, false],
+    ['a week off, skipped, between two runs', june(3, 5, 17), june(7, 10, 12, 14), 3, 3, false],
+    ['a skipped day that was done counts as done', june(10, 12, 14, 17), june(12), 4, 4, false],
+    ['a missed day beside a skipped one still breaks', june(10, 17), june(12), 1, 1, false],
+  ])('MWF with skips, %s', (_case, completions, skipped, current, longest, active) => {
+    expect(calculateStreak(completions, MWF, now, skipped)).toEqual({
       currentStreak: current,
       longestStreak: longest,
       isActiveStreak: active,

@@ -5,7 +5,7 @@ import { colors } from '@/constants/colors';
 import { habitsStore, useHabitsStore, type DateKey, type Habit } from '@/store';
 import { addDaysToKey, toDateKey } from '@/utils/dates';
 import { isDoneOn } from '@/utils/habitDays';
-import { makeHabit, weekdays } from '@/testing/habit';
+import { dayList, makeHabit, weekdays } from '@/testing/habit';
 import { pinNow } from '@/testing/pinNow';
 import { router } from '@/testing/router';
 import { fakeToast } from '@/testing/seams';
@@ -195,6 +195,22 @@ describe('HabitItem', () => {
     expect(jest.mocked(router.push).mock.calls).toEqual([[detail], [detail]]);
     expect(habitsStore.getState().habits[0].completedDates.size).toBe(10);
     expect(fakeToast.messages()).toEqual([]);
+  });
+
+  it('says "Skipped" on a skipped day, and a streak over skipped days holds on the day after', async () => {
+    const skipped = makeHabit({
+      ...WATER,
+      completedDates: [...run('2024-06-16', 5), '2024-06-18'],
+      skippedDates: dayList('2024-06-17', '2024-06-19'),
+    });
+    await drawRow(skipped, TODAY, { notDue: true });
+    expect(screen.getByText('Skipped')).toBeTruthy();
+    await screen.unmountAsync();
+
+    await drawRow(skipped, new Date(2024, 5, 18, 10, 0));
+    expect(screen.queryByText('Skipped')).toBeNull();
+    // The 12th to the 16th and the 18th, over the skipped 17th.
+    expect(screen.getByRole('checkbox', { name: 'Drink Water, Daily, 6-day streak' })).toBeTruthy();
   });
 
   it('gives an unknown category the fallback colour', async () => {

@@ -21,7 +21,7 @@ import { parseDateKey } from '@/utils/dates';
 import { formatNumber } from '@/utils/formatNumber';
 import { detailHref } from '@/utils/routeParams';
 import { getScheduleLabel } from '@/utils/scheduleLabel';
-import { isDoneOn, weekdayIdsOf } from '@/utils/habitDays';
+import { isDoneOn, isSkippedOn, weekdayIdsOf } from '@/utils/habitDays';
 import { calculateCurrentStreak } from '@/utils/streaks';
 
 export type HabitItemProps = {
@@ -40,7 +40,7 @@ type PressState = PressableStateCallbackType & { hovered?: boolean };
 // Rows are memoised: the store hands unchanged habits over as the same records, so a tick
 // redraws only the row whose habit changed.
 export const HabitItem = memo(function HabitItem({ habit, day, readDay, notDue = false }: HabitItemProps) {
-  const { id, name, icon, category, frequency, completedDates } = habit;
+  const { id, name, icon, category, frequency, completedDates, skippedDates } = habit;
 
   // Shares the parse of the list with the streak below instead of scanning the history again.
   const completed = useMemo(() => !notDue && isDoneOn({ completedDates }, day), [completedDates, day, notDue]);
@@ -50,8 +50,18 @@ export const HabitItem = memo(function HabitItem({ habit, day, readDay, notDue =
     () =>
       notDue
         ? { streak: 0, isActiveStreak: false }
-        : calculateCurrentStreak(completedDates, weekdayIdsOf({ frequency }), parseDateKey(day) ?? new Date()),
-    [completedDates, frequency, day, notDue],
+        : calculateCurrentStreak(
+            completedDates,
+            weekdayIdsOf({ frequency }),
+            parseDateKey(day) ?? new Date(),
+            skippedDates,
+          ),
+    [completedDates, frequency, day, notDue, skippedDates],
+  );
+  // A skipped day is not due, so the row is dimmed; it says why.
+  const skipped = useMemo(
+    () => notDue && isSkippedOn({ completedDates, skippedDates }, day),
+    [completedDates, skippedDates, day, notDue],
   );
   const scheduleLabel = useMemo(() => getScheduleLabel(frequency), [frequency]);
 
@@ -167,6 +177,11 @@ export const HabitItem = memo(function HabitItem({ habit, day, readDay, notDue =
           {scheduleLabel}
         </Text>
       </View>
+      {skipped ? (
+        <Text preset="medium" size={12} color="gray" style={styles.skipped}>
+          Skipped
+        </Text>
+      ) : null}
     </>
   );
 
@@ -267,6 +282,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, gap: 2 },
   titleLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8 },
   name: { flexShrink: 1 },
+  skipped: { marginRight: 4 },
   badge: { borderRadius: 4, paddingHorizontal: 6 },
   badgeActive: { backgroundColor: colors.lightBlue },
   badgeInactive: { backgroundColor: colors.lightGray, opacity: 0.5 },

@@ -9,14 +9,15 @@ import { Achievement } from './Achievement';
 export type AchievementsListProps = {
   completedDates: DayList;
   frequencyDays: number[];
+  skippedDates?: DayList;
 };
 
-export function AchievementsList({ completedDates, frequencyDays }: AchievementsListProps) {
+export function AchievementsList({ completedDates, frequencyDays, skippedDates }: AchievementsListProps) {
   const ordered = useMemo(() => {
-    const all = getAchievementsData(completedDates, frequencyDays);
+    const all = getAchievementsData(completedDates, frequencyDays, skippedDates);
     // Earned first; each group keeps the table's order.
     return [...all.filter((entry) => entry.earned), ...all.filter((entry) => !entry.earned)];
-  }, [completedDates, frequencyDays]);
+  }, [completedDates, frequencyDays, skippedDates]);
 
   return (
     <View style={styles.list} role="list" aria-label="Achievements">

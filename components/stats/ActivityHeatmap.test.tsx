@@ -84,6 +84,22 @@ describe('ActivityHeatmap', () => {
     expect(screen.queryByText('Mon')).toBeNull();
   });
 
+  it('outlines a skipped day that was not done, and names the skipped days in its summary', async () => {
+    await renderAsync(
+      <ActivityHeatmap
+        completedDates={dayList('2024-06-10', '2024-06-14')}
+        skippedDates={dayList('2024-06-12', '2024-06-14', '2024-06-17', '2023-12-01')}
+        frequencyDays={[1, 3, 5]}
+      />,
+    );
+    expect(slotStyle('heatmap-2024-06-12')).toMatchObject({ backgroundColor: colors.white, borderWidth: 2 });
+    expect(slotStyle('heatmap-2024-06-17')).toMatchObject({ backgroundColor: colors.white, borderWidth: 2 });
+    // Done and skipped is done; a day outside the weeks is not counted.
+    expect(slotStyle('heatmap-2024-06-14')).toMatchObject({ backgroundColor: colors.darkBlue });
+    expect(slotStyle('heatmap-2024-06-14').borderWidth).toBeUndefined();
+    expect(screen.getByRole('img', { name: '2 days completed and 2 days skipped in the last 24 weeks' })).toBeTruthy();
+  });
+
   it('labels each run of weeks with the month they start in, 17 wide per week', async () => {
     await renderAsync(<ActivityHeatmap completedDates={dayList()} frequencyDays={[1, 3, 5]} />);
     const widths = screen.getAllByTestId('heatmap-month').map((label) => StyleSheet.flatten(label.props.style).width);

@@ -20,13 +20,18 @@ const MONTH_ROW = 18;
 export type ActivityHeatmapProps = {
   completedDates: DayList;
   frequencyDays: number[];
+  skippedDates?: DayList;
 };
 
-export function ActivityHeatmap({ completedDates, frequencyDays }: ActivityHeatmapProps) {
-  const cells = useMemo(() => getHeatmapData(completedDates, WEEKS), [completedDates]);
+export function ActivityHeatmap({ completedDates, frequencyDays, skippedDates }: ActivityHeatmapProps) {
+  const cells = useMemo(() => getHeatmapData(completedDates, WEEKS, skippedDates), [completedDates, skippedDates]);
   const columns = useMemo(() => toWeekColumns(cells), [cells]);
   const months = useMemo(() => toMonthLabels(columns), [columns]);
-  const summary = useMemo(() => heatmapSummary(cells.filter((cell) => cell.intensity === 1).length), [cells]);
+  const summary = useMemo(
+    () =>
+      heatmapSummary(cells.filter((cell) => cell.intensity === 1).length, cells.filter((cell) => cell.skipped).length),
+    [cells],
+  );
   const scroller = useRef<ScrollView>(null);
 
   useEffect(() => {
@@ -82,6 +87,8 @@ export function ActivityHeatmap({ completedDates, frequencyDays }: ActivityHeatm
                           : colors.white,
                         opacity: frequencyDays.includes(weekday) ? 1 : 0.3,
                       },
+                      // An outlined cell: excused, neither done nor missed.
+                      cell?.skipped && styles.slotSkipped,
                     ]}
                   />
                 ))}
@@ -110,8 +117,11 @@ export function ActivityHeatmap({ completedDates, frequencyDays }: ActivityHeatm
   );
 }
 
-export function heatmapSummary(completedDays: number): string {
-  return `${completedDays} ${completedDays === 1 ? 'day' : 'days'} completed in the last ${WEEKS} weeks`;
+const daysWord = (count: number) => `${count} ${count === 1 ? 'day' : 'days'}`;
+
+export function heatmapSummary(completedDays: number, skippedDays = 0): string {
+  const skipped = skippedDays > 0 ? ` and ${daysWord(skippedDays)} skipped` : '';
+  return `${daysWord(completedDays)} completed${skipped} in the last ${WEEKS} weeks`;
 }
 
 const styles = StyleSheet.create({
@@ -121,6 +131,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row' },
   column: { marginRight: COLUMN_GAP },
   slot: { width: SLOT, height: SLOT, borderRadius: 2 },
+  slotSkipped: { backgroundColor: colors.white, borderWidth: 2, borderColor: colors.blue },
   slotGap: { marginBottom: ROW_GAP },
   dayLabels: {
     position: 'absolute',

@@ -9,9 +9,10 @@ import { alerts } from '@/platform/alerts';
 import { toast } from '@/platform/toast';
 import { habitsStore, useHabitsStore } from '@/store';
 import { formatDateKey, SHORT_DATE_PATTERN, toDateKey } from '@/utils/dates';
+import { NO_DAYS } from '@/utils/dayList';
 import { EARLIEST_MARKABLE_DAY, editHref, markableDay, readDetailParams } from '@/utils/routeParams';
 import { getCompletionRate } from '@/utils/statistics';
-import { isDoneOn, isDueOn, weekdayIdsOf } from '@/utils/habitDays';
+import { isDoneOn, isScheduledOn, isSkippedOn, weekdayIdsOf } from '@/utils/habitDays';
 import { calculateStreak } from '@/utils/streaks';
 
 export { ErrorBoundary } from '@/components/shared';
@@ -30,17 +31,20 @@ export default function HabitDetailScreen() {
   const habit = useHabitsStore((state) => state.habits.find((candidate) => candidate.id === id));
   const markHabitAsCompleted = useHabitsStore((state) => state.markHabitAsCompleted);
   const unmarkHabitAsCompleted = useHabitsStore((state) => state.unmarkHabitAsCompleted);
+  const skipDay = useHabitsStore((state) => state.skipDay);
+  const unskipDay = useHabitsStore((state) => state.unskipDay);
 
   const frequency = habit?.frequency;
   const completedDates = habit?.completedDates;
+  const skippedDates = habit?.skippedDates;
   const frequencyDays = useMemo(() => weekdayIdsOf({ frequency: frequency ?? [] }), [frequency]);
   const streaks = useMemo(
-    () => calculateStreak(completedDates ?? [], frequencyDays, openedAt),
-    [completedDates, frequencyDays, openedAt],
+    () => calculateStreak(completedDates ?? NO_DAYS, frequencyDays, openedAt, skippedDates),
+    [completedDates, frequencyDays, openedAt, skippedDates],
   );
   const completionRate = useMemo(
-    () => getCompletionRate(completedDates ?? [], frequencyDays),
-    [completedDates, frequencyDays],
+    () => getCompletionRate(completedDates ?? NO_DAYS, frequencyDays, skippedDates),
+    [completedDates, frequencyDays, skippedDates],
   );
 
   const missing = habit === undefined;
@@ -53,8 +57,9 @@ export default function HabitDetailScreen() {
   if (!habit || !completedDates) return null;
 
   const dayLabel = date === toDateKey(openedAt) ? 'Today' : formatDateKey(date, SHORT_DATE_PATTERN);
-  const scheduled = isDueOn(habit, date);
+  const scheduled = isScheduledOn(habit, date);
   const done = isDoneOn(habit, date);
+  const skipped = isSkippedOn(habit, date);
   // A pasted address can name any day: a day to come or before 1901 gets words instead of a tick.
   const reach = markableDay(date, toDateKey(openedAt));
   const dayNote =
@@ -62,9 +67,11 @@ export default function HabitDetailScreen() {
       ? `${dayLabel} is in the future, so it can't be marked yet.`
       : reach === 'too-early'
         ? `${dayLabel} is too long ago to mark; the earliest day is ${formatDateKey(EARLIEST_MARKABLE_DAY, SHORT_DATE_PATTERN)}.`
-        : scheduled
-          ? null
-          : `${dayLabel} is not a scheduled day for this habit.`;
+        : skipped
+          ? `${dayLabel} is skipped: it neither counts nor breaks the streak.`
+          : scheduled
+            ? null
+            : `${dayLabel} is not a scheduled day for this habit.`;
 
   const handleToggleComplete = () => {
     if (done) unmarkHabitAsCompleted(habit.id, date);
@@ -96,6 +103,12 @@ export default function HabitDetailScreen() {
       onPress: () => router.push(editHref(habit.id)),
     },
     { label: 'Share Progress', icon: 'share', onPress: () => void handleShare() },
+    // For the day shown: a scheduled day not done yet can be excused, today or one to come.
+    ...(skipped
+      ? [{ label: 'Undo skip', onPress: () => unskipDay(habit.id, date) } satisfies Option]
+      : scheduled && !done && reach !== 'too-early'
+        ? [{ label: 'Skip this day', onPress: () => skipDay(habit.id, date) } satisfies Option]
+        : []),
     { label: 'Delete Habit', icon: 'delete', color: colors.red, onPress: handleDelete },
   ];
 
@@ -147,7 +160,11 @@ export default function HabitDetailScreen() {
             <Text size={12} color="gray" style={styles.sectionNote}>
               Show your activity from the last 24 weeks.
             </Text>
-            <ActivityHeatmap completedDates={completedDates} frequencyDays={frequencyDays} />
+            <ActivityHeatmap
+              completedDates={completedDates}
+              skippedDates={skippedDates}
+              frequencyDays={frequencyDays}
+            />
           </View>
           {capturing ? (
             <Text preset="medium" size={11} color="gray" align="right" style={styles.signature}>
@@ -159,7 +176,7 @@ export default function HabitDetailScreen() {
           <Text preset="semibold" size={18} style={styles.sectionNote} role="heading" aria-level={2}>
             Achievements
           </Text>
-          <AchievementsList completedDates={completedDates} frequencyDays={frequencyDays} />
+          <AchievementsList completedDates={completedDates} skippedDates={skippedDates} frequencyDays={frequencyDays} />
         </View>
       </ScrollView>
       <OptionsModal

@@ -103,6 +103,43 @@ describe('HabitDetailScreen', () => {
     expect(screen.queryByRole('button', { name: /as Completed/ })).toBeNull();
   });
 
+  it('skips the day it shows from the menu, and undoes the skip', async () => {
+    seed({ completedDates: ['2024-06-10', '2024-06-12', '2024-06-14'] });
+    openFor('2024-06-17');
+    await renderAsync(<HabitDetailScreen />);
+    // Monday 17 missed ends the run back from today.
+    expect(screen.getByLabelText('Current Streak, 0')).toBeTruthy();
+    expect(screen.getByLabelText(/^Completion Rate, 60/)).toBeTruthy();
+
+    await openMenuAndChoose('Skip this day');
+    expect(habitsStore.getState().habits[0].skippedDates?.keys()).toEqual(['2024-06-17']);
+    expect(screen.getByText('Jun 17, 2024 is skipped: it neither counts nor breaks the streak.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /as Completed/ })).toBeNull();
+    expect(screen.getByLabelText('Current Streak, 3')).toBeTruthy();
+    // Three of the four due days not skipped: 10, 12, 14 and today.
+    expect(screen.getByLabelText(/^Completion Rate, 75/)).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Habit options'));
+    expect(screen.queryByLabelText('Skip this day')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Undo skip'));
+    expect('skippedDates' in habitsStore.getState().habits[0]).toBe(false);
+    expect(screen.getByLabelText('Current Streak, 0')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Mark as Completed for Jun 17, 2024' })).toBeTruthy();
+  });
+
+  it.each([
+    ['a day not scheduled', '2024-06-15'],
+    ['a day already done', '2024-06-17'],
+    ['a day too long ago', '1900-12-31'],
+  ])('offers no skip on %s', async (_, date) => {
+    openFor(date);
+    await renderAsync(<HabitDetailScreen />);
+    fireEvent.press(screen.getByLabelText('Habit options'));
+    expect(screen.getByLabelText('Edit Habit')).toBeTruthy();
+    expect(screen.queryByLabelText('Skip this day')).toBeNull();
+    expect(screen.queryByLabelText('Undo skip')).toBeNull();
+  });
+
   it('offers the tick on the first day of 1901', async () => {
     seed({ frequency: weekdays(0, 1, 2, 3, 4, 5, 6) });
     openFor('1901-01-01');

@@ -1,0 +1,38 @@
+import type { Habit } from '@/domain/types';
+import { dayList, makeHabit } from '@/testing/habit';
+
+import { mergeHabits, parseBackup, serializeBackup } from './backup';
+
+const STAMP = '2024-06-19T10:00:00.000Z';
+
+const skipsOf = (habit: Habit) => habit.skippedDates?.keys();
+
+describe('skipped days in the backup file', () => {
+  it('are written as DateKeys and read back as the same days', () => {
+    const habits = [makeHabit({ id: 'a', skippedDates: dayList('2024-06-20', '2024-06-18') }), makeHabit({ id: 'b' })];
+    const text = serializeBackup(habits);
+    expect(JSON.parse(text)[0].skippedDates).toEqual(['2024-06-20', '2024-06-18']);
+    expect('skippedDates' in JSON.parse(text)[1]).toBe(false);
+    const [a, b] = parseBackup(text);
+    expect(skipsOf(a)).toEqual(['2024-06-20', '2024-06-18']);
+    expect('skippedDates' in b).toBe(false);
+  });
+
+  test.each<[string, string[] | undefined, string[] | undefined, string[] | undefined]>([
+    [
+      'both hold days: a union in date order',
+      ['2024-06-20', '2024-06-10'],
+      ['2024-06-12', '2024-06-10'],
+      ['2024-06-10', '2024-06-12', '2024-06-20'],
+    ],
+    ['only the list has them', ['2024-06-10'], undefined, ['2024-06-10']],
+    ['only the file has them', undefined, ['2024-06-12'], ['2024-06-12']],
+    ['neither has them: no field', undefined, undefined, undefined],
+  ])('merge, %s', (_case, current, incoming, expected) => {
+    const record = (id: string, days: string[] | undefined) =>
+      makeHabit({ id, ...(days === undefined ? {} : { skippedDates: dayList(...days) }) });
+    const { habits } = mergeHabits([record('a', current)], [record('a', incoming)], STAMP);
+    expect(skipsOf(habits[0])).toEqual(expected);
+    expect('skippedDates' in habits[0]).toBe(expected !== undefined);
+  });
+});
