@@ -77,14 +77,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 8,
     paddingHorizontal: 12,
-    paddingVertical: 8,
-    // A touch target, however short the text line.
-    minHeight: 44,
     backgroundColor: colors.white,
   },
+  // The box's space above and below the text is the field's own, so the whole box takes a press.
   field: {
     flex: 1,
     padding: 0,
+    paddingVertical: 8,
+    minHeight: 44,
     fontFamily: fonts.regular,
     fontSize: 14,
     lineHeight: 21,

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -36,11 +37,6 @@ export type ButtonProps = {
 // The web reports a pointer over the button; phones have no hover.
 type PressState = PressableStateCallbackType & { hovered?: boolean };
 
-// react-native-web writes aria-disabled from `disabled` alone and drops any aria-disabled given;
-// its older accessibilityDisabled still reaches the page, so a button that takes presses can be
-// announced as disabled there too.
-const announcedDisabled = (dimmed: boolean) => ({ accessibilityDisabled: dimmed }) as object;
-
 const LOOK: Record<ButtonType, { surface: string; hover: string; label: ColorKey; ripple?: string }> = {
   primary: { surface: colors.darkBlue, hover: colors.blue, label: 'white', ripple: colors.blue },
   border: { surface: colors.white, hover: colors.background, label: 'dark', ripple: colors.blue },
@@ -63,6 +59,17 @@ export function Button({
   const look = LOOK[type];
   const inactive = disabled || isLoading;
   const dimmed = inactive || looksDisabled;
+
+  // react-native-web draws a button it is told is disabled as a disabled <button>, which takes
+  // neither press nor focus, and drops any aria-disabled it is given; so a button that only looks
+  // disabled is announced as such on the element itself.
+  const surface = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = surface.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !node || inactive) return;
+    if (looksDisabled) node.setAttribute('aria-disabled', 'true');
+    else node.removeAttribute('aria-disabled');
+  });
   const ripple = rippleColor ?? look.ripple;
 
   let content: ReactNode;
@@ -83,10 +90,10 @@ export function Button({
   return (
     <View style={[styles.frame, dimmed && styles.inactive, containerStyle]}>
       <Pressable
+        ref={surface}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? label}
         accessibilityState={{ disabled: dimmed, busy: isLoading }}
-        {...announcedDisabled(dimmed)}
         // Left unset rather than false: on phones a false `disabled` overrides the announced state.
         disabled={inactive ? true : undefined}
         onPress={onPress}
