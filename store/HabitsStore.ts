@@ -4,7 +4,7 @@ import type { KeyValueStorage } from './KeyValueStorage';
 import { createPersistedValue, type PersistedCodec, type StartupProblem } from './persistence';
 import { createReminderQueue } from './reminderQueue';
 import type { AchievementProgress } from '@/constants/achievements';
-import type { DateKey, DayList, Habit, HabitFormValues } from '@/domain/types';
+import type { DateKey, DayList, DayNote, Habit, HabitFormValues } from '@/domain/types';
 import type { HabitReminders } from '@/services/habitReminders';
 import { dayNumberOfKey } from '@/utils/dates';
 import { decodeDayList, encodeDayList, NO_DAYS } from '@/utils/dayList';
@@ -16,7 +16,7 @@ import {
   withNotificationIds,
   withReminderTimes,
 } from '@/utils/reminderTimes';
-import { checkHabitList, makeHabitId, readDayKeys, type DaysRead } from '@/utils/habitSchema';
+import { checkHabitList, makeHabitId, noteTextOf, readDayKeys, type DaysRead } from '@/utils/habitSchema';
 
 export const HABITS_STORE_KEY = 'habits-store';
 
@@ -37,6 +37,11 @@ export type HabitsState = {
   /** Excuses the day: it is not due, so it neither counts nor breaks a streak, and has no reminder. */
   skipDay(id: string, date: DateKey): void;
   unskipDay(id: string, date: DateKey): void;
+  /**
+   * Writes the day's note, trimmed and cut to length; an empty text removes it. Resolves whether
+   * the note as asked is stored (true too when nothing had to change).
+   */
+  setNote(id: string, date: DateKey, text: string): Promise<boolean>;
   /**
    * Applies an import to the list as stored at that moment (so a change another tab made meanwhile
    * is merged, not lost) and stores it; resolves false when it could not be stored, and the list
@@ -91,6 +96,7 @@ function storedDays(days: DayList): string {
 /** The stored list: each record as it is, its days in their compact form (a first-format text lists keys). */
 function habitsCodec(now: () => string, newId: () => string): PersistedCodec<{ habits: Habit[] }> {
   return {
+    listKey: 'habits',
     decode(fields, version) {
       const raw = fields.habits;
       if (raw === undefined) return { state: { habits: [] } };
@@ -104,7 +110,7 @@ function habitsCodec(now: () => string, newId: () => string): PersistedCodec<{ h
       return {
         state: { habits },
         problem: problems.length ? problems.join('; ') : undefined,
-        damaged: damaged.map((index) => raw[index]),
+        damaged,
       };
     },
     encode({ habits }) {
@@ -345,6 +351,28 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
           (list) => {
             if (hasReminderTimes(findIn(list, id))) queue.enqueue(id, { kind: 'refresh' });
           },
+        );
+      },
+
+      setNote(id, date, text) {
+        if (dayNumberOfKey(date) === null) return Promise.resolve(false);
+        const kept = noteTextOf(text);
+        const stamp = timestamp();
+        return change(
+          withHabit(id, (current) => {
+            const notes: Record<DateKey, DayNote> = { ...current.notes };
+            if (kept === '') {
+              if (!Object.hasOwn(notes, date)) return current;
+              delete notes[date];
+            } else {
+              if (Object.hasOwn(notes, date) && notes[date].text === kept) return current;
+              notes[date] = { text: kept, at: stamp };
+            }
+            const next: Habit = { ...current, notes, lastUpdatedAt: stamp };
+            // With no note left the record is as an older build writes it.
+            if (Object.keys(notes).length === 0) delete next.notes;
+            return next;
+          }),
         );
       },
 

@@ -49,7 +49,7 @@ function decodeOnboarding(fields: Record<string, unknown>): Decoded<OnboardingDa
     state: { hasCompleted, hasSetupComplete, selectedCategories },
     problem: problems.join('; '),
     // The settings are one small record: what could not be read is all of it.
-    damaged: [fields],
+    damaged: 'all',
   };
 }
 

@@ -13,11 +13,13 @@ const quiet = () => {};
 
 // A store of a list of numbers; a record that is not a number is damage.
 const numbers: PersistedCodec<number[]> = {
+  listKey: 'list',
   decode(fields) {
     if (!Array.isArray(fields.list)) throw new Error('list is not a list');
-    const damaged = fields.list.filter((entry) => typeof entry !== 'number');
+    const list: unknown[] = fields.list;
+    const damaged = list.flatMap((entry, index) => (typeof entry === 'number' ? [] : [index]));
     return {
-      state: fields.list.filter((entry): entry is number => typeof entry === 'number'),
+      state: list.filter((entry): entry is number => typeof entry === 'number'),
       problem: damaged.length ? 'not numbers' : undefined,
       damaged,
     };
@@ -59,11 +61,11 @@ function fullStorage(initial: Record<string, string>, refuse: (key: string) => b
 }
 
 describe('a persisted value', () => {
-  it('keeps only the damaged records aside, stores the rest at once and stays writable', () => {
-    const storage = createMemoryStorage({ [KEY]: '{"version":2,"state":{"list":[1,"x",2,{"y":1}]}}' });
+  it('keeps only the damaged records aside, byte for byte, stores the rest at once and stays writable', () => {
+    const storage = createMemoryStorage({ [KEY]: '{"version":2, "state":{"list":[1,"x" , 2,{ "y" :1.0}]}}' });
     const { state, problems, add } = open(storage);
     expect(state()).toEqual([1, 2]);
-    expect(JSON.parse(storage.getItem(recoveryKey(KEY))!)).toEqual(['x', { y: 1 }]);
+    expect(storage.getItem(recoveryKey(KEY))).toBe('["x",{ "y" :1.0}]');
     expect(JSON.parse(storage.getItem(KEY)!).state.list).toEqual([1, 2]);
     expect(problems).toEqual([expect.objectContaining({ kind: 'unreadable', keptUnder: recoveryKey(KEY) })]);
     add(3);
@@ -197,8 +199,8 @@ describe('the habit list across formats', () => {
           });
           const store = openHabits(storage);
           const bad = new Set<unknown>(inserts.map(([, value]) => value));
-          expect(JSON.parse(storage.getItem(recoveryKey(HABITS_STORE_KEY))!)).toEqual(
-            list.filter((item) => bad.has(item)),
+          expect(storage.getItem(recoveryKey(HABITS_STORE_KEY))).toBe(
+            JSON.stringify(list.filter((item) => bad.has(item))),
           );
           expect(store.getState().habits.map((h) => h.id)).toEqual(habits.map((h) => h.id));
           if (habits.length > 0) {

@@ -1,5 +1,7 @@
 import type { StartupProblem } from '@/domain/types';
 
+import { arrayElementTexts } from '@/utils/jsonSpans';
+
 import type { KeyValueStorage } from './KeyValueStorage';
 
 /** Wrapping of every stored text; bump when the stored shape changes and teach the codecs the old one. */
@@ -17,11 +19,16 @@ export type Decoded<T> = {
   state: T;
   /** What could not be used as it stood, for the log. */
   problem?: string;
-  /** The stored parts (records) that were repaired or left out; they are kept before anything is written. */
-  damaged?: unknown[];
+  /**
+   * What was repaired or left out, kept before anything is written: positions in the codec's list,
+   * or the whole text.
+   */
+  damaged?: number[] | 'all';
 };
 
 export type PersistedCodec<T> = {
+  /** The field holding the list whose records `decode` reports as damaged by position. */
+  listKey?: string;
   /** The stored fields, written in `version`, as state. Throws for fields it cannot use at all. */
   decode(fields: Record<string, unknown>, version: number): Decoded<T>;
   /** The state's fields as a JSON text, in the current version. */
@@ -68,41 +75,55 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** The stored fields of a text and the version they are written in; throws for anything else. */
-export function unwrapStored(text: string): { fields: Record<string, unknown>; version: number } {
+export function unwrapStored(text: string): { fields: Record<string, unknown>; version: number; wrapped: boolean } {
   const value: unknown = JSON.parse(text);
   if (!isRecord(value)) throw new Error('stored value is not an object');
   // Texts written before the format was wrapped hold the fields at the top level.
-  if (!('version' in value) && !('state' in value)) return { fields: value, version: 1 };
+  if (!('version' in value) && !('state' in value)) return { fields: value, version: 1, wrapped: false };
   const { version } = value;
   if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {
     throw new Error(`unknown format version ${String(version)}`);
   }
   if (version > STORAGE_FORMAT_VERSION) throw new NewerVersionError(`format version ${version}`);
   if (!isRecord(value.state)) throw new Error('stored state is not an object');
-  return { fields: value.state, version };
+  return { fields: value.state, version, wrapped: true };
+}
+
+/** The exact texts of what could not be read: the damaged records as written, or the whole text as a JSON string. */
+function damagedTexts(
+  text: string,
+  wrapped: boolean,
+  listKey: string | undefined,
+  damaged: number[] | 'all',
+): string[] {
+  if (damaged === 'all' || listKey === undefined) return [JSON.stringify(text)];
+  const records = arrayElementTexts(text, wrapped ? ['state', listKey] : [listKey]);
+  return records === null ? [JSON.stringify(text)] : damaged.map((index) => records[index]);
 }
 
 /**
- * Keeps what could not be read under the key's recovery key, beside anything kept there before,
- * and reads it back. Returns the kept text, or null when it could not be written and confirmed.
+ * Keeps what could not be read under the key's recovery key, a JSON list of the damaged parts as
+ * they were written, after anything kept there before, and reads it back. Returns the kept text,
+ * or null when it could not be written and confirmed.
  */
-function keepDamage(storage: KeyValueStorage, key: string, damaged: readonly unknown[]): string | null {
+function keepDamage(storage: KeyValueStorage, key: string, damaged: readonly string[]): string | null {
   try {
     const under = recoveryKey(key);
     const before = storage.getItem(under);
-    let kept: unknown[] = [];
+    let kept: string[] = [];
     if (before !== null) {
+      let parts: string[] | null = null;
       try {
-        const parsed: unknown = JSON.parse(before);
-        kept = Array.isArray(parsed) ? parsed : [before];
+        JSON.parse(before);
+        parts = arrayElementTexts(before, []);
       } catch {
-        kept = [before];
+        parts = null;
       }
+      kept = parts ?? [JSON.stringify(before)];
     }
-    const known = new Set(kept.map((part) => JSON.stringify(part)));
-    const added = damaged.filter((part) => !known.has(JSON.stringify(part)));
+    const added = damaged.filter((part) => !kept.includes(part));
     if (added.length === 0 && before !== null) return before;
-    const text = JSON.stringify([...kept, ...added]);
+    const text = `[${[...kept, ...added].join(',')}]`;
     storage.setItem(under, text);
     return storage.getItem(under) === text ? text : null;
   } catch {
@@ -172,9 +193,11 @@ export function createPersistedValue<T>(options: PersistedValueOptions<T>): Pers
   if (text !== null) {
     let decoded: Decoded<T>;
     let version = STORAGE_FORMAT_VERSION;
+    let wrapped = true;
     try {
       const unwrapped = unwrapStored(text);
       version = unwrapped.version;
+      wrapped = unwrapped.wrapped;
       decoded = codec.decode(unwrapped.fields, version);
     } catch (error) {
       const detail = error instanceof Error ? error.message : String(error);
@@ -185,13 +208,12 @@ export function createPersistedValue<T>(options: PersistedValueOptions<T>): Pers
         problem({ kind: 'newer-version', text, keptUnder: key, detail });
       }
       // Nothing of the text could be used: the whole of it is the damage.
-      decoded = { state: defaults, problem: detail, damaged: [text] };
-      if (error instanceof NewerVersionError) decoded.damaged = undefined;
+      decoded = { state: defaults, problem: detail, damaged: error instanceof NewerVersionError ? undefined : 'all' };
     }
     current = decoded.state;
     knownText = text;
     if (decoded.damaged?.length) {
-      const kept = keepDamage(storage, key, decoded.damaged);
+      const kept = keepDamage(storage, key, damagedTexts(text, wrapped, codec.listKey, decoded.damaged));
       if (kept === null) {
         writable = false;
         log(
