@@ -46,7 +46,8 @@ test.describe('habit form', () => {
     await page.getByRole('button', { name: 'Save' }).click();
 
     await expect(page).toHaveURL(/\/home$/);
-    await expect(page.getByText('Stretch')).toBeVisible();
+    await expect(page.getByText('Stretch', { exact: true })).toBeVisible();
+    await expect(page.getByRole('status')).toHaveText('Stretch added');
     const habits = await readStoredHabits(page);
     expect(habits).toHaveLength(1);
     expect(habits[0]).toMatchObject({
