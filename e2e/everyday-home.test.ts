@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, readStoredHabits, seedStorage, storedState, test, type SeedHabit } from './fixtures';
 
@@ -41,7 +41,8 @@ for (const device of [
   { name: 'touch at 390 px', viewport: { width: 390, height: 844 }, hasTouch: true },
   { name: 'mouse at 1280 px', viewport: { width: 1280, height: 800 }, hasTouch: false },
 ]) {
-  const touch = device.hasTouch;
+  // A tap on a touch screen, a click with a mouse.
+  const press = (target: Locator) => (device.hasTouch ? target.tap() : target.click());
   test.describe(`everyday home, ${device.name}`, () => {
     test.use({ viewport: device.viewport, hasTouch: device.hasTouch, isMobile: false });
 
@@ -60,8 +61,7 @@ for (const device of [
 
       // A press on the dimmed row opens its detail for the day; nothing is ticked.
       const row = page.getByText('Read', { exact: true });
-      if (touch) await row.tap();
-      else await row.click();
+      await press(row);
       await expect(page).toHaveURL(/\/habit\/detail\?/);
       expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual({ id: 'read', date: '2026-12-30' });
       await expect(page.getByText('Today is not a scheduled day for this habit.')).toBeVisible();
@@ -70,7 +70,7 @@ for (const device of [
       await expect(page.getByText('1/2', { exact: true })).toBeVisible();
 
       // On Tuesday it is due, ticked and counted like the others, with its history untouched.
-      await day(page, /^Tuesday, December 29/).click();
+      await press(day(page, /^Tuesday, December 29/));
       await expect(page.getByRole('checkbox', { name: /^Read,/ })).toBeChecked();
       await expect(page.getByRole('checkbox', { name: /^Read,/ })).toHaveAccessibleName(
         'Read, Mon, Tue, Thu, Sat, 3-day streak',
@@ -83,7 +83,7 @@ for (const device of [
       await openHome(page, []);
       await expect(page.getByText('Create your first habit')).toBeVisible();
       await expect(page.getByText('No habits for this day')).toHaveCount(0);
-      await page.getByRole('button', { name: 'Create a habit' }).click();
+      await press(page.getByRole('button', { name: 'Create a habit' }));
       await expect(page).toHaveURL(/\/habit\/select$/);
     });
 
@@ -97,13 +97,11 @@ for (const device of [
 
       // A tick tells of the long press while no detail has been opened.
       const walk = page.getByRole('checkbox', { name: /^Walk,/ });
-      if (touch) await walk.tap();
-      else await walk.click();
+      await press(walk);
       await expect(walk).toBeChecked();
       await expect(page.getByText('Long press to view details')).toBeVisible();
 
-      if (touch) await chevron.tap();
-      else await chevron.click();
+      await press(chevron);
       await expect(page).toHaveURL(/\/habit\/detail\?/);
       expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual({ id: 'walk', date: '2026-12-30' });
       await page.goBack();
@@ -114,8 +112,8 @@ for (const device of [
       await page.reload();
       const water = page.getByRole('checkbox', { name: /^Drink Water,/ });
       // Unticked and ticked again: no hint, after a reload too.
-      await water.click();
-      await water.click();
+      await press(water);
+      await press(water);
       await expect(water).toBeChecked();
       await page.clock.runFor(500);
       await expect(page.getByText('Long press to view details')).toHaveCount(0);
@@ -159,32 +157,32 @@ for (const device of [
       await expect(page.getByRole('button', { name: 'Today' })).toHaveCount(0);
 
       // Another day selected: today keeps its mark, and "Today" comes back to it.
-      await day(page, /^Monday, December 28/).click();
+      await press(day(page, /^Monday, December 28/));
       await expect(dateLine(page)).toHaveText('Monday, December 28, 2026');
       await expect(today).toHaveAttribute('aria-current', 'date');
-      await page.getByRole('button', { name: 'Today' }).click();
+      await press(page.getByRole('button', { name: 'Today' }));
       await expect(today).toBeChecked();
       await expect(dateLine(page)).toHaveText('Wednesday, December 30, 2026');
       await expect(page.getByRole('button', { name: 'Today' })).toHaveCount(0);
 
       // Paging moves the selection by as many weeks; forward again it stops at today.
-      await page.getByRole('button', { name: 'Previous week' }).click();
+      await press(page.getByRole('button', { name: 'Previous week' }));
       await expect(page.getByText('December 2026', { exact: true })).toBeVisible();
       await expect(day(page, /^Wednesday, December 23/)).toBeChecked();
       await expect(dateLine(page)).toHaveText('Wednesday, December 23, 2026');
       await expect(page.locator('[aria-current="date"]')).toHaveCount(0);
-      await day(page, /^Saturday, December 26/).click();
-      await page.getByRole('button', { name: 'Next week' }).click();
+      await press(day(page, /^Saturday, December 26/));
+      await press(page.getByRole('button', { name: 'Next week' }));
       await expect(dateLine(page)).toHaveText('Wednesday, December 30, 2026');
       await expect(today).toBeChecked();
 
       // Away from today's week with today still selected, "Today" shows the week again.
-      await page.getByRole('button', { name: 'Previous week' }).click();
-      await day(page, /^Wednesday, December 23/).click();
-      await page.getByRole('button', { name: 'Previous week' }).click();
+      await press(page.getByRole('button', { name: 'Previous week' }));
+      await press(day(page, /^Wednesday, December 23/));
+      await press(page.getByRole('button', { name: 'Previous week' }));
       await expect(dateLine(page)).toHaveText('Wednesday, December 16, 2026');
       expect(await axeFindings(page)).toEqual([]);
-      await page.getByRole('button', { name: 'Today' }).click();
+      await press(page.getByRole('button', { name: 'Today' }));
       await expect(page.getByText('Dec 2026 – Jan 2027')).toBeVisible();
       await expect(dateLine(page)).toHaveText('Wednesday, December 30, 2026');
     });
@@ -193,18 +191,18 @@ for (const device of [
       // Wednesday 1 July 2026: the week of 28 June.
       await openHome(page, HABITS, new Date(2026, 6, 1, 9, 0));
       await expect(page.getByText('Jun – Jul 2026')).toBeVisible();
-      await page.getByRole('button', { name: 'Previous week' }).click();
+      await press(page.getByRole('button', { name: 'Previous week' }));
       await expect(page.getByText('June 2026', { exact: true })).toBeVisible();
     });
 
     test('a deleted habit comes back whole with Undo, and stays back after a reload', async ({ page }) => {
       await openHome(page);
-      await page.getByRole('button', { name: 'View details of Read' }).click();
-      await page.getByRole('button', { name: 'Habit options' }).click();
-      await page.getByRole('dialog').getByRole('button', { name: 'Delete Habit' }).click();
+      await press(page.getByRole('button', { name: 'View details of Read' }));
+      await press(page.getByRole('button', { name: 'Habit options' }));
+      await press(page.getByRole('dialog').getByRole('button', { name: 'Delete Habit' }));
       const alert = page.getByRole('alertdialog', { name: 'Delete “Read”?' });
       await expect(alert).toContainText('Are you sure you want to delete this habit? This action cannot be undone.');
-      await alert.getByRole('button', { name: 'Delete' }).click();
+      await press(alert.getByRole('button', { name: 'Delete' }));
 
       await expect(page).toHaveURL(/\/home$/);
       await expect(page.getByText('Read deleted')).toBeVisible();
@@ -212,7 +210,7 @@ for (const device of [
       // Once it has faded in; well within its six seconds.
       await page.clock.runFor(500);
       expect(await axeFindings(page)).toEqual([]);
-      await page.getByRole('button', { name: 'Undo' }).click();
+      await press(page.getByRole('button', { name: 'Undo' }));
       await expect(page.getByText('Read deleted')).toHaveCount(0);
 
       await expect(page.getByRole('button', { name: 'View details of Read' })).toBeVisible();
@@ -221,7 +219,7 @@ for (const device of [
       const stored = await readStoredHabits(page);
       expect(stored.map((habit: { id: string }) => habit.id)).toEqual(['water', 'read', 'walk']);
       // Its whole history: the streak of three days up to Tuesday, and Saturday's tick.
-      await day(page, /^Tuesday, December 29/).click();
+      await press(day(page, /^Tuesday, December 29/));
       await expect(page.getByRole('checkbox', { name: /^Read,/ })).toBeChecked();
       await expect(page.getByRole('checkbox', { name: /^Read,/ })).toHaveAccessibleName(
         'Read, Mon, Tue, Thu, Sat, 3-day streak',
@@ -230,10 +228,10 @@ for (const device of [
 
     test('a delete left alone for six seconds stays done', async ({ page }) => {
       await openHome(page);
-      await page.getByRole('button', { name: 'View details of Walk' }).click();
-      await page.getByRole('button', { name: 'Habit options' }).click();
-      await page.getByRole('dialog').getByRole('button', { name: 'Delete Habit' }).click();
-      await page.getByRole('alertdialog', { name: 'Delete “Walk”?' }).getByRole('button', { name: 'Delete' }).click();
+      await press(page.getByRole('button', { name: 'View details of Walk' }));
+      await press(page.getByRole('button', { name: 'Habit options' }));
+      await press(page.getByRole('dialog').getByRole('button', { name: 'Delete Habit' }));
+      await press(page.getByRole('alertdialog', { name: 'Delete “Walk”?' }).getByRole('button', { name: 'Delete' }));
       await expect(page.getByText('Walk deleted')).toBeVisible();
       await page.clock.runFor(7000);
       await expect(page.getByRole('button', { name: 'Undo' })).toHaveCount(0);
@@ -249,7 +247,7 @@ for (const device of [
       await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
       await expect(page.getByText(/sitemap/i)).toHaveCount(0);
       expect(await axeFindings(page)).toEqual([]);
-      await page.getByRole('button', { name: 'Go to My Habits' }).click();
+      await press(page.getByRole('button', { name: 'Go to My Habits' }));
       await expect(page).toHaveURL(/\/home$/);
       await expect(page.getByRole('heading', { name: 'My Habits' })).toBeVisible();
     });
@@ -279,6 +277,30 @@ test.describe('everyday home with a mouse', () => {
     await expect(water).toBeChecked();
     await expect(page.getByText('1/2', { exact: true })).toBeVisible();
   });
+});
+
+test.describe('a long touch that the browser also takes for its context menu', () => {
+  for (const menuFirst of [false, true]) {
+    test(`opens the detail once, the menu ${menuFirst ? 'before' : 'after'} the long press`, async ({ page }) => {
+      await openHome(page);
+      const walk = page.getByRole('checkbox', { name: /^Walk,/ });
+      const box = await walk.boundingBox();
+      if (!box) throw new Error('the row is not drawn');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      // The element itself: once the detail covers home, the row is out of the accessibility tree.
+      const row = await walk.elementHandle();
+      await page.mouse.down();
+      if (menuFirst) await row?.dispatchEvent('contextmenu');
+      await page.waitForTimeout(900);
+      if (!menuFirst) await row?.dispatchEvent('contextmenu');
+      await page.mouse.up();
+      await expect(page).toHaveURL(/\/habit\/detail\?id=walk/);
+      // One detail was opened: one step back is home.
+      await page.goBack();
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(walk).not.toBeChecked();
+    });
+  }
 });
 
 test.describe('the selected day across a change of time zone', () => {

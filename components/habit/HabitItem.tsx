@@ -103,13 +103,17 @@ export const HabitItem = memo(function HabitItem({ habit, day, readDay, notDue =
     detailsHint.markSeen();
     router.push(detailHref(id, readDay()));
   }, [id, readDay]);
-  // A long touch can also send the browser's context menu, and Shift+F10 sends one after its key:
-  // the menu that follows a gesture already acted on opens nothing more.
-  const gestureAt = useRef(-Infinity);
-  const handleGesture = () => {
-    gestureAt.current = Date.now();
+  // A long touch can also send the browser's context menu, before or after the long press, and
+  // Shift+F10 sends one after its key: one gesture opens the detail once.
+  const opened = useRef({ at: -Infinity, by: '' });
+  const openOnce = (by: 'gesture' | 'menu') => {
+    const now = Date.now();
+    const last = opened.current;
+    opened.current = { at: now, by };
+    if (last.by !== by && now - last.at < 1000) return;
     handleDetailHabit();
   };
+  const handleGesture = () => openOnce('gesture');
 
   // Keyboards have no long press: Shift+F10, the context-menu key or holding Enter stand in.
   const enterDownAt = useRef<number | null>(null);
@@ -140,7 +144,7 @@ export const HabitItem = memo(function HabitItem({ habit, day, readDay, notDue =
   // A right-click opens the detail instead of the browser's menu.
   const handleContextMenu = (event: { preventDefault: () => void }) => {
     event.preventDefault();
-    if (Date.now() - gestureAt.current > 1000) handleDetailHabit();
+    openOnce('menu');
   };
 
   const handleAccessibilityAction = (event: AccessibilityActionEvent) => {
