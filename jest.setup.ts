@@ -17,6 +17,11 @@ jest.mock('@/platform/files', () => ({
   files: jest.requireActual('@/platform/files/fake').createFakeFiles(),
 }));
 
+// The automatic backups are kept apart from the app's data; tests get the in-memory fake.
+jest.mock('@/platform/snapshots', () => ({
+  snapshots: jest.requireActual('@/platform/snapshots/fake').createFakeSnapshots(),
+}));
+
 // Sharing and its capture run on native modules jest has not got; tests get the fakes.
 jest.mock('@/platform/share', () => ({
   ...jest.requireActual('@/platform/share/dismissed'),

@@ -5,6 +5,8 @@ const ROWS: [title: string, testId: string, color: string][] = [
   ['Review App', 'settings-icon-star', 'rgb(243, 156, 18)'],
   ['Export Habits', 'settings-icon-upload', 'rgb(155, 89, 182)'],
   ['Import Habits', 'settings-icon-download', 'rgb(52, 152, 219)'],
+  ['Export as CSV', 'settings-icon-checklist', 'rgb(155, 89, 182)'],
+  ['Backups', 'settings-icon-verified', 'rgb(52, 152, 219)'],
   ['Privacy Policy', 'settings-icon-privacy-tip', 'rgb(52, 152, 219)'],
   ['Terms and Conditions', 'settings-icon-description', 'rgb(231, 76, 60)'],
   ['Contact Developer', 'settings-icon-email', 'rgb(26, 188, 156)'],
@@ -25,10 +27,11 @@ test.describe('settings screen', () => {
     // The rows that open a page or the mail app are links, the others buttons.
     const labels = (role: 'button' | 'link') =>
       page.getByRole(role).evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
-    expect(await labels('button')).toEqual(['Go back', ...ROWS.slice(0, 4).map(([title]) => title)]);
-    expect(await labels('link')).toEqual(ROWS.slice(4).map(([title]) => title));
+    const firstLink = ROWS.length - 3;
+    expect(await labels('button')).toEqual(['Go back', ...ROWS.slice(0, firstLink).map(([title]) => title)]);
+    expect(await labels('link')).toEqual(ROWS.slice(firstLink).map(([title]) => title));
     for (const [index, [title, testId, color]] of ROWS.entries()) {
-      const row = page.getByRole(index < 4 ? 'button' : 'link', { name: title });
+      const row = page.getByRole(index < firstLink ? 'button' : 'link', { name: title });
       await expect(row).toContainText(title);
       await expect(row.getByTestId(testId)).toHaveCSS('color', color);
     }

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -26,6 +27,7 @@ async function handleShareApp() {
 const handleExport = () => void backupActions.exportHabits();
 const handleImport = () => backupActions.importHabits();
 const handleExportCsv = () => void exportCsv();
+const openBackups = () => router.push('/backups');
 
 type Row = {
   title: string;
@@ -50,6 +52,7 @@ const CARDS: { heading?: string; rows: Row[] }[] = [
       { title: 'Export Habits', icon: 'upload', iconColor: settingsIconColors.export, onPress: handleExport },
       { title: 'Import Habits', icon: 'download', iconColor: settingsIconColors.import, onPress: handleImport },
       { title: 'Export as CSV', icon: 'checklist', iconColor: settingsIconColors.export, onPress: handleExportCsv },
+      { title: 'Backups', icon: 'verified', iconColor: settingsIconColors.import, onPress: openBackups },
     ],
   },
   {

@@ -6,6 +6,7 @@ import { useStore } from 'zustand';
 import { alerts } from '@/platform/alerts';
 import { files } from '@/platform/files';
 import { notifications } from '@/platform/notifications';
+import { snapshots as snapshotStore } from '@/platform/snapshots';
 import { toast } from '@/platform/toast';
 import { createHabitBackup } from '@/services/backup';
 import { createHabitReminders } from '@/services/habitReminders';
@@ -13,6 +14,7 @@ import { createNotificationService } from '@/services/notificationService';
 import { createBackupActions } from '@/services/backupActions';
 import { createCsvExport } from '@/services/csvExport';
 import { createRecoveryNotice } from '@/services/recoveryNotice';
+import { createSnapshots } from '@/services/snapshots';
 import { calculateConsecutiveDays, getAchievementsData } from '@/utils/statistics';
 
 import { deviceStorage } from './deviceStorage';
@@ -94,6 +96,22 @@ export const exportCsv = createCsvExport({
   now: () => new Date(),
   log: (message, ...details) => console.error(message, ...details),
 });
+
+/** The automatic backups: one a day at the first start or return of the day; restored from Settings. */
+export const snapshots = createSnapshots({
+  store: snapshotStore,
+  getHabits: () => habitsStore.getState().habits,
+  // A list this start could not fully read is no backup: it would push good ones out.
+  holdBack: () => startupProblems.length > 0,
+  importHabits: (merge) => habitsStore.getState().importHabits(merge),
+  rescheduleReminders: () => habitsStore.getState().rescheduleReminders(),
+  saveTextAsFile: habitBackup.saveTextAsFile,
+  toast,
+  now: () => new Date(),
+  log: (message, ...details) => console.error(message, ...details),
+});
+void snapshots.takeDailySnapshot();
+snapshotStore.onForeground(() => void snapshots.takeDailySnapshot());
 
 const recoveryNotice = createRecoveryNotice({
   alerts,

@@ -38,13 +38,17 @@ describe('SettingsScreen', () => {
       ['Export Habits', 'upload', '#9B59B6'],
       ['Import Habits', 'download', '#3498DB'],
       ['Export as CSV', 'checklist', '#9B59B6'],
+      ['Backups', 'verified', '#3498DB'],
       ['Privacy Policy', 'privacy-tip', '#3498DB'],
       ['Terms and Conditions', 'description', '#E74C3C'],
       ['Contact Developer', 'email', '#1ABC9C'],
     ];
     const labels = (role: 'button' | 'link') =>
       screen.getAllByRole(role).map((element) => element.props.accessibilityLabel);
-    expect(labels('button')).toEqual(['Go back', ...rows.filter(([title]) => !LINK_ROWS.includes(title)).map(([title]) => title)]);
+    expect(labels('button')).toEqual([
+      'Go back',
+      ...rows.filter(([title]) => !LINK_ROWS.includes(title)).map(([title]) => title),
+    ]);
     expect(labels('link')).toEqual(LINK_ROWS);
     for (const [, icon, color] of rows) {
       // Icons are hidden from assistive technology; the row's title names it.

@@ -1,1 +1,2 @@
 export { SettingsItem, type SettingsItemProps } from './SettingsItem';
+export { BackupList } from './BackupList';

@@ -1,0 +1,2 @@
+export type { SnapshotStore } from './types';
+export { snapshots } from './snapshots';
