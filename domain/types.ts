@@ -34,6 +34,11 @@ export interface DayList {
   toJSON(): DateKey[];
 }
 
+/** The user's note on one day: its text, trimmed, and when it was last written (ISO 8601). */
+export type DayNote = { text: string; at: string };
+
+export type DayNotes = { readonly [day: DateKey]: DayNote };
+
 export type Weekday = {
   id: number;
   name: string;
@@ -56,6 +61,8 @@ export type Habit = {
   completedDates: DayList;
   /** The days the user excused: not due, so they neither count nor break a streak. */
   skippedDates?: DayList;
+  /** A note per day, keyed by DateKey; a record without notes has no field. */
+  notes?: DayNotes;
   createdAt: string;
   lastUpdatedAt: string;
   goalType?: unknown;

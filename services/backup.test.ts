@@ -572,7 +572,7 @@ describe('an import reports success only when it happened', () => {
 
   it('refuses a file whose extra field is nested too deeply to export again', async () => {
     const deep = `[${'['.repeat(5000)}${']'.repeat(5000)}]`;
-    const text = `[${JSON.stringify(habit('b')).slice(0, -1)},"notes":${deep}}]`;
+    const text = `[${JSON.stringify(habit('b')).slice(0, -1)},"journal":${deep}}]`;
     const { backup, store } = setup([habit('a')], { pickedText: text });
     await expect(backup.importHabitsFromJson()).rejects.toThrow(UNWRITABLE_FILE_MESSAGE);
     expect(store.getState().habits.map((h) => h.id)).toEqual(['a']);

@@ -1,7 +1,7 @@
-import type { DayList, Habit } from '@/domain/types';
+import type { DateKey, DayList, DayNote, DayNotes, Habit } from '@/domain/types';
 import type { FileService, PermissionRationale, StorageDirection } from '@/platform/files/types';
 import { isValidDateKey } from '@/utils/dates';
-import { checkHabitRecord, makeHabitId } from '@/utils/habitSchema';
+import { checkHabitRecord, makeHabitId, noteEntryCount } from '@/utils/habitSchema';
 
 // The habit backup file: a JSON array of habit records, written for export and merged back in on
 // import. The device's files come in through the files seam and reminders go through the store,
@@ -195,6 +195,15 @@ function repairNotes(text: string, records: readonly Record<string, unknown>[], 
       `${plural(notDays, 'day that is', 'days that are')} not calendar days ${notDays === 1 ? 'was' : 'were'} left out.`,
     );
   }
+  let lostNotes = 0;
+  records.forEach((record, index) => {
+    lostNotes += noteEntryCount(record.notes) - Object.keys(habits[index].notes ?? {}).length;
+  });
+  if (lostNotes > 0) {
+    notes.push(
+      `${plural(lostNotes, 'note had', 'notes had')} no text or no calendar day and ${lostNotes === 1 ? 'was' : 'were'} left out.`,
+    );
+  }
   const noDays = habits.filter((habit) => habit.frequency.length === 0).length;
   if (noDays > 0) {
     notes.push(
@@ -220,6 +229,17 @@ export function unionDates(current: DayList, incoming: DayList): DayList {
   return current.union(incoming);
 }
 
+/** Day by day: a day only one side has keeps its note; where both have one, the later `at` wins. */
+export function mergeNotes(current: DayNotes | undefined, incoming: DayNotes | undefined): DayNotes | undefined {
+  if (!current || !incoming) return current ?? incoming;
+  const merged: Record<DateKey, DayNote> = { ...current };
+  for (const day of Object.keys(incoming)) {
+    const mine = Object.hasOwn(merged, day) ? merged[day] : undefined;
+    if (mine === undefined || Date.parse(incoming[day].at) > Date.parse(mine.at)) merged[day] = incoming[day];
+  }
+  return merged;
+}
+
 function mergeInto(current: Habit, incoming: Habit, stamp: string): Habit {
   const next: Habit = { ...current };
   for (const field of TAKEN_FROM_FILE) {
@@ -233,6 +253,8 @@ function mergeInto(current: Habit, incoming: Habit, stamp: string): Habit {
       ? unionDates(current.skippedDates, incoming.skippedDates)
       : (current.skippedDates ?? incoming.skippedDates);
   if (skipped) next.skippedDates = skipped;
+  const notes = mergeNotes(current.notes, incoming.notes);
+  if (notes) next.notes = notes;
   next.lastUpdatedAt = stamp;
   return next;
 }

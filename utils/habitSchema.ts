@@ -2,7 +2,7 @@ import * as v from 'valibot';
 
 import { HABIT_CATEGORIES } from '@/constants/categories';
 import { WEEKDAYS } from '@/constants/weekdays';
-import type { DayList, Habit, Weekday } from '@/domain/types';
+import type { DateKey, DayList, DayNote, DayNotes, Habit, Weekday } from '@/domain/types';
 
 import { dayNumberOfKey } from './dates';
 import { daysFromNumbers } from './dayList';
@@ -54,6 +54,57 @@ export function readDayKeys(value: unknown): DaysRead {
 }
 
 /** A habit record exactly as the app writes it, less its day lists; fields of its own are allowed and kept. */
+/** The longest note a day keeps, in UTF-16 code units (what a text field counts). */
+export const NOTE_MAX_LENGTH = 500;
+
+/** A note's text as it is kept: trimmed and at most NOTE_MAX_LENGTH long; empty means no note. */
+export function noteTextOf(text: string): string {
+  const trimmed = text.trim();
+  if (trimmed.length <= NOTE_MAX_LENGTH) return trimmed;
+  // Never cut between the two halves of an emoji.
+  const lead = trimmed.charCodeAt(NOTE_MAX_LENGTH - 1);
+  const end = lead >= 0xd800 && lead <= 0xdbff ? NOTE_MAX_LENGTH - 1 : NOTE_MAX_LENGTH;
+  return trimmed.slice(0, end).trim();
+}
+
+function isCleanNote(value: unknown): value is DayNote {
+  if (!isPlainRecord(value) || Object.keys(value).length !== 2) return false;
+  const { text, at } = value;
+  return typeof text === 'string' && text !== '' && noteTextOf(text) === text && isTimestamp(at);
+}
+
+function isCleanNotes(value: unknown): value is DayNotes {
+  if (!isPlainRecord(value)) return false;
+  for (const day of Object.keys(value)) {
+    if (dayNumberOfKey(day) === null || !isCleanNote(value[day])) return false;
+  }
+  return true;
+}
+
+/**
+ * The notes a record can keep: each readable day's text trimmed and cut to length, a garbled time
+ * replaced by `now`; entries with no text or no calendar day are left out. Undefined when none is left.
+ */
+export function readNotes(value: unknown, now: () => string): DayNotes | undefined {
+  if (!isPlainRecord(value)) return undefined;
+  const notes: Record<DateKey, DayNote> = {};
+  let kept = 0;
+  for (const day of Object.keys(value)) {
+    const entry = value[day];
+    if (dayNumberOfKey(day) === null || !isPlainRecord(entry) || typeof entry.text !== 'string') continue;
+    const text = noteTextOf(entry.text);
+    if (text === '') continue;
+    notes[day] = { text, at: isTimestamp(entry.at) ? entry.at : now() };
+    kept++;
+  }
+  return kept > 0 ? notes : undefined;
+}
+
+/** How many day entries a notes field holds, readable or not. */
+export function noteEntryCount(value: unknown): number {
+  return isPlainRecord(value) ? Object.keys(value).length : 0;
+}
+
 export const HabitRecordSchema = v.looseObject({
   id: v.string(),
   name: v.string(),
@@ -67,6 +118,7 @@ export const HabitRecordSchema = v.looseObject({
   reminders: v.optional(v.custom<string[]>(isCleanReminderList)),
   notificationIds: v.optional(v.array(v.string())),
   createdAt: v.custom<string>(isTimestamp),
+  notes: v.optional(v.custom<DayNotes>(isCleanNotes)),
   lastUpdatedAt: v.custom<string>(isTimestamp),
 });
 
@@ -88,6 +140,8 @@ const FLAT_FIELDS = new Set([
   'completedDates',
   'skippedDates',
 ]);
+  // Read into a flat field or dropped, so nothing deep is ever written out again.
+  'notes',
 
 /**
  * Whether the record can be written out again: the checked fields are flat, so only the others
@@ -201,6 +255,12 @@ export function checkHabitRecord(value: unknown, now: () => string, readDays: Da
     note('notificationIds');
   }
   const created = isTimestamp(value.createdAt) ? value.createdAt : undefined;
+  if (value.notes !== undefined && !isCleanNotes(value.notes)) {
+    const notes = readNotes(value.notes, now);
+    if (notes) habit.notes = notes;
+    else delete habit.notes;
+    note('notes');
+  }
   const updated = isTimestamp(value.lastUpdatedAt) ? value.lastUpdatedAt : undefined;
   if (created === undefined) {
     habit.createdAt = updated ?? now();

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/shared';
 import { colors } from '@/constants/colors';
-import type { DayList } from '@/domain/types';
+import type { DayList, DayNotes } from '@/domain/types';
 import { getHeatmapData } from '@/utils/statistics';
 
 import { toMonthLabels, toWeekColumns } from './heatmapLayout';
@@ -21,16 +21,29 @@ export type ActivityHeatmapProps = {
   completedDates: DayList;
   frequencyDays: number[];
   skippedDates?: DayList;
+  /** Days with a note carry a dot. */
+  notes?: DayNotes;
 };
 
-export function ActivityHeatmap({ completedDates, frequencyDays, skippedDates }: ActivityHeatmapProps) {
+export function ActivityHeatmap({ completedDates, frequencyDays, skippedDates, notes }: ActivityHeatmapProps) {
   const cells = useMemo(() => getHeatmapData(completedDates, WEEKS, skippedDates), [completedDates, skippedDates]);
   const columns = useMemo(() => toWeekColumns(cells), [cells]);
   const months = useMemo(() => toMonthLabels(columns), [columns]);
+  const noted = (day: string) => notes !== undefined && Object.hasOwn(notes, day);
+  const notedCount = useMemo(
+    () => (notes === undefined ? 0 : cells.filter((cell) => Object.hasOwn(notes, cell.date)).length),
+    [cells, notes],
+  );
   const summary = useMemo(
     () =>
-      heatmapSummary(cells.filter((cell) => cell.intensity === 1).length, cells.filter((cell) => cell.skipped).length),
-    [cells],
+      withNotedDays(
+        heatmapSummary(
+          cells.filter((cell) => cell.intensity === 1).length,
+          cells.filter((cell) => cell.skipped).length,
+        ),
+        notedCount,
+      ),
+    [cells, notedCount],
   );
   const scroller = useRef<ScrollView>(null);
 
@@ -90,7 +103,17 @@ export function ActivityHeatmap({ completedDates, frequencyDays, skippedDates }:
                       // An outlined cell: excused, neither done nor missed.
                       cell?.skipped && styles.slotSkipped,
                     ]}
-                  />
+                  >
+                    {cell && noted(cell.date) ? (
+                      <View
+                        testID="heatmap-note"
+                        style={[
+                          styles.noteDot,
+                          { backgroundColor: cell.intensity === 1 ? colors.white : colors.darkBlue },
+                        ]}
+                      />
+                    ) : null}
+                  </View>
                 ))}
               </View>
             ))}
@@ -124,6 +147,11 @@ export function heatmapSummary(completedDays: number, skippedDays = 0): string {
   return `${daysWord(completedDays)} completed${skipped} in the last ${WEEKS} weeks`;
 }
 
+/** The summary names the days with a note, since the dots are only seen. */
+export function withNotedDays(summary: string, notedDays: number): string {
+  return notedDays > 0 ? `${summary}; ${daysWord(notedDays)} with a note` : summary;
+}
+
 const styles = StyleSheet.create({
   frame: { position: 'relative' },
   content: { paddingLeft: LABEL_COLUMN },
@@ -133,6 +161,7 @@ const styles = StyleSheet.create({
   slot: { width: SLOT, height: SLOT, borderRadius: 2 },
   slotSkipped: { backgroundColor: colors.white, borderWidth: 2, borderColor: colors.blue },
   slotGap: { marginBottom: ROW_GAP },
+  noteDot: { width: 4, height: 4, borderRadius: 2, margin: 'auto' },
   dayLabels: {
     position: 'absolute',
     left: 0,

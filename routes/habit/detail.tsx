@@ -3,7 +3,14 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, goBack, Header, Icon, OptionsModal, Text, type Option } from '@/components/shared';
-import { AchievementsList, ActivityHeatmap, HabitDetailHeader, useShareProgress } from '@/components/stats';
+import {
+  AchievementsList,
+  ActivityHeatmap,
+  HabitDetailHeader,
+  NotesDayEditor,
+  NotesList,
+  useShareProgress,
+} from '@/components/stats';
 import { colors } from '@/constants/colors';
 import { alerts } from '@/platform/alerts';
 import { toast } from '@/platform/toast';
@@ -33,6 +40,7 @@ export default function HabitDetailScreen() {
   const unmarkHabitAsCompleted = useHabitsStore((state) => state.unmarkHabitAsCompleted);
   const skipDay = useHabitsStore((state) => state.skipDay);
   const unskipDay = useHabitsStore((state) => state.unskipDay);
+  const setNote = useHabitsStore((state) => state.setNote);
 
   const frequency = habit?.frequency;
   const completedDates = habit?.completedDates;
@@ -151,6 +159,16 @@ export default function HabitDetailScreen() {
                   {dayNote}
                 </Text>
               )}
+              {reach === 'markable' ? (
+                <NotesDayEditor
+                  // A draft belongs to its day.
+                  key={date}
+                  day={date}
+                  dayLabel={dayLabel}
+                  note={habit.notes?.[date]}
+                  onSave={(day, text) => setNote(habit.id, day, text)}
+                />
+              ) : null}
             </View>
           )}
           <View style={styles.section}>
@@ -164,6 +182,7 @@ export default function HabitDetailScreen() {
               completedDates={completedDates}
               skippedDates={skippedDates}
               frequencyDays={frequencyDays}
+              notes={habit.notes}
             />
           </View>
           {capturing ? (
@@ -172,6 +191,7 @@ export default function HabitDetailScreen() {
             </Text>
           ) : null}
         </View>
+        <NotesList notes={habit.notes} />
         <View style={styles.achievements}>
           <Text preset="semibold" size={18} style={styles.sectionNote} role="heading" aria-level={2}>
             Achievements
