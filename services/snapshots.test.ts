@@ -129,6 +129,10 @@ it('takes no snapshot of an empty list or of a list this start could not fully r
   const empty = setup([]);
   await empty.snapshots.takeDailySnapshot();
   expect(empty.store.kept.size).toBe(0);
+  // The first habit, added later that day, is kept at the next return.
+  empty.state.habits = [makeHabit()];
+  await empty.snapshots.takeDailySnapshot();
+  expect(empty.store.kept.size).toBe(1);
 
   const partial = setup();
   partial.state.holdBack = true;

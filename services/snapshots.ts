@@ -149,10 +149,10 @@ export function createSnapshots(deps: SnapshotDeps) {
   function takeDailySnapshot(): Promise<void> {
     return serial(async () => {
       const today = dayNumberOfDate(now());
-      if (triedOn === today) return;
-      triedOn = today;
       const habits = getHabits();
-      if (habits.length === 0 || holdBack()) return;
+      // Nothing to keep yet: a later return the same day may have habits to keep.
+      if (triedOn === today || habits.length === 0 || holdBack()) return;
+      triedOn = today;
       try {
         if ((await list()).some((info) => info.day === today)) return;
         await keep(habits);

@@ -104,7 +104,14 @@ export const snapshots = createSnapshots({
   // A list this start could not fully read is no backup: it would push good ones out.
   holdBack: () => startupProblems.length > 0,
   importHabits: (merge) => habitsStore.getState().importHabits(merge),
-  rescheduleReminders: () => habitsStore.getState().rescheduleReminders(),
+  rescheduleReminders: () => {
+    habitsStore.getState().rescheduleReminders();
+    // A restore can drop habits; reconciling cancels the reminders they leave behind.
+    habitsStore
+      .getState()
+      .reconcileReminders()
+      .catch((error: unknown) => console.error('Failed to reconcile reminders:', error));
+  },
   saveTextAsFile: habitBackup.saveTextAsFile,
   toast,
   now: () => new Date(),

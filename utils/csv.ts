@@ -42,7 +42,7 @@ export function dayStatus(habit: Habit, day: DateKey): DayStatus | null {
   return isDueOn(habit, day) ? 'missed' : null;
 }
 
-/** Per-day values other records may carry (amounts, notes), kept by day key or by day number. */
+/** A per-day value a measured habit may carry, kept by day key or by day number. */
 function valueOn(field: unknown, day: DateKey): unknown {
   if (field instanceof Map) return field.get(dayNumberOfKey(day)) ?? field.get(day);
   if (typeof field === 'object' && field !== null) return (field as Record<string, unknown>)[day];
@@ -55,10 +55,7 @@ function amountOn(habit: Habit, day: DateKey): string {
 }
 
 function noteOn(habit: Habit, day: DateKey): string {
-  const note = valueOn(habit.notes, day);
-  if (typeof note === 'string') return note;
-  const text = typeof note === 'object' && note !== null ? (note as { text?: unknown }).text : undefined;
-  return typeof text === 'string' ? text : '';
+  return habit.notes?.[day]?.text ?? '';
 }
 
 /**
