@@ -145,3 +145,46 @@ test('Save to file writes the snapshot as a backup file', async ({ page }) => {
   const [kept] = await keptSnapshots(page);
   expect(await readFile(await file.path(), 'utf8')).toBe(kept.text);
 });
+
+test('a snapshot that cannot be kept is told, and the Backups screen says it cannot read them', async ({ page }) => {
+  await page.clock.install({ time: DAY_ONE });
+  await seedStorage(page, storedState(HABITS));
+  await page.addInitScript(() => {
+    // A browser whose IndexedDB refuses every request, as some private modes do.
+    indexedDB.open = () => {
+      throw new DOMException('The operation failed.', 'UnknownError');
+    };
+  });
+  await page.goto('/home');
+  await expect(
+    page.getByText("Today's automatic backup could not be saved. Tallybloom tries again when it next opens."),
+  ).toBeVisible();
+  await expect(page.getByText('Drink water')).toBeVisible();
+
+  await page.goto('/backups');
+  await expect(page.getByText('The backups on this device could not be read.')).toBeVisible();
+  await expectNoAxeFindings(page, 'backups unreadable');
+});
+
+test('the Backups screen works by keyboard alone', async ({ page }) => {
+  await page.clock.install({ time: DAY_ONE });
+  await seedStorage(page, storedState(HABITS));
+  await page.goto('/backups');
+  await expect(page.getByRole('listitem')).toHaveCount(1);
+
+  const restore = page.getByRole('button', { name: 'Restore the backup of Jun 19, 2024' });
+  for (let presses = 0; presses < 6; presses++) {
+    await page.keyboard.press('Tab');
+    if (await restore.evaluate((element) => element === document.activeElement)) break;
+  }
+  await expect(restore).toBeFocused();
+  await page.keyboard.press('Enter');
+  const preview = page.getByRole('alertdialog');
+  await expect(preview).toContainText('Restore 2 habits from Jun 19?');
+  await page.keyboard.press('Escape');
+  await expect(preview).toHaveCount(0);
+  await expect(restore).toBeFocused();
+
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Save to file, the backup of Jun 19, 2024' })).toBeFocused();
+});
