@@ -202,7 +202,7 @@ test.describe('accessibility of every screen state', () => {
 
     await page.getByRole('button', { name: 'Habit options' }).click();
     await page.getByRole('button', { name: 'Delete Habit' }).click();
-    await expect(page.getByRole('alertdialog', { name: 'Delete Habit' })).toBeVisible();
+    await expect(page.getByRole('alertdialog', { name: 'Delete “Read”?' })).toBeVisible();
     await expectNoFindings(page, 'delete alert');
   });
 

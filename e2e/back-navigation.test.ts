@@ -46,7 +46,7 @@ const arrow = { name: 'the back arrow', press: (page: Page) => page.getByRole('b
 
 async function openDetailOfMonday(page: Page) {
   // The detail opens for the day selected at home: a past day, so that it is told apart from today.
-  await page.getByRole('radio', { name: 'Monday, June 17, 2024' }).click();
+  await page.getByRole('radio', { name: /^Monday, June 17,/ }).click();
   await longPress(page, page.getByRole('checkbox', { name: 'Read' }));
   await expect(page.getByRole('heading', { name: 'Habit Details' })).toBeVisible();
 }

@@ -6,7 +6,9 @@ import { expect, readStoredHabits, seedStorage, storedState, test } from './fixt
 test.use({ timezoneId: 'America/Sao_Paulo' });
 const BEFORE_MIDNIGHT = new Date('2024-06-20T02:58:00Z');
 
-const dayButton = (page: Page, name: string) => page.getByRole('radio', { name });
+// A day is named without its year, with its count: "Wednesday, June 19, 0 of 1 done".
+const dayButton = (page: Page, name: string) =>
+  page.getByRole('radio', { name: new RegExp(`^${name.replace(/, \d{4}$/, '')}(,|$)`) });
 const row = (page: Page) => page.getByRole('checkbox', { name: 'Drink Water' });
 
 async function openHome(page: Page, time = BEFORE_MIDNIGHT, today = 'Wednesday, June 19, 2024') {

@@ -11,7 +11,7 @@ async function ring(target: Locator) {
   });
 }
 
-test('the focus ring and the "View details" button show for keyboard focus, not for a click', async ({ page }) => {
+test('the focus ring shows for keyboard focus, not for a click', async ({ page }) => {
   await page.clock.install({ time: new Date(2024, 5, 19, 10, 0) });
   await seedStorage(page, storedState([{ id: 'water', name: 'Drink Water' }]));
   await page.goto('/home');
@@ -22,7 +22,6 @@ test('the focus ring and the "View details" button show for keyboard focus, not 
   await expect(row).toBeFocused();
   await expect(row).toBeChecked();
   expect((await ring(row)).outline).not.toContain(DARK_BLUE);
-  await expect(details).toHaveCSS('opacity', '0');
 
   // Shift+Tab and Tab come back to the row by keyboard.
   await page.keyboard.press('Shift+Tab');
@@ -32,13 +31,13 @@ test('the focus ring and the "View details" button show for keyboard focus, not 
     outline: `solid 2px ${DARK_BLUE}`,
     shadow: expect.stringContaining('rgb(255, 255, 255)'),
   });
-  await expect(details).toHaveCSS('opacity', '1');
+  await page.keyboard.press('Tab');
+  await expect(details).toBeFocused();
+  expect((await ring(details)).outline).toBe(`solid 2px ${DARK_BLUE}`);
 
   // On the darkBlue add button the white ring inside it is what shows.
   const add = page.getByRole('button', { name: 'Add habit' });
   await page.keyboard.press('Tab');
-  await page.keyboard.press('Tab');
   await expect(add).toBeFocused();
   expect((await ring(add)).shadow).toMatch(/rgb\(255, 255, 255\) 0px 0px 0px 4px inset/);
-  await expect(details).toHaveCSS('opacity', '0');
 });

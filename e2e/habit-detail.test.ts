@@ -149,7 +149,7 @@ test.describe('habit detail', () => {
   test('acts on the past day chosen on the home screen', async ({ page }) => {
     await openHome(page, [{ ...READ, completedDates: ['2024-06-10', '2024-06-12', '2024-06-17'] }]);
     await page.getByRole('button', { name: 'Previous week' }).click();
-    await page.getByRole('radio', { name: 'Friday, June 14, 2024' }).click();
+    await page.getByRole('radio', { name: /^Friday, June 14,/ }).click();
     await openDetailFromHome(page);
     await page.getByRole('button', { name: 'Mark as Completed for Jun 14, 2024' }).click();
     await expect(page.getByRole('button', { name: 'Unmark as Completed for Jun 14, 2024' })).toBeVisible();

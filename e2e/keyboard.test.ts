@@ -209,15 +209,15 @@ test.describe('keyboard only', () => {
 
     // The days are one Tab stop, on the selected day; the left arrow selects the day before.
     await page.keyboard.press('Shift+Tab');
-    await expect(page.getByRole('radio', { name: 'Wednesday, June 19, 2024' })).toBeFocused();
+    await expect(page.getByRole('radio', { name: /^Wednesday, June 19,/ })).toBeFocused();
     await page.keyboard.press('ArrowLeft');
-    await expect(page.getByRole('radio', { name: 'Tuesday, June 18, 2024' })).toBeFocused();
-    await expect(page.getByRole('radio', { name: 'Tuesday, June 18, 2024' })).toBeChecked();
+    await expect(page.getByRole('radio', { name: /^Tuesday, June 18,/ })).toBeFocused();
+    await expect(page.getByRole('radio', { name: /^Tuesday, June 18,/ })).toBeChecked();
     await expect(page.getByText('Tuesday, June 18, 2024')).toBeVisible();
     // Today is the newest day: the right arrow goes no further than it.
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowRight');
-    await expect(page.getByRole('radio', { name: 'Wednesday, June 19, 2024' })).toBeChecked();
+    await expect(page.getByRole('radio', { name: /^Wednesday, June 19,/ })).toBeChecked();
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('Tab');
     await expect(row).toBeFocused();
@@ -233,11 +233,9 @@ test.describe('keyboard only', () => {
     await expectScreen(page, /\/home$/, 'My Habits', 'My Habits · Tallybloom');
     await expect(row).toBeChecked();
 
-    // The "View details" button shows only while it or its row has keyboard focus.
+    // The "View details" button at the row's end is the next Tab stop.
     const details = page.getByRole('button', { name: 'View details of Stretch' });
-    await expect(details).toHaveCSS('opacity', '0');
     await tabTo(page, details);
-    await expect(details).toHaveCSS('opacity', '1');
     await page.keyboard.press('Enter');
     await expectScreen(page, /\/habit\/detail\?.*date=2024-06-18/, 'Habit Details', 'Habit Details · Tallybloom');
 
@@ -313,7 +311,8 @@ test.describe('keyboard only', () => {
     await page.clock.install({ time: NOW });
     await seedStorage(page, storedState([{ id: 'water', name: 'Drink Water', completedDates: ['2024-06-15'] }]));
     await page.goto('/home');
-    const day = (name: string) => page.getByRole('radio', { name });
+    // A day is named without its year, with its count: "Wednesday, June 19, 0 of 1 done".
+    const day = (name: string) => page.getByRole('radio', { name: new RegExp(`^${name.replace(/, \d{4}$/, '')}(,|$)`) });
     await tabTo(page, day('Wednesday, June 19, 2024'));
     await page.keyboard.press('Home');
     await expect(day('Sunday, June 16, 2024')).toBeFocused();

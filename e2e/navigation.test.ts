@@ -24,7 +24,7 @@ test('an alert is a dialog whose buttons take focus, and Escape is its cancel bu
   await page.goto('/habit/detail?id=w1&date=2024-06-19');
   await page.getByRole('button', { name: 'Habit options' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Delete Habit' }).click();
-  const alert = page.getByRole('alertdialog', { name: 'Delete Habit' });
+  const alert = page.getByRole('alertdialog', { name: /^Delete “.+”\?$/ });
   await expect(alert).toContainText('Are you sure you want to delete this habit? This action cannot be undone.');
   await expect(alert.getByRole('button', { name: 'Cancel' })).toBeFocused();
   await page.keyboard.press('Tab');

@@ -160,7 +160,7 @@ describe('HabitDetailScreen', () => {
     await renderAsync(<HabitDetailScreen />);
     await openMenuAndChoose('Delete Habit');
     expect(alerts.last()).toMatchObject({
-      title: 'Delete Habit',
+      title: 'Delete “Read”?',
       message: 'Are you sure you want to delete this habit? This action cannot be undone.',
       buttons: [
         { text: 'Cancel', style: 'cancel' },
