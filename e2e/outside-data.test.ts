@@ -184,9 +184,10 @@ test.describe('backup files the app must not report as imported', () => {
     await fillStorage(page, 20_000);
     await page.clock.install({ time: TODAY });
     await page.goto('/settings');
-    const big = Array.from({ length: 30 }, (_, i) =>
-      habitRecord({ id: `big${i}`, name: `Habit ${i}`, completedDates: Array(2000).fill('2024-06-01') }),
-    ).map((habit, i) => ({ ...habit, notes: 'n'.repeat(2000 + i) }));
+    // Day lists are stored compactly, so the size is in a field of the file's own, kept as it came.
+    const big = Array.from({ length: 30 }, (_, i) => habitRecord({ id: `big${i}`, name: `Habit ${i}` })).map(
+      (habit, i) => ({ ...habit, memo: 'n'.repeat(4000 + i) }),
+    );
     await importFile(page, JSON.stringify(big));
     const failure = page.getByRole('alertdialog');
     await expect(failure).toContainText('Import Failed');
