@@ -71,7 +71,8 @@ test('a snapshot is taken at the first start of each day and restores the habits
   await page.evaluate(() => localStorage.removeItem('habits-store'));
   await page.goto('/settings');
   await page.getByRole('button', { name: 'Backups' }).click();
-  await expect(page.getByRole('heading', { name: 'Backups' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Backups' })).toBeFocused();
+  await expect(page).toHaveTitle('Backups · Tallybloom');
   await expect(page.getByText('Last backup: Jun 20, 2024')).toBeVisible();
   const list = page.getByRole('list', { name: 'Backups' });
   await expect(list.getByRole('listitem')).toHaveCount(2);
