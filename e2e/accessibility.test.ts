@@ -121,15 +121,23 @@ test.describe('accessibility of every screen state', () => {
     await expectNoFindings(page, 'onboarding complete with the other habits');
   });
 
-  test('home without habits, and the permission alert', async ({ page, context }) => {
+  test('home without habits, and the blocked-reminders alert', async ({ page, context }) => {
     await context.clearPermissions();
     await openApp(page, []);
-    const denied = page.getByRole('alertdialog');
-    await expect(denied).toBeVisible();
-    await expectNoFindings(page, 'notification permission alert');
-    await denied.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByRole('button', { name: 'Create a habit' })).toBeVisible();
+    // Nothing is asked at start: only switching a reminder on asks, and a refusal is told there.
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expectNoFindings(page, 'home without habits');
+    await page.goto('/habit/create');
+    await page.getByRole('switch', { name: 'Set Reminder' }).click();
+    const picker = page.getByRole('dialog', { name: 'Pick a reminder time' });
+    await picker.getByLabel('Reminder time').fill('07:30');
+    await picker.getByRole('button', { name: 'Confirm' }).click();
+    const blocked = page.getByRole('alertdialog', { name: 'Reminders are blocked' });
+    await expect(blocked).toBeVisible();
+    await expectNoFindings(page, 'blocked reminders alert');
+    await blocked.getByRole('button', { name: 'OK' }).click();
+    await expect(blocked).toHaveCount(0);
   });
 
   test('home with habits', async ({ page }) => {
@@ -240,7 +248,7 @@ test.describe('what a screen reader is told', () => {
 
     await page.goto('/settings');
     await expect(page.getByRole('heading', { level: 1 })).toHaveText(['Settings']);
-    await expect(page.getByRole('heading', { level: 2 })).toHaveText(['Data Management']);
+    await expect(page.getByRole('heading', { level: 2 })).toHaveText(['Reminders', 'Data Management']);
     for (const name of ['Privacy Policy', 'Terms and Conditions', 'Contact Developer'])
       await expect(page.getByRole('link', { name })).toBeVisible();
     // Icon glyphs are private-use characters: none may reach the accessibility tree.

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { WeekStrip, type DayCount } from '@/components/calendar';
-import { HabitRows } from '@/components/habit';
+import { HabitRows, MissedReminders } from '@/components/habit';
 import { Button, Header, Icon, ProgressBar, Text, useSelectedDay } from '@/components/shared';
 import { colors } from '@/constants/colors';
 import { notificationService, useHabitsStore, type DateKey, type Habit } from '@/store';
@@ -92,6 +92,7 @@ export default function HomeScreen() {
         <Text preset="semibold" size={16} style={styles.dateLine}>
           {formatDateKey(selectedDay, LONG_DATE_PATTERN)}
         </Text>
+        <MissedReminders />
         {dueHabits.length > 0 ? (
           <>
             <View style={styles.progress}>

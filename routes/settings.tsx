@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { SettingsItem } from '@/components/settings';
+import { ReminderSettings, SettingsItem } from '@/components/settings';
 import { Header, Text } from '@/components/shared';
 import { colors, settingsIconColors } from '@/constants/colors';
 import { LINKS } from '@/platform/config';
@@ -88,6 +88,7 @@ export default function SettingsScreen() {
     <View style={styles.screen}>
       <Header title="Settings" hasBackButton />
       <ScrollView contentContainerStyle={styles.content}>
+        <ReminderSettings />
         {CARDS.map((card, index) => (
           <View key={index} style={styles.card}>
             {card.heading ? (

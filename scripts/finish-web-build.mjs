@@ -73,6 +73,8 @@ async function writeServiceWorker() {
     skipWaiting: false,
     clientsClaim: false,
     inlineWorkboxRuntime: true,
+    // Presses on the reminders' buttons (public/reminder-worker.js, copied beside index.html).
+    importScripts: ['/reminder-worker.js'],
     sourcemap: false,
     mode: 'production',
   });

@@ -41,6 +41,9 @@ export type NotificationService = {
   missed(): MissedNotification[];
   dismissMissed(match: (entry: MissedNotification) => boolean): void;
   onMissedChange(listener: () => void): () => void;
+  canInstall(): boolean;
+  install(): Promise<boolean>;
+  onInstallChange(listener: () => void): () => void;
 };
 
 export const PERMISSION_DENIED_TITLE = 'Notification Permission Denied';
@@ -124,5 +127,8 @@ export function createNotificationService({
     missed: () => notifications.missed(),
     dismissMissed: (match) => notifications.dismissMissed(match),
     onMissedChange: (listener) => notifications.onMissedChange(listener),
+    canInstall: () => notifications.canInstall(),
+    install: () => notifications.install(),
+    onInstallChange: (listener) => notifications.onInstallChange(listener),
   };
 }

@@ -13,7 +13,10 @@ export type ReminderTimesProps = {
   /** "HH:mm" times, sorted. */
   times: readonly string[];
   onChange: (times: string[]) => void;
-  /** The user switched reminders on: the moment to ask for notification permission. */
+  /**
+   * The user switched reminders on and picked the first time: the moment to ask for notification
+   * permission (after the picker, so that what the answer brings up is not hidden behind it).
+   */
   onSwitchOn?: () => void;
 };
 
@@ -31,7 +34,6 @@ export function ReminderTimes({ times, onChange, onSwitchOn }: ReminderTimesProp
 
   const handleToggle = (on: boolean) => {
     if (on) {
-      onSwitchOn?.();
       setPicking({ kind: 'new' });
       return;
     }
@@ -42,6 +44,7 @@ export function ReminderTimes({ times, onChange, onSwitchOn }: ReminderTimesProp
   const handleConfirm = (time: string) => {
     const rest = picking?.kind === 'change' ? times.filter((other) => other !== picking.time) : times;
     setPicking(null);
+    if (times.length === 0) onSwitchOn?.();
     onChange(normalizeReminderTimes([...rest, time]));
   };
 
@@ -56,31 +59,33 @@ export function ReminderTimes({ times, onChange, onSwitchOn }: ReminderTimesProp
         <Toggle value={isOn} onChange={handleToggle} accessibilityLabel="Set Reminder" />
       </View>
       {times.length > 0 ? (
-        <View role="list" aria-label="Reminder times" style={styles.list}>
-          {times.map((time) => {
-            const shown = formatReminderTime(time);
-            return (
-              <View key={time} role="listitem" style={styles.timeRow}>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`Reminder at ${shown}`}
-                  accessibilityHint="Opens the time picker to change this time"
-                  onPress={() => setPicking({ kind: 'change', time })}
-                  style={({ hovered }: PressState) => [styles.time, hovered && styles.hovered]}
-                >
-                  <Text color="dark">{shown}</Text>
-                </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`Remove reminder at ${shown}`}
-                  onPress={() => onChange(times.filter((other) => other !== time))}
-                  style={({ hovered }: PressState) => [styles.iconButton, hovered && styles.hovered]}
-                >
-                  <Icon name="delete" size={22} color={colors.gray} />
-                </Pressable>
-              </View>
-            );
-          })}
+        <View style={styles.list}>
+          <View role="list" aria-label="Reminder times" style={styles.list}>
+            {times.map((time) => {
+              const shown = formatReminderTime(time);
+              return (
+                <View key={time} role="listitem" style={styles.timeRow}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`Reminder at ${shown}`}
+                    accessibilityHint="Opens the time picker to change this time"
+                    onPress={() => setPicking({ kind: 'change', time })}
+                    style={({ hovered }: PressState) => [styles.time, hovered && styles.hovered]}
+                  >
+                    <Text color="dark">{shown}</Text>
+                  </Pressable>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`Remove reminder at ${shown}`}
+                    onPress={() => onChange(times.filter((other) => other !== time))}
+                    style={({ hovered }: PressState) => [styles.iconButton, hovered && styles.hovered]}
+                  >
+                    <Icon name="delete" size={22} color={colors.gray} />
+                  </Pressable>
+                </View>
+              );
+            })}
+          </View>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Add a time"

@@ -4,3 +4,4 @@ export { FrequencyItem, type FrequencyItemProps } from './FrequencyItem';
 export { HabitForm, type HabitFormProps } from './HabitForm';
 export { CustomHabitRow } from './CustomHabitRow';
 export { HabitRows, type HabitRowsProps } from './HabitRows';
+export { MissedReminders } from './MissedReminders';

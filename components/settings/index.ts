@@ -1,2 +1,3 @@
+export { ReminderSettings } from './ReminderSettings';
 export { SettingsItem, type SettingsItemProps } from './SettingsItem';
 export { BackupList } from './BackupList';

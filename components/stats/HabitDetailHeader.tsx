@@ -6,7 +6,8 @@ import type { Habit } from '@/domain/types';
 import { getCategoryColor } from '@/utils/categoryColor';
 import { formatDate, formatDateKey, keyOfDayNumber, SHORT_DATE_PATTERN } from '@/utils/dates';
 import { formatNumber } from '@/utils/formatNumber';
-import { formatReminderTime, getScheduleLabel } from '@/utils/scheduleLabel';
+import { reminderTimesLabel, reminderTimesOf } from '@/utils/reminderTimes';
+import { getScheduleLabel } from '@/utils/scheduleLabel';
 import { sharedText } from '@/utils/shareProgress';
 
 import { StatCard } from './StatCard';
@@ -39,8 +40,9 @@ export function HabitDetailHeader({
   const days = habit.completedDates;
   const first = days.size > 0 ? keyOfDayNumber(days.first) : undefined;
   const last = days.size > 0 ? keyOfDayNumber(days.last) : undefined;
-  const schedule =
-    getScheduleLabel(habit.frequency) + (habit.reminder ? ` (${formatReminderTime(habit.reminder)})` : '');
+  // The first reminder time, and how many more there are: "(07:30 AM +2)".
+  const times = reminderTimesOf(habit);
+  const schedule = getScheduleLabel(habit.frequency) + (times.length > 0 ? ` (${reminderTimesLabel(times)})` : '');
 
   return (
     <View>

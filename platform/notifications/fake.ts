@@ -133,6 +133,9 @@ export function createFakeNotifications(options: FakeNotificationOptions = {}) {
       missedListeners.add(listener);
       return () => missedListeners.delete(listener);
     },
+    canInstall: () => false,
+    install: async () => false,
+    onInstallChange: () => () => {},
   };
 
   return Object.assign(state, facility, {

@@ -160,4 +160,9 @@ export const notifications: NotificationFacility = {
   missed: () => [],
   dismissMissed() {},
   onMissedChange: () => () => {},
+
+  // A phone app is installed already.
+  canInstall: () => false,
+  install: async () => false,
+  onInstallChange: () => () => {},
 };

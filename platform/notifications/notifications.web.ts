@@ -52,12 +52,20 @@ export type BrowserEvents = {
   onWorkerResponse(listener: (response: NotificationResponse) => void): () => void;
 };
 
+/** The browser's offer to install the app, kept from the moment it is made. */
+export type InstallOffer = {
+  available(): boolean;
+  prompt(): Promise<boolean>;
+  onChange(listener: () => void): () => void;
+};
+
 type ScheduleStorage = Pick<Storage, 'getItem' | 'setItem'>;
 
 export type WebNotificationOptions = {
   storage: ScheduleStorage | null;
   api: BrowserNotificationApi;
   events?: Partial<BrowserEvents>;
+  installOffer?: InstallOffer;
   now?: () => Date;
   makeId?: () => string;
   setTimer?: (run: () => void, ms: number) => unknown;
@@ -134,6 +142,7 @@ export function createWebNotifications(options: WebNotificationOptions): Notific
     storage,
     api,
     events = {},
+    installOffer,
     now = () => new Date(),
     makeId = defaultId,
     setTimer = (run, ms) => setTimeout(run, ms),
@@ -470,6 +479,10 @@ export function createWebNotifications(options: WebNotificationOptions): Notific
       return () => missedListeners.delete(listener);
     },
 
+    canInstall: () => installOffer?.available() ?? false,
+    install: () => installOffer?.prompt() ?? Promise.resolve(false),
+    onInstallChange: (listener) => installOffer?.onChange(listener) ?? (() => {}),
+
     dispose() {
       if (timer !== null) clearTimer(timer);
       timer = null;
@@ -564,10 +577,47 @@ const browserEvents: BrowserEvents = {
     }),
 };
 
+type InstallPromptEvent = Event & { prompt(): Promise<void>; userChoice: Promise<{ outcome: string }> };
+
+// The browser makes its offer once, early, whether or not anyone listens yet; it is kept from load.
+function browserInstallOffer(): InstallOffer {
+  let offered: InstallPromptEvent | null = null;
+  const listeners = new Set<() => void>();
+  const tell = () => listeners.forEach((listener) => listener());
+  if (hasWindow) {
+    window.addEventListener('beforeinstallprompt', (event) => {
+      event.preventDefault();
+      offered = event as InstallPromptEvent;
+      tell();
+    });
+    window.addEventListener('appinstalled', () => {
+      offered = null;
+      tell();
+    });
+  }
+  return {
+    available: () => offered !== null,
+    async prompt() {
+      const offer = offered;
+      if (!offer) return false;
+      // An offer can be shown once only.
+      offered = null;
+      tell();
+      await offer.prompt();
+      return (await offer.userChoice).outcome === 'accepted';
+    },
+    onChange(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
 export const notifications: NotificationFacility = createWebNotifications({
   storage: browserStorage(),
   api: browserApi,
   events: browserEvents,
+  installOffer: browserInstallOffer(),
   onWriteError: (error) => {
     console.error('Failed to save web reminders:', error);
     toast.show(WRITE_FAILED, 'long');

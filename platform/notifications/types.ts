@@ -75,4 +75,10 @@ export interface NotificationFacility {
   dismissMissed(match: (entry: MissedNotification) => boolean): void;
   /** Calls the listener when the missed reminders change; yields a stop. */
   onMissedChange(listener: () => void): () => void;
+  /** Whether the browser offers to install the app now (installed, its reminders are the system's). */
+  canInstall(): boolean;
+  /** Shows the browser's install offer; true when the user took it. */
+  install(): Promise<boolean>;
+  /** Calls the listener when the install offer comes or goes; yields a stop. */
+  onInstallChange(listener: () => void): () => void;
 }
