@@ -67,11 +67,15 @@ for (const device of [
       await pressDimmed(saveButton(page));
       for (const message of MESSAGES) await expect(page.getByText(message)).toBeVisible();
       await expect(nameInput(page)).toHaveAttribute('aria-invalid', 'true');
+      // The first field that needs something takes focus, so its message is read out with it.
+      await expect(nameInput(page)).toBeFocused();
       await page.screenshot({ path: testInfo.outputPath(`form-messages-${device.viewport.width}.png`) });
       expect(await axeFindings(page)).toEqual([]);
 
       await nameInput(page).fill('Stretch');
       await expect(page.getByText('Name is required')).toHaveCount(0);
+      await pressDimmed(saveButton(page));
+      await expect(page.getByRole('button', { name: 'Select a category' })).toBeFocused();
       await press(page.getByRole('button', { name: 'Weekdays' }));
       await expect(page.getByText('Frequency is required')).toHaveCount(0);
       for (const short of ['Mon', 'Tue', 'Wed', 'Thu', 'Fri']) {

@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import { useId, type ReactNode, type Ref } from 'react';
 import {
   TextInput as NativeTextInput,
   StyleSheet,
@@ -23,6 +23,8 @@ export type TextInputProps = Omit<NativeTextInputProps, 'style'> & {
   /** Accepted for callers that pass it; the field looks the same either way. */
   bottomSheet?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** The platform's text field, to focus it. */
+  ref?: Ref<NativeTextInput>;
 };
 
 export function TextInput({
@@ -35,6 +37,7 @@ export function TextInput({
   bottomSheet: _bottomSheet,
   style,
   accessibilityLabel,
+  ref,
   ...fieldProps
 }: TextInputProps) {
   const hasError = Boolean(error);
@@ -50,6 +53,7 @@ export function TextInput({
       <View testID="text-input-box" style={[styles.box, { borderColor: hasError ? colors.red : colors.dark }]}>
         {prefix}
         <NativeTextInput
+          ref={ref}
           accessibilityLabel={accessibilityLabel ?? label}
           placeholderTextColor={colors.placeholder}
           aria-invalid={hasError || undefined}

@@ -1,6 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { useController, useForm } from 'react-hook-form';
-import { Pressable, ScrollView, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type PressableStateCallbackType,
+  type TextInput as NativeTextInput,
+} from 'react-native';
 
 import { ControllerInput, EmojiPicker, ReminderTimes } from '@/components/form';
 import { Button, Icon, OptionsModal, Text } from '@/components/shared';
@@ -39,7 +46,7 @@ export function HabitForm({ habit, habitId, isEditing = false, onSuccess }: Habi
   const [startingValues] = useState(
     () => readHabitFormDraft(session.read(HABIT_FORM_DRAFT_KEY), formKey) ?? getStartingValues(habit),
   );
-  const { control, handleSubmit, formState, trigger, subscribe } = useForm<HabitFormValues>({
+  const { control, handleSubmit, formState, trigger, subscribe, getFieldState } = useForm<HabitFormValues>({
     mode: 'onChange',
     defaultValues: startingValues,
   });
@@ -110,11 +117,22 @@ export function HabitForm({ habit, habitId, isEditing = false, onSuccess }: Habi
     }
   };
 
+  const nameInput = useRef<NativeTextInput>(null);
+  const categorySelector = useRef<View>(null);
+  const firstPreset = useRef<View>(null);
+  // Keyboard and screen reader users land on the first field that needs something, with its message.
+  const focusFirstFailing = () => {
+    const focusable = (node: unknown) => node as { focus?: () => void } | null;
+    if (getFieldState('name').invalid) nameInput.current?.focus();
+    else if (getFieldState('category').invalid) focusable(categorySelector.current)?.focus?.();
+    else if (getFieldState('frequency').invalid) focusable(firstPreset.current)?.focus?.();
+  };
+
   const handleSavePress = () => {
     if (saving.current) return;
     if (!formState.isValid) {
       setShowAll(true);
-      void trigger();
+      void trigger().then(focusFirstFailing);
       return;
     }
     saving.current = true;
@@ -163,6 +181,7 @@ export function HabitForm({ habit, habitId, isEditing = false, onSuccess }: Habi
               inputProps={{
                 placeholder: 'Wake up early',
                 accessibilityLabel: 'Habit Name',
+                ref: nameInput,
                 style: styles.nameInput,
                 error: nameFallback,
               }}
@@ -183,6 +202,7 @@ export function HabitForm({ habit, habitId, isEditing = false, onSuccess }: Habi
             aria-expanded={isCategoryListOpen}
             aria-invalid={categoryMessage ? true : undefined}
             aria-describedby={categoryMessage ? 'category-message' : undefined}
+            ref={categorySelector}
             onPress={() => setCategoryListOpen(true)}
             style={({ hovered }: PressState) => [
               styles.selector,
@@ -219,11 +239,12 @@ export function HabitForm({ habit, habitId, isEditing = false, onSuccess }: Habi
             ))}
           </View>
           <View style={styles.presets}>
-            {FREQUENCY_PRESETS.map((preset) => {
+            {FREQUENCY_PRESETS.map((preset, index) => {
               const chosen = isSameDays(frequency.field.value, preset.days);
               return (
                 <Pressable
                   key={preset.label}
+                  ref={index === 0 ? firstPreset : undefined}
                   accessibilityRole="button"
                   accessibilityLabel={preset.label}
                   accessibilityState={{ selected: chosen }}
