@@ -1,9 +1,16 @@
 import { ACHIEVEMENTS, type AchievementProgress } from '../constants/achievements';
-import type { DateKey, DayList } from '@/domain/types';
+import type { DateKey, DayList, DayNumber, Habit } from '@/domain/types';
 
-import { countWeekdaysBetween, dayNumberOfDate, keysOfDayRange, weekdayOfDayNumber } from './dates';
+import {
+  countWeekdaysBetween,
+  dayNumberOfDate,
+  dayNumberOfKey,
+  keyOfDayNumber,
+  keysOfDayRange,
+  weekdayOfDayNumber,
+} from './dates';
 import { NO_DAYS } from './dayList';
-import { dueCounter, weekdayMask } from './habitDays';
+import { dueCounter, isDueOn, weekdayMask } from './habitDays';
 
 export type HeatmapCell = {
   date: DateKey;
@@ -99,4 +106,137 @@ export function getHeatmapData(done: DayList, weeks = 12, skipped: DayList = NO_
     weekday = weekday === 6 ? 0 : weekday + 1;
   }
   return cells;
+}
+
+/** The stretch a period's numbers are taken over: calendar weeks (Sunday first), months or years. */
+export type PeriodKind = 'week' | 'month' | 'year';
+
+export type Period = { kind: PeriodKind; first: DateKey; last: DateKey };
+
+/** What a stretch of days holds for one habit or several. */
+export type PeriodTally = {
+  /** Days done, due or not. */
+  completions: number;
+  /** Due days counted: from the habit's first day through today. */
+  due: number;
+  /** Due days among them that were done. */
+  doneDue: number;
+  /** Percentage of due days done, halves rounding up; null when no day was due. */
+  rate: number | null;
+};
+
+/** Halves round up, in integers: 23 of 40 is 57.5 exactly, which floating-point division puts just below. */
+function percentOf(part: number, whole: number): number {
+  const scaled = 200 * part + whole;
+  const divisor = 2 * whole;
+  return (scaled - (scaled % divisor)) / divisor;
+}
+
+function periodStart(kind: PeriodKind, day: DayNumber): DayNumber {
+  if (kind === 'week') return day - weekdayOfDayNumber(day);
+  const key = keyOfDayNumber(day);
+  return dayNumberOfKey(kind === 'month' ? `${key.slice(0, 7)}-01` : `${key.slice(0, 4)}-01-01`)!;
+}
+
+/** The first day of the period after the one starting on `start`. */
+function nextPeriodStart(kind: PeriodKind, start: DayNumber): DayNumber {
+  if (kind === 'week') return start + 7;
+  const key = keyOfDayNumber(start);
+  const year = Number(key.slice(0, 4));
+  if (kind === 'year') return dayNumberOfKey(`${String(year + 1).padStart(4, '0')}-01-01`)!;
+  const month = Number(key.slice(5, 7));
+  const next =
+    month === 12
+      ? `${String(year + 1).padStart(4, '0')}-01-01`
+      : `${key.slice(0, 5)}${String(month + 1).padStart(2, '0')}-01`;
+  return dayNumberOfKey(next)!;
+}
+
+/** The `count` periods of a kind that end with the one holding `today`, oldest first. */
+export function lastPeriods(kind: PeriodKind, count: number, today: DateKey): Period[] {
+  const day = dayNumberOfKey(today);
+  if (day === null || !(count > 0)) return [];
+  const starts = [periodStart(kind, day)];
+  // Each earlier period starts where the day before the later one's start falls.
+  while (starts.length < count) starts.unshift(periodStart(kind, starts[0] - 1));
+  return starts.map((start) => ({
+    kind,
+    first: keyOfDayNumber(start),
+    last: keyOfDayNumber(nextPeriodStart(kind, start) - 1),
+  }));
+}
+
+type CountedHabit = Pick<Habit, 'frequency' | 'skippedDates' | 'completedDates' | 'createdAt'>;
+
+/**
+ * The first day a habit's due days count from: the day it was created, or its first completion
+ * when that is earlier (a tick for a past day, a history brought by a backup).
+ */
+export function habitStartDay(habit: Pick<Habit, 'completedDates' | 'createdAt'>): DayNumber {
+  const created = dayNumberOfDate(new Date(habit.createdAt));
+  const firstDone = habit.completedDates.first;
+  if (Number.isNaN(created)) return Number.isNaN(firstDone) ? -Infinity : firstDone;
+  return firstDone < created ? firstDone : created;
+}
+
+/**
+ * One habit's tally from `first` through `last`, both included, day by day by the rules of due
+ * and done days. Due days count from the habit's first day through `today`; completions count
+ * whenever they fall in the stretch.
+ */
+export function completionRateBetween(habit: CountedHabit, first: DateKey, last: DateKey, today: DateKey): PeriodTally {
+  return tallyOf([habit], first, last, today);
+}
+
+/** The tally of several habits together: their due and done days added up. */
+export function tallyOf(habits: readonly CountedHabit[], first: DateKey, last: DateKey, today: DateKey): PeriodTally {
+  const from = dayNumberOfKey(first);
+  const to = dayNumberOfKey(last);
+  const now = dayNumberOfKey(today);
+  let completions = 0;
+  let due = 0;
+  let doneDue = 0;
+  if (from !== null && to !== null && to >= from) {
+    const keys = keysOfDayRange(from, to - from + 1);
+    for (const habit of habits) {
+      const start = habitStartDay(habit);
+      for (let i = 0; i < keys.length; i++) {
+        const day = from + i;
+        const done = habit.completedDates.has(day);
+        if (done) completions++;
+        if (day < start || now === null || day > now || !isDueOn(habit, keys[i])) continue;
+        due++;
+        if (done) doneDue++;
+      }
+    }
+  }
+  return { completions, due, doneDue, rate: due === 0 ? null : percentOf(doneDue, due) };
+}
+
+/** Across habits, one day: how many were due and how many of those were done. */
+export type SharedDay = { date: DateKey; weekday: number; due: number; doneDue: number };
+
+/** Every day from `first` through `last` with the habits' due and done counts, by the rules above. */
+export function sharedDays(
+  habits: readonly CountedHabit[],
+  first: DateKey,
+  last: DateKey,
+  today: DateKey,
+): SharedDay[] {
+  const from = dayNumberOfKey(first);
+  const to = dayNumberOfKey(last);
+  if (from === null || to === null || to < from) return [];
+  const keys = keysOfDayRange(from, to - from + 1);
+  const days = keys.map((date, i) => ({ date, weekday: weekdayOfDayNumber(from + i), due: 0, doneDue: 0 }));
+  const now = dayNumberOfKey(today);
+  for (const habit of habits) {
+    const start = habitStartDay(habit);
+    for (let i = 0; i < keys.length; i++) {
+      const day = from + i;
+      if (day < start || now === null || day > now || !isDueOn(habit, keys[i])) continue;
+      days[i].due++;
+      if (habit.completedDates.has(day)) days[i].doneDue++;
+    }
+  }
+  return days;
 }

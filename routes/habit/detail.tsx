@@ -7,6 +7,7 @@ import {
   AchievementsList,
   ActivityHeatmap,
   HabitDetailHeader,
+  HistoryCard,
   NotesDayEditor,
   NotesList,
   useShareProgress,
@@ -199,6 +200,7 @@ export default function HabitDetailScreen() {
           <AchievementsList completedDates={completedDates} skippedDates={skippedDates} frequencyDays={frequencyDays} />
         </View>
       </ScrollView>
+        <HistoryCard habit={habit} today={toDateKey(openedAt)} />
       <OptionsModal
         title="Habit options"
         visible={menuVisible}
