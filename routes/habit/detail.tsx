@@ -114,9 +114,9 @@ export default function HabitDetailScreen() {
     { label: 'Share Progress', icon: 'share', onPress: () => void handleShare() },
     // For the day shown: a scheduled day not done yet can be excused, today or one to come.
     ...(skipped
-      ? [{ label: 'Undo skip', onPress: () => unskipDay(habit.id, date) } satisfies Option]
+      ? [{ label: 'Undo skip', icon: 'undo', onPress: () => unskipDay(habit.id, date) } satisfies Option]
       : scheduled && !done && reach !== 'too-early'
-        ? [{ label: 'Skip this day', onPress: () => skipDay(habit.id, date) } satisfies Option]
+        ? [{ label: 'Skip this day', icon: 'event-busy', onPress: () => skipDay(habit.id, date) } satisfies Option]
         : []),
     { label: 'Delete Habit', icon: 'delete', color: colors.red, onPress: handleDelete },
   ];
