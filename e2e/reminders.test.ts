@@ -4,6 +4,12 @@ import { expect, readStoredHabits, seedStorage, storedState, test, type SeedHabi
 
 const SCHEDULE_KEY = 'tallybloom-web-reminders';
 
+/** What the tests reach in the service worker's scope. */
+type Worker = {
+  registration: { getNotifications(): Promise<Notification[]> };
+  tallybloomNotificationPress(notification: Notification, action: string): Promise<void>;
+};
+
 type ScheduleEntry = { at: number; notification: { data: { habitId: string; day: string; time: string } } };
 
 async function readSchedule(page: Page): Promise<Record<string, ScheduleEntry>> {
@@ -123,15 +129,16 @@ test.describe('with the service worker', () => {
 
     await page.clock.runFor('06:00');
     await expect
-      .poll(() => worker.evaluate(async () => (await self.registration.getNotifications()).map((n) => n.title)))
-      .toHaveLength(1);
+      .poll(() =>
+        worker.evaluate(async () => (await (self as unknown as Worker).registration.getNotifications()).length),
+      )
+      .toBe(1);
     // The system's notification cannot be reached from a test; its press goes through the same handler.
     await page.clock.runFor('10:00');
     await worker.evaluate(async () => {
-      const [shown] = await self.registration.getNotifications();
-      const press = (self as unknown as { tallybloomNotificationPress: (n: Notification, a: string) => Promise<void> })
-        .tallybloomNotificationPress;
-      await press(shown, 'done');
+      const scope = self as unknown as Worker;
+      const [shown] = await scope.registration.getNotifications();
+      await scope.tallybloomNotificationPress(shown, 'done');
     });
     await expect.poll(async () => ((await readStoredHabits(page)) ?? [])[0]?.completedDates).toEqual(['2024-06-19']);
   });

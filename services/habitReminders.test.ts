@@ -23,7 +23,7 @@ const daysFrom = (first: DateKey, last: DateKey): DateKey[] => {
 };
 
 // A habit with no weekdays, made in May; each test names the days and the reminder it needs.
-const habit = (overrides: Partial<Habit> = {}): Habit =>
+const habit = (overrides: Parameters<typeof makeHabit>[0] = {}): Habit =>
   makeHabit({
     name: 'read a book',
     category: 'Learning',
@@ -232,7 +232,7 @@ describe('bringing a habit’s reminders in line', () => {
   }
 
   // Monday, Wednesday and Friday at 07:30 and 21:00; today is Wednesday at 10:00.
-  const mwf = (overrides: Partial<Habit> = {}) =>
+  const mwf = (overrides: Parameters<typeof makeHabit>[0] = {}) =>
     habit({ frequency: weekdays(1, 3, 5), reminder: '07:30', reminders: ['07:30', '21:00'], ...overrides });
 
   it('asks for one dated trigger per time and due, not yet passed moment of the coming week', async () => {
