@@ -1,5 +1,12 @@
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type PressableStateCallbackType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Icon, Text } from '@/components/shared';
 import { colors } from '@/constants/colors';
@@ -11,7 +18,7 @@ export function CustomHabitRow({ style }: { style?: StyleProp<ViewStyle> }) {
       accessibilityRole="button"
       accessibilityLabel="Custom Habit"
       onPress={() => router.push('/habit/create')}
-      style={[styles.row, style]}
+      style={({ hovered }: PressState) => [styles.row, hovered && styles.hovered, style]}
     >
       <View style={styles.tile}>
         <Icon name="add" size={20} color={colors.darkBlue} />
@@ -20,6 +27,9 @@ export function CustomHabitRow({ style }: { style?: StyleProp<ViewStyle> }) {
     </Pressable>
   );
 }
+
+// The web reports a pointer over the row; phones have no hover.
+type PressState = PressableStateCallbackType & { hovered?: boolean };
 
 const styles = StyleSheet.create({
   row: {
@@ -31,6 +41,7 @@ const styles = StyleSheet.create({
     borderColor: colors.darkBlue,
     borderRadius: 8,
   },
+  hovered: { backgroundColor: colors.background },
   tile: {
     width: 32,
     height: 32,
