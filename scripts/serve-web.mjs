@@ -144,15 +144,15 @@ async function compressedCopy(buildRoot, file, acceptEncoding) {
 function byteRanges(header, size) {
   const match = /^([!#$%&'*+.^_`|~\w-]+)=(.*)$/s.exec(header);
   if (!match || match[1].toLowerCase() !== 'bytes' || size === 0) return null;
-  const specs = match[2]
+  const asked = match[2]
     .split(',')
-    .map((spec) => spec.trim())
-    .filter((spec) => spec !== '');
-  if (specs.length === 0 || specs.length > MOST_RANGES) return null;
+    .map((range) => range.trim())
+    .filter((range) => range !== '');
+  if (asked.length === 0 || asked.length > MOST_RANGES) return null;
   const length = BigInt(size);
   const wanted = [];
-  for (const [order, spec] of specs.entries()) {
-    const [, first, last] = /^(\d*)-(\d*)$/.exec(spec) ?? [];
+  for (const [order, range] of asked.entries()) {
+    const [, first, last] = /^(\d*)-(\d*)$/.exec(range) ?? [];
     if (first === undefined || (first === '' && last === '')) return null;
     if (first === '') {
       // The last `last` bytes.
