@@ -9,6 +9,7 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type PressableStateCallbackType,
   type Role,
 } from 'react-native';
 
@@ -179,7 +180,11 @@ export default function EmojiPickerSheet({ selected, onEmojiSelected, onClose }:
                     // One Tab stop for the row: the chosen tab, or the first while searching.
                     tabIndex={index === (searching ? 0 : groupIndex) ? 0 : -1}
                     onPress={() => selectGroup(index)}
-                    style={[styles.tab, active && styles.tabActive]}
+                    style={({ hovered }: PressState) => [
+                      styles.tab,
+                      hovered && styles.cellHovered,
+                      active && styles.tabActive,
+                    ]}
                   >
                     <Text size={20} align="center" adjustsFontSizeToFit={false} style={styles.tabIcon}>
                       {GROUP_ICONS[entry.key] ?? entry.emojis[0]?.emoji}
@@ -274,7 +279,11 @@ function EmojiGrid({ emojis, columns, label, selected, onPick }: EmojiGridProps)
                   tabIndex={index === active ? 0 : -1}
                   onPress={() => onPick(entry.emoji)}
                   onFocus={() => setActive(index)}
-                  style={({ pressed }) => [styles.cell, pressed && styles.cellPressed]}
+                  style={({ pressed, hovered }: PressState) => [
+                    styles.cell,
+                    hovered && styles.cellHovered,
+                    pressed && styles.cellPressed,
+                  ]}
                 >
                   <Text size={26} align="center" adjustsFontSizeToFit={false} style={styles.cellText}>
                     {entry.emoji}
@@ -288,6 +297,9 @@ function EmojiGrid({ emojis, columns, label, selected, onPick }: EmojiGridProps)
     </ScrollView>
   );
 }
+
+// The web reports a pointer over a cell or a tab; phones have no hover.
+type PressState = PressableStateCallbackType & { hovered?: boolean };
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
@@ -324,6 +336,7 @@ const styles = StyleSheet.create({
   gridContent: { paddingHorizontal: 8, paddingBottom: 8, alignItems: 'center' },
   row: { flexDirection: 'row' },
   cell: { width: CELL, height: CELL, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
+  cellHovered: { backgroundColor: colors.background },
   cellPressed: { backgroundColor: colors.lightBlue },
   cellText: { lineHeight: 34 },
   tabBar: { flexGrow: 0, borderTopWidth: 1, borderTopColor: colors.lightGray },
