@@ -1,5 +1,2 @@
-// The entry of every platform. Metro's runtime comes first, as in expo-router's own entry; then
-// the page's address is settled, before the router starts and reads it.
-import '@expo/metro-runtime';
-import '@/components/shared/settleAddress';
+// The entry of every platform: expo-router's own, which starts Metro's runtime first.
 import 'expo-router/entry';

@@ -1,48 +1,11 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import type { NodeResult, Result } from 'axe-core';
+import type { NodeResult } from 'axe-core';
 
-import { ACHIEVEMENTS } from '../constants/achievements';
-import { colors } from '../constants/colors';
 import { expect, habitRecord, seedStorage, storedState, test, READ, TODAY, type SeedHabit } from './fixtures';
 
 // Done the two days before today but not today: a streak that is not active, on the dimmed badge.
 const WALK: SeedHabit = { id: 'walk1', name: 'Walk', icon: '🚶', completedDates: ['2024-06-17', '2024-06-18'] };
-
-/**
- * Contrast findings the design fixes: each names the palette colour behind it and how to know the
- * element (its text, and the colours axe measured). Anything else fails the test.
- */
-const FIXED_CONTRAST: { why: string; text: RegExp; foreground: string; background: string }[] = [
-  {
-    why: `destructive alert button: red (${colors.red}) on white`,
-    text: /^Delete$/,
-    foreground: '#ff0000',
-    background: '#ffffff',
-  },
-  {
-    why: `message under the name input: red (${colors.red}) on white`,
-    text: /^Name (is required|must be at least 3 characters long)$/,
-    foreground: '#ff0000',
-    background: '#ffffff',
-  },
-  {
-    why: `streak badge of a streak that is not active: dark (${colors.dark}) on lightGray (${colors.lightGray}), the whole badge at half opacity`,
-    text: /^🔥 \d/,
-    foreground: '#858585',
-    background: '#e8e8e8',
-  },
-  {
-    why: `texts of an unearned achievement: gray (${colors.gray}) on its white card, drawn at half opacity`,
-    text: new RegExp(
-      `^(${ACHIEVEMENTS.flatMap((entry) => [entry.name, entry.description])
-        .map((text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
-        .join('|')}|\\d+ / \\d+ days)$`,
-    ),
-    foreground: '#a9a9a9',
-    background: '#ffffff',
-  },
-];
 
 type Finding = { rule: string; impact: string; target: string; text: string; detail: string };
 
@@ -50,31 +13,19 @@ function textOf(node: NodeResult) {
   return node.html.replace(/<[^>]+>/g, '').trim();
 }
 
-function isFixedContrast(rule: Result, node: NodeResult) {
-  if (rule.id !== 'color-contrast') return false;
-  const data = node.any.find((check) => check.id === 'color-contrast')?.data as
-    { fgColor?: string; bgColor?: string } | undefined;
-  return FIXED_CONTRAST.some(
-    (allowed) =>
-      data?.fgColor === allowed.foreground && data?.bgColor === allowed.background && allowed.text.test(textOf(node)),
-  );
-}
-
-/** Critical and serious findings of axe on the page as it is now, less the fixed contrast ones. */
+/** Critical and serious findings of axe on the page as it is now. */
 async function findings(page: Page): Promise<Finding[]> {
   const result = await new AxeBuilder({ page }).analyze();
   return result.violations
     .filter((rule) => rule.impact === 'critical' || rule.impact === 'serious')
     .flatMap((rule) =>
-      rule.nodes
-        .filter((node) => !isFixedContrast(rule, node))
-        .map((node) => ({
-          rule: rule.id,
-          impact: rule.impact ?? '',
-          target: node.target.join(' '),
-          text: textOf(node).slice(0, 80),
-          detail: node.failureSummary ?? '',
-        })),
+      rule.nodes.map((node) => ({
+        rule: rule.id,
+        impact: rule.impact ?? '',
+        target: node.target.join(' '),
+        text: textOf(node).slice(0, 80),
+        detail: node.failureSummary ?? '',
+      })),
     );
 }
 
@@ -90,7 +41,8 @@ async function openApp(page: Page, habits: SeedHabit[], path = '/home') {
   await page.goto(path);
 }
 
-test.describe('accessibility of every screen state', () => {
+// Every state in both themes; the page's System choice follows the context's colour scheme.
+const everyScreenState = () => {
   test('onboarding: welcome, each question and the suggestions', async ({ page }) => {
     await page.clock.install({ time: TODAY });
     await page.goto('/');
@@ -237,7 +189,14 @@ test.describe('accessibility of every screen state', () => {
     await expect(page.getByRole('alertdialog', { name: 'Import Failed' })).toBeVisible();
     await expectNoFindings(page, 'import failure alert');
   });
-});
+};
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`accessibility of every screen state, ${colorScheme}`, () => {
+    test.use({ colorScheme });
+    everyScreenState();
+  });
+}
 
 test.describe('what a screen reader is told', () => {
   test('structure: one h1 per screen, section headings, a main landmark, links', async ({ page }) => {
@@ -248,7 +207,7 @@ test.describe('what a screen reader is told', () => {
 
     await page.goto('/settings');
     await expect(page.getByRole('heading', { level: 1 })).toHaveText(['Settings']);
-    await expect(page.getByRole('heading', { level: 2 })).toHaveText(['Reminders', 'Data Management']);
+    await expect(page.getByRole('heading', { level: 2 })).toHaveText(['Reminders', 'Appearance', 'Data Management']);
     for (const name of ['Privacy Policy', 'Terms and Conditions', 'Contact Developer'])
       await expect(page.getByRole('link', { name })).toBeVisible();
     // Icon glyphs are private-use characters: none may reach the accessibility tree.

@@ -179,15 +179,23 @@ for (const row of ROWS) {
       await expectScreen(page, target);
     });
 
-    // The browser's back leads to the same screen; after a reload the history still holds the
-    // very screen the user came from, where the back control opens the usual one.
     if (row.back === update || row.back === none) continue;
-    const behind = entry === 'pasted link' || !row.open ? target : row.beneath;
-    test(`${row.route}, entered by ${entry}: the browser's back leads to ${behind.heading}`, async ({ page }) => {
+    // A pasted address is the first entry of the app in the browser's history, so the browser's
+    // back leaves it; after a reload the history still holds the very screen the user came from.
+    if (entry === 'pasted link' || !row.open) {
+      test(`${row.route}, entered by ${entry}: the browser's back leaves the app`, async ({ page }) => {
+        await seedStorage(page, seed);
+        await enter(page, row, entry);
+        await page.goBack();
+        await expect(page).toHaveURL('about:blank');
+      });
+      continue;
+    }
+    test(`${row.route}, entered by ${entry}: the browser's back leads to ${row.beneath.heading}`, async ({ page }) => {
       await seedStorage(page, seed);
       await enter(page, row, entry);
       await page.goBack();
-      await expectScreen(page, behind);
+      await expectScreen(page, row.beneath);
     });
   }
 }
@@ -241,21 +249,11 @@ test.describe('a pasted address two screens deep', () => {
     await expect(page.getByRole('heading', { name: 'Edit Habit' })).toBeVisible();
   });
 
-  test("leads back through the detail to My Habits with the browser's back", async ({ page }) => {
-    await page.goBack();
-    await expectScreen(page, DETAIL_TODAY);
-    await page.goBack();
-    await expectScreen(page, HOME);
-  });
-
-  test('leads back through the detail to My Habits with the back arrows, and the browser agrees', async ({ page }) => {
+  test('leads back through the detail to My Habits with the back arrows', async ({ page }) => {
     await arrow.press(page);
     await expectScreen(page, DETAIL_TODAY);
     await arrow.press(page);
     await expectScreen(page, HOME);
-    // The arrows stepped back through the history as the browser's back would, so forward returns.
-    await page.goForward();
-    await expectScreen(page, DETAIL_TODAY);
   });
 });
 
@@ -271,8 +269,9 @@ test.describe('the questionnaire reloaded on a later question', () => {
     await continueButton(page).click();
     await expect(page.getByText('Step 3 of 5')).toBeVisible();
     await page.reload();
-    // The answers lived in the page; it starts again at the first question.
+    // The answers lived in the page; it starts again at the first question, in place of the third.
     await expect(page.getByText('Step 1 of 5')).toBeVisible();
+    await expect(page).toHaveURL(/\/onboarding\/questionnaire$/);
   });
 
   test('"Back" leads to the welcome screen', async ({ page }) => {
@@ -280,7 +279,15 @@ test.describe('the questionnaire reloaded on a later question', () => {
     await expectScreen(page, WELCOME);
   });
 
-  test("one press of the browser's back leads to the welcome screen", async ({ page }) => {
+  test("the browser's back walks the questions' entries, each at the first question, to the welcome screen", async ({
+    page,
+  }) => {
+    // The entries of questions 1 and 2 are still in the history; their answers went with the reload.
+    for (let press = 0; press < 2; press += 1) {
+      await page.goBack();
+      await expect(page).toHaveURL(/\/onboarding\/questionnaire$/);
+      await expect(page.getByText('Step 1 of 5')).toBeVisible();
+    }
     await page.goBack();
     await expectScreen(page, WELCOME);
   });
@@ -289,11 +296,11 @@ test.describe('the questionnaire reloaded on a later question', () => {
     await page.getByRole('radio', { name: 'Yes, a little' }).click();
     await continueButton(page).click();
     await expect(page.getByText('Step 2 of 5')).toBeVisible();
+    await expect(page).toHaveURL(/\/onboarding\/questionnaire\?step=2$/);
     await page.goBack();
     await expect(page.getByText('Step 1 of 5')).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'Yes, a little' })).toBeChecked();
     await expect(page).toHaveURL(/\/onboarding\/questionnaire$/);
-    await page.goBack();
-    await expectScreen(page, WELCOME);
   });
 });
 

@@ -122,7 +122,7 @@ test.describe('onboarding', () => {
       await expect(continueButton(page)).toBeEnabled();
       await goBack();
       await expectStep(page, 2);
-      await expect(page).toHaveURL(/\/onboarding\/questionnaire$/);
+      await expect(page).toHaveURL(/\/onboarding\/questionnaire\?step=2$/);
       await expect(page.getByRole('radio', { name: 'Break bad habits' })).toBeChecked();
       await expect(continueButton(page)).toBeEnabled();
       await continueButton(page).click();
@@ -184,7 +184,7 @@ test.describe('onboarding', () => {
     const habits = await readStoredHabits(page);
     expect(habits.map((habit: { name: string }) => habit.name)).toEqual(['Drink Water']);
     const onboarding = await page.evaluate(() => JSON.parse(localStorage.getItem('onboarding-store') ?? '{}').state);
-    expect(onboarding).toEqual({
+    expect(onboarding).toMatchObject({
       hasCompleted: true,
       hasSetupComplete: true,
       selectedCategories: ['Personal finance', 'Health & fitness'],

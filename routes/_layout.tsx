@@ -12,6 +12,7 @@ import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-nati
 import { iconFont } from '@/components/shared';
 import { installFocusRing } from '@/components/shared/focusRing';
 import { useScreenFocus } from '@/components/shared/screenFocus';
+import { installTheme, useScheme } from '@/components/shared/theme';
 import { colors } from '@/constants/colors';
 import { fonts, ICON_FONT_FAMILY, type FontFamily } from '@/constants/fonts';
 import { AlertHost } from '@/platform/alerts';
@@ -24,6 +25,8 @@ import { showStartupNotice } from '@/store';
 
 export { ErrorBoundary } from '@/components/shared';
 
+// First: on phones the palette takes the chosen theme's values before any screen's styles are made.
+installTheme();
 void SplashScreen.preventAutoHideAsync();
 installFocusRing();
 serviceWorker.register();
@@ -49,6 +52,7 @@ export default function RootLayout() {
   const pathname = usePathname();
   const lastLogged = useRef<string | null>(null);
   const isWide = useWindowDimensions().width > COLUMN_MAX_WIDTH;
+  const scheme = useScheme();
 
   useEffect(() => {
     if (!fontsLoaded) return;
@@ -71,8 +75,8 @@ export default function RootLayout() {
   return (
     <View style={[styles.fill, isWide && styles.page]}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        {/* Content sits below the bar on a white safe area, so the bar reads dark on white. */}
-        <StatusBar style="dark" />
+        {/* Content sits below the bar on the surface colour: dark text on light, light on dark. */}
+        <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
         {/* The app's one landmark: every screen's content, the toasts and the alerts. */}
         <SafeAreaView role="main" style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
           <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.white } }}>

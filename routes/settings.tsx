@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ReminderSettings, SettingsItem } from '@/components/settings';
 import { Header, Text } from '@/components/shared';
+import { ThemeChoice } from '@/components/shared/ThemeChoice';
 import { colors, settingsIconColors } from '@/constants/colors';
 import { LINKS } from '@/platform/config';
 import { appVersion } from '@/platform/appVersion';
@@ -89,6 +90,7 @@ export default function SettingsScreen() {
       <Header title="Settings" hasBackButton />
       <ScrollView contentContainerStyle={styles.content}>
         <ReminderSettings />
+        <ThemeChoice />
         {CARDS.map((card, index) => (
           <View key={index} style={styles.card}>
             {card.heading ? (

@@ -20,7 +20,12 @@ describe('OnboardingStore', () => {
     });
     expect(JSON.parse(storage.getItem(ONBOARDING_STORE_KEY)!)).toEqual({
       version: 2,
-      state: { hasCompleted: true, hasSetupComplete: false, selectedCategories: ['Personal finance', 'Other'] },
+      state: {
+        hasCompleted: true,
+        hasSetupComplete: false,
+        selectedCategories: ['Personal finance', 'Other'],
+        appearance: 'system',
+      },
     });
   });
 
@@ -29,5 +34,25 @@ describe('OnboardingStore', () => {
       [ONBOARDING_STORE_KEY]: JSON.stringify({ hasCompleted: true, hasSetupComplete: true, selectedCategories: [] }),
     });
     expect(createOnboardingStore({ storage }).getState().hasSetupComplete).toBe(true);
+  });
+
+  it.each([
+    ['a text from before the choice existed', { hasCompleted: true }, 'system'],
+    ['a stored choice', { hasCompleted: true, appearance: 'dark' }, 'dark'],
+    ['a choice it does not know', { hasCompleted: true, appearance: 'sepia' }, 'system'],
+    ['a damaged record', { hasCompleted: true, selectedCategories: 3, appearance: 'light' }, 'light'],
+  ])('reads the appearance of %s', (_, stored, appearance) => {
+    const storage = createMemoryStorage({ [ONBOARDING_STORE_KEY]: JSON.stringify({ version: 2, state: stored }) });
+    const onStartupProblem = jest.fn();
+    const store = createOnboardingStore({ storage, onStartupProblem });
+    // The rest of the record is kept either way, and a theme alone is no damage to report.
+    expect(store.getState()).toMatchObject({ hasCompleted: true, appearance });
+    expect(onStartupProblem).toHaveBeenCalledTimes('selectedCategories' in stored ? 1 : 0);
+  });
+
+  it('stores a new appearance and starts with it', () => {
+    const storage = createMemoryStorage();
+    createOnboardingStore({ storage }).getState().setAppearance('light');
+    expect(createOnboardingStore({ storage }).getState().appearance).toBe('light');
   });
 });

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { APPEARANCES, type Appearance } from '@/constants/theme';
 import { OnboardingSchema } from '@/utils/habitSchema';
 
 import type { KeyValueStorage } from './KeyValueStorage';
@@ -12,17 +13,24 @@ export type OnboardingData = {
   hasCompleted: boolean;
   hasSetupComplete: boolean;
   selectedCategories: string[];
+  appearance: Appearance;
 };
 
 export type OnboardingState = OnboardingData & {
   setHasCompleted(value: boolean): void;
   setHasSetupComplete(value: boolean): void;
   setSelectedCategories(value: string[]): void;
+  setAppearance(value: Appearance): void;
 };
 
 export type OnboardingStore = StoreApi<OnboardingState>;
 
-const DEFAULTS: OnboardingData = { hasCompleted: false, hasSetupComplete: false, selectedCategories: [] };
+const DEFAULTS: OnboardingData = {
+  hasCompleted: false,
+  hasSetupComplete: false,
+  selectedCategories: [],
+  appearance: 'system',
+};
 
 function decodeOnboarding(fields: Record<string, unknown>): Decoded<OnboardingData> {
   const clean = v.safeParse(OnboardingSchema, fields);
@@ -45,8 +53,11 @@ function decodeOnboarding(fields: Record<string, unknown>): Decoded<OnboardingDa
   } else if (raw !== undefined) {
     problems.push('selectedCategories is not a list');
   }
+  const appearance = APPEARANCES.includes(fields.appearance as Appearance)
+    ? (fields.appearance as Appearance)
+    : 'system';
   return {
-    state: { hasCompleted, hasSetupComplete, selectedCategories },
+    state: { hasCompleted, hasSetupComplete, selectedCategories, appearance },
     problem: problems.join('; '),
     // The settings are one small record: what could not be read is all of it.
     damaged: 'all',
@@ -72,8 +83,8 @@ export function createOnboardingStore(options: {
     onWriteError,
     onStartupProblem,
     shown: () => {
-      const { hasCompleted, hasSetupComplete, selectedCategories } = store.getState();
-      return { hasCompleted, hasSetupComplete, selectedCategories };
+      const { hasCompleted, hasSetupComplete, selectedCategories, appearance } = store.getState();
+      return { hasCompleted, hasSetupComplete, selectedCategories, appearance };
     },
   });
   const store: OnboardingStore = createStore<OnboardingState>()((set) => {
@@ -89,6 +100,7 @@ export function createOnboardingStore(options: {
       setHasCompleted: (hasCompleted) => change({ hasCompleted }),
       setHasSetupComplete: (hasSetupComplete) => change({ hasSetupComplete }),
       setSelectedCategories: (selectedCategories) => change({ selectedCategories: [...selectedCategories] }),
+      setAppearance: (appearance) => change({ appearance }),
     };
   });
   // Another tab moved on through the onboarding: follow it.

@@ -5,7 +5,7 @@ import {
   markableDay,
   readDetailParams,
   readEditParams,
-  screenBeneath,
+  readQuestionnaireStep,
 } from './routeParams';
 
 const TODAY = '2024-06-19';
@@ -40,25 +40,20 @@ describe('readEditParams', () => {
   });
 });
 
-describe('screenBeneath', () => {
-  const setUp = { today: TODAY, hasSetupComplete: true };
+describe('readQuestionnaireStep', () => {
   it.each([
-    ['/settings', {}, setUp, '/home'],
-    ['/habit/select', {}, setUp, '/home'],
-    ['/habit/detail', { id: 'h1', date: '2024-06-14' }, setUp, '/home'],
-    ['/habit/create', {}, setUp, '/habit/select'],
-    ['/habit/create', {}, { ...setUp, hasSetupComplete: false }, '/onboarding/complete'],
-    ['/habit/edit', { id: 'h1' }, setUp, '/habit/detail?id=h1&date=2024-06-19'],
-    ['/habit/edit', { id: 'a&b c' }, setUp, '/habit/detail?id=a%26b%20c&date=2024-06-19'],
-    ['/habit/edit', { id: '%41' }, setUp, '/habit/detail?id=%2541&date=2024-06-19'],
-    ['/habit/edit', {}, setUp, '/home'],
-    ['/onboarding/questionnaire', {}, setUp, '/onboarding'],
-    ['/home', {}, setUp, null],
-    ['/onboarding', {}, setUp, null],
-    ['/onboarding/complete', {}, setUp, null],
-    ['/', {}, setUp, null],
-  ])('beneath %s %j', (pathname, params, context, beneath) => {
-    expect(screenBeneath(pathname, params, context)).toBe(beneath);
+    [{ step: '3' }, 3],
+    [{ step: '5' }, 5],
+    [{ step: '1' }, 1],
+    [{}, 1],
+    [undefined, 1],
+    [{ step: '6' }, 1],
+    [{ step: '0' }, 1],
+    [{ step: '2.5' }, 1],
+    [{ step: ' 2' }, 1],
+    [{ step: ['2', '3'] }, 1],
+  ])('reads the step of %j as %d of five', (raw, step) => {
+    expect(readQuestionnaireStep(raw, 5)).toBe(step);
   });
 });
 
@@ -75,13 +70,6 @@ describe('addresses of a habit', () => {
     const read = paramsOfAddress(addressOf(detailHref(id, '2024-06-14')));
     expect(readDetailParams(read, TODAY)).toEqual({ id, date: '2024-06-14' });
     expect(readEditParams(paramsOfAddress(addressOf(editHref(id))))).toEqual({ id });
-  });
-
-  it('puts the detail of the edited habit beneath its form, for any id', () => {
-    for (const id of AWKWARD_IDS) {
-      const beneath = screenBeneath('/habit/edit', { id }, { today: TODAY, hasSetupComplete: true });
-      expect(paramsOfAddress(beneath!)).toEqual({ id, date: TODAY });
-    }
   });
 });
 

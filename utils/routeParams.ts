@@ -32,6 +32,10 @@ const DayParam = v.fallback(
 
 export const DetailParams = v.object({ id: FirstText, date: DayParam });
 export const EditParams = v.object({ id: FirstText });
+// One question of the questionnaire per history entry, so that every back steps a question back.
+const QuestionnaireParams = v.object({
+  step: v.fallback(v.optional(v.pipe(v.string(), v.regex(/^[1-9]$/), v.transform(Number))), undefined),
+});
 
 export type DetailRoute = { id: string | undefined; date: DateKey };
 export type EditRoute = { id: string | undefined };
@@ -87,12 +91,6 @@ export function markableDay(date: DateKey, today: DateKey): 'markable' | 'future
   return 'markable';
 }
 
-export type BeneathContext = { today: DateKey; hasSetupComplete: boolean };
-
-/**
- * The screen the usual way in puts beneath a screen, for when nothing is beneath it (a reload, a
- * pasted address): null for the screens a start opens on. `params` are the screen's own.
- */
 export type StartState = { hasSetupComplete: boolean; hasCompleted: boolean };
 
 /** The screen the app's own address, "/", opens: the onboarding until it is done, then My Habits. */
@@ -103,22 +101,9 @@ export function startScreen({
   return hasSetupComplete ? '/home' : hasCompleted ? '/onboarding/complete' : '/onboarding';
 }
 
-export function screenBeneath(pathname: string, params: unknown, context: BeneathContext): string | null {
-  switch (pathname) {
-    case '/settings':
-    case '/habit/select':
-    case '/habit/detail':
-      return '/home';
-    case '/habit/create':
-      return context.hasSetupComplete ? '/habit/select' : '/onboarding/complete';
-    case '/habit/edit': {
-      const { id } = readEditParams(params);
-      if (id === undefined) return '/home';
-      return addressOf(detailHref(id, context.today));
-    }
-    case '/onboarding/questionnaire':
-      return '/onboarding';
-    default:
-      return null;
-  }
+/** The question "/onboarding/questionnaire" shows, 1 to `count`: the first when the step is absent or odd. */
+export function readQuestionnaireStep(raw: unknown, count: number): number {
+  const result = v.safeParse(QuestionnaireParams, raw);
+  const step = result.success ? result.output.step : undefined;
+  return step !== undefined && step <= count ? step : 1;
 }

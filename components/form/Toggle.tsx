@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text, useAnimatedValue } from '@/components/shared';
 import { pressOnSpace, webKeyDown } from '@/components/shared/keyboard';
-import { colors } from '@/constants/colors';
+import { useResolvedColors } from '@/components/shared/theme';
 
 export type ToggleProps = {
   value: boolean;
@@ -37,10 +37,12 @@ export function Toggle({ value, onChange, label, disabled = false, accessibility
     return () => move.stop();
   }, [value, position]);
 
+  // Colours are interpolated from their values: a browser palette variable cannot be.
+  const shade = useResolvedColors();
   const knobOffset = position.interpolate({ inputRange: [0, 1], outputRange: [0, TRAVEL] });
-  const knobFill = position.interpolate({ inputRange: [0, 1], outputRange: [colors.white, colors.dark] });
-  const knobBorder = position.interpolate({ inputRange: [0, 1], outputRange: [colors.lightGray, colors.dark] });
-  const trackFill = position.interpolate({ inputRange: [0, 1], outputRange: [colors.lightGray, colors.lightBlue] });
+  const knobFill = position.interpolate({ inputRange: [0, 1], outputRange: [shade.white, shade.dark] });
+  const knobBorder = position.interpolate({ inputRange: [0, 1], outputRange: [shade.lightGray, shade.dark] });
+  const trackFill = position.interpolate({ inputRange: [0, 1], outputRange: [shade.lightGray, shade.lightBlue] });
 
   return (
     <Pressable

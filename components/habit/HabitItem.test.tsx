@@ -101,7 +101,10 @@ describe('HabitItem', () => {
     // Done from 10 to 16 June; Monday 17 is selected and not done.
     await showRow(makeHabit({ ...WATER, completedDates: run('2024-06-16', 7) }), new Date(2024, 5, 17));
     expect(screen.getByText('🔥 7')).toBeTruthy();
-    expect(badgeStyle()).toMatchObject({ backgroundColor: colors.lightGray, opacity: 0.5 });
+    // Dimmed by a paler surface and a gray text, not by opacity, which would fade the text too.
+    expect(badgeStyle()).toMatchObject({ backgroundColor: colors.background });
+    expect(badgeStyle()).not.toHaveProperty('opacity');
+    expect(StyleSheet.flatten(screen.getByText('🔥 7').props.style)).toMatchObject({ color: colors.gray });
   });
 
   it('ticks the selected day with a toast, and takes the tick back without one', async () => {

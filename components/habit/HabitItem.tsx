@@ -171,7 +171,12 @@ export const HabitItem = memo(function HabitItem({ habit, day, readDay, notDue =
               testID="streak-badge"
               style={[styles.badge, streak.isActiveStreak ? styles.badgeActive : styles.badgeInactive]}
             >
-              <Text preset="medium" size={12} adjustsFontSizeToFit={false}>
+              <Text
+                preset="medium"
+                size={12}
+                color={streak.isActiveStreak ? 'dark' : 'gray'}
+                adjustsFontSizeToFit={false}
+              >
                 {`🔥 ${formatNumber(streak.streak)}`}
               </Text>
             </View>
@@ -289,7 +294,8 @@ const styles = StyleSheet.create({
   skipped: { marginRight: 4 },
   badge: { borderRadius: 4, paddingHorizontal: 6 },
   badgeActive: { backgroundColor: colors.lightBlue },
-  badgeInactive: { backgroundColor: colors.lightGray, opacity: 0.5 },
+  // Dimmed by a paler surface and a gray text rather than by opacity, so that it stays readable.
+  badgeInactive: { backgroundColor: colors.background },
   circle: {
     width: 24,
     height: 24,

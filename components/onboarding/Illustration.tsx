@@ -1,6 +1,6 @@
 import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
 
-import { colors } from '@/constants/colors';
+import { useResolvedColors } from '@/components/shared/theme';
 
 export const ILLUSTRATION_WIDTH = 290;
 export const ILLUSTRATION_HEIGHT = 164;
@@ -13,6 +13,7 @@ const GRID_TOP = 64;
 const TICKED = new Set(['0-0', '0-1', '0-2', '0-3', '1-0', '1-1', '1-3', '2-0']);
 
 function CalendarGrid() {
+  const colors = useResolvedColors();
   const cells = [];
   for (let row = 0; row < 3; row += 1) {
     for (let column = 0; column < 4; column += 1) {
@@ -41,6 +42,8 @@ function CalendarGrid() {
 
 /** A small calendar with ticked days beside a sprouting plant. */
 export function Illustration() {
+  // An svg attribute takes a colour value; a browser palette variable would not be read.
+  const colors = useResolvedColors();
   return (
     <Svg
       width={ILLUSTRATION_WIDTH}

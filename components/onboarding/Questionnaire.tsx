@@ -1,30 +1,22 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useRef, type Ref } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View, type Text as NativeText } from 'react-native';
 
 import { Icon, Text } from '@/components/shared';
-import { moveFocusTo } from '@/components/shared/focus';
 import { arrowMove, pressOnSpace, webKeyDown, type WebKeyEvent } from '@/components/shared/keyboard';
 import { colors } from '@/constants/colors';
 import type { OnboardingOption, OnboardingQuestion } from '@/constants/onboardingQuestions';
 import { chooseOption } from '@/utils/onboardingAnswers';
 
-import { PagerPageContext } from './QuestionPager';
-
 export type QuestionnaireProps = {
   question: OnboardingQuestion;
   selected: readonly string[];
   onOptionSelect: (selected: string[]) => void;
+  /** The question's heading, for the screen to move focus to. */
+  headingRef?: Ref<NativeText>;
 };
 
-export function Questionnaire({ question, selected, onOptionSelect }: QuestionnaireProps) {
-  const heading = useRef<NativeText>(null);
+export function Questionnaire({ question, selected, onOptionSelect, headingRef }: QuestionnaireProps) {
   const options = useRef<(View | null)[]>([]);
-  const { shown, movedTo } = useContext(PagerPageContext);
-
-  // Continue and Back land on the question now shown, not on the page body.
-  useEffect(() => {
-    if (shown && movedTo) moveFocusTo(heading.current);
-  }, [shown, movedTo]);
 
   const choose = (text: string) => onOptionSelect(chooseOption(selected, text, question.multiple));
 
@@ -45,7 +37,7 @@ export function Questionnaire({ question, selected, onOptionSelect }: Questionna
 
   return (
     <View style={styles.fill}>
-      <Text ref={heading} preset="semibold" size={18} role="heading">
+      <Text ref={headingRef} preset="semibold" size={18} role="heading">
         {question.question}
       </Text>
       {question.multiple ? (

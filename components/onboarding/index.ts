@@ -1,4 +1,3 @@
 export { Illustration, ILLUSTRATION_HEIGHT, ILLUSTRATION_WIDTH } from './Illustration';
-export { QuestionPager, type QuestionPagerProps } from './QuestionPager';
 export { Questionnaire, type QuestionnaireProps } from './Questionnaire';
-export { useQuestionnaireHistory, type QuestionnaireHistory } from './useQuestionnaireHistory';
+export { QuestionnaireAnswersProvider, useQuestionnaireAnswers } from './QuestionnaireAnswers';

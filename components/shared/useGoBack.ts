@@ -1,8 +1,6 @@
 import { router, type Href } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { backThroughScreensBeneath, leaveScreensBeneath } from './historyBeneath';
-
 /**
  * Back to the screen beneath; where nothing is beneath (the page was reloaded or opened from a
  * link), to `fallback`, the screen that would be beneath after the usual way in. Replacing keeps
@@ -10,8 +8,7 @@ import { backThroughScreensBeneath, leaveScreensBeneath } from './historyBeneath
  */
 export function goBack(fallback: Href) {
   if (router.canGoBack()) router.back();
-  // On the web, a page opened from an address has the screens beneath it in the browser's history.
-  else if (!backThroughScreensBeneath()) router.replace(fallback);
+  else router.replace(fallback);
 }
 
 /** `goBack` as a stable callback; the latest `fallback` is used when it runs. */
@@ -24,8 +21,7 @@ export function useGoBack(fallback: Href): () => void {
 }
 
 /** Closes every screen and opens `href` alone, so that no back, in the app or the browser, returns. */
-export async function dismissAllAndReplace(href: Href) {
-  await leaveScreensBeneath();
+export async function dismissAllAndReplace(href: Href): Promise<void> {
   if (router.canDismiss()) router.dismissAll();
   router.replace(href);
 }

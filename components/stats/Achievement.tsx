@@ -27,11 +27,15 @@ export function Achievement({ name, description, icon, progress, threshold, earn
       onPress={earned ? () => haptics.lightImpact() : undefined}
       style={[styles.card, earned ? styles.earned : styles.unearned]}
     >
-      <View style={styles.holder} role="img" aria-label={earned ? 'Earned' : 'Not earned'}>
+      <View
+        style={[styles.holder, earned && styles.holderEarned]}
+        role="img"
+        aria-label={earned ? 'Earned' : 'Not earned'}
+      >
         <Icon name={icon} size={24} color={earned ? color : colors.gray} />
         {earned ? (
           <View style={[styles.mark, { backgroundColor: color }]} testID="achievement-earned-mark">
-            <Icon name="check" size={12} color={colors.white} />
+            <Icon name="check" size={12} color={colors.badgeHolder} />
           </View>
         ) : null}
       </View>
@@ -71,7 +75,9 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   earned: { backgroundColor: colors.lightBlue, borderWidth: 1, borderColor: colors.darkBlue },
-  unearned: { backgroundColor: colors.white, opacity: 0.5 },
+  // Told apart from an earned one by its plain surface and gray texts, not by opacity, so that
+  // its texts stay readable.
+  unearned: { backgroundColor: colors.white },
   holder: {
     width: 50,
     height: 50,
@@ -80,6 +86,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  holderEarned: { backgroundColor: colors.badgeHolder },
   mark: {
     position: 'absolute',
     right: 0,
@@ -88,7 +95,7 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: colors.white,
+    borderColor: colors.badgeHolder,
     alignItems: 'center',
     justifyContent: 'center',
   },

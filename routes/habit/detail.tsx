@@ -12,6 +12,7 @@ import {
   NotesList,
   useShareProgress,
 } from '@/components/stats';
+import { LIGHT_PALETTE_PROPS } from '@/components/shared/theme';
 import { colors } from '@/constants/colors';
 import { alerts } from '@/platform/alerts';
 import { toast } from '@/platform/toast';
@@ -138,7 +139,14 @@ export default function HabitDetailScreen() {
         }
       />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>
-        <View ref={captureArea} collapsable={false} style={styles.captureArea} testID="capture-area">
+        {/* The shared picture keeps the light look in either theme. */}
+        <View
+          ref={captureArea}
+          collapsable={false}
+          style={styles.captureArea}
+          testID="capture-area"
+          {...(capturing ? LIGHT_PALETTE_PROPS : null)}
+        >
           <HabitDetailHeader
             habit={habit}
             currentStreak={streaks.currentStreak}

@@ -1,101 +1,96 @@
-import { Stack, useNavigation } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { router, useFocusEffect, useRoute, type Href } from 'expo-router';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View, type Text as NativeText } from 'react-native';
 
-import { QuestionPager, Questionnaire, useQuestionnaireHistory } from '@/components/onboarding';
+import { Questionnaire, useQuestionnaireAnswers } from '@/components/onboarding';
 import { Button, dismissAllAndReplace, goBack, ProgressBar } from '@/components/shared';
+import { moveFocusTo } from '@/components/shared/focus';
 import { colors } from '@/constants/colors';
 import { CATEGORY_QUESTION_INDEX, ONBOARDING_QUESTIONS } from '@/constants/onboardingQuestions';
 import { analytics } from '@/platform/analytics';
 import { useOnboardingStore } from '@/store';
-import { buildCompletionParams, hasAnswer, withAnswer, type OnboardingAnswers } from '@/utils/onboardingAnswers';
+import { buildCompletionParams, hasAnswer } from '@/utils/onboardingAnswers';
+import { readQuestionnaireStep } from '@/utils/routeParams';
 
 export { ErrorBoundary } from '@/components/shared';
 
-const LAST = ONBOARDING_QUESTIONS.length - 1;
+const COUNT = ONBOARDING_QUESTIONS.length;
 
+function stepHref(step: number): Href {
+  return step === 1
+    ? '/onboarding/questionnaire'
+    : { pathname: '/onboarding/questionnaire', params: { step: String(step) } };
+}
+
+/**
+ * One question per screen, its step in the address: every back (the button, the browser's, the
+ * phone's key or gesture) closes one question and shows the one before, as it was left.
+ */
 export default function OnboardingQuestionnaireScreen() {
-  const [current, setCurrent] = useState(0);
-  const [answers, setAnswers] = useState<OnboardingAnswers>([]);
+  const step = readQuestionnaireStep(useRoute().params, COUNT);
+  const index = step - 1;
+  const { answers, setAnswer } = useQuestionnaireAnswers();
   const setHasCompleted = useOnboardingStore((state) => state.setHasCompleted);
   const setSelectedCategories = useOnboardingStore((state) => state.setSelectedCategories);
-  const navigation = useNavigation();
-  // Set once the screen may really go: back from the first question, or finished.
+  const heading = useRef<NativeText>(null);
+  // Set while this screen is on its way out, so a second press does not move twice.
   const leaving = useRef(false);
-  const finishing = useRef(false);
 
-  // One question back, discarding the answer of the question left; from the first it leaves.
-  const handleBack = () => {
-    if (finishing.current) return;
-    setAnswers(withAnswer(answers, current, undefined));
-    if (current === 0) {
-      leaving.current = true;
-      // After a reload the welcome screen is no longer beneath; it is put back.
-      goBack('/onboarding');
-      return;
-    }
-    setCurrent(current - 1);
-  };
-
-  const history = useQuestionnaireHistory(current, handleBack);
-
-  const latestBack = useRef(handleBack);
+  // A reload or a pasted address on a later question lost the answers before it: start again.
+  const earlierUnanswered = ONBOARDING_QUESTIONS.slice(0, index).some((_, earlier) => !hasAnswer(answers, earlier));
   useEffect(() => {
-    latestBack.current = handleBack;
-  });
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (leaving.current) return;
-        // A back gesture or any other pop acts like "Back" instead of closing the questionnaire.
-        event.preventDefault();
-        latestBack.current();
-      }),
-    [navigation],
+    if (earlierUnanswered) router.replace(stepHref(1));
+  }, [earlierUnanswered]);
+
+  // A question left by any back starts empty when it is reached again.
+  useEffect(() => () => setAnswer(index, undefined), [index, setAnswer]);
+
+  useFocusEffect(
+    useCallback(() => {
+      leaving.current = false;
+      // Continue and every back land on the question now shown.
+      moveFocusTo(heading.current);
+    }, []),
   );
 
-  const handleContinue = async () => {
-    if (!hasAnswer(answers, current) || finishing.current) return;
-    if (current < LAST) {
-      setCurrent(current + 1);
+  const handleBack = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    goBack(step === 1 ? '/onboarding' : stepHref(step - 1));
+  };
+
+  const handleContinue = () => {
+    if (!hasAnswer(answers, index) || leaving.current) return;
+    leaving.current = true;
+    if (step < COUNT) {
+      router.push(stepHref(step + 1));
       return;
     }
-    finishing.current = true;
     setHasCompleted(true);
     setSelectedCategories([...(answers[CATEGORY_QUESTION_INDEX] ?? [])]);
     analytics.logEvent('onboarding_completed', buildCompletionParams(ONBOARDING_QUESTIONS, answers));
-    await history.release();
-    leaving.current = true;
-    await dismissAllAndReplace('/onboarding/complete');
+    void dismissAllAndReplace('/onboarding/complete');
   };
 
   return (
     <View style={styles.screen}>
-      {/* A swipe would close the screen natively before the back handling could step a question back. */}
-      <Stack.Screen options={{ gestureEnabled: false }} />
       <View style={styles.progress}>
-        <ProgressBar
-          progress={current + 1}
-          max={ONBOARDING_QUESTIONS.length}
-          accessibilityLabel="Questionnaire progress"
+        <ProgressBar progress={step} max={COUNT} accessibilityLabel="Questionnaire progress" />
+      </View>
+      <View style={styles.question}>
+        <Questionnaire
+          question={ONBOARDING_QUESTIONS[index]}
+          selected={answers[index] ?? []}
+          onOptionSelect={(selected) => setAnswer(index, selected)}
+          headingRef={heading}
         />
       </View>
-      <QuestionPager page={current}>
-        {ONBOARDING_QUESTIONS.map((question, index) => (
-          <Questionnaire
-            key={question.question}
-            question={question}
-            selected={answers[index] ?? []}
-            onOptionSelect={(selected) => setAnswers(withAnswer(answers, index, selected))}
-          />
-        ))}
-      </QuestionPager>
       <View style={styles.actions}>
         <Button label="Back" type="link" onPress={handleBack} containerStyle={styles.back} />
         <Button
           label="Continue"
-          disabled={!hasAnswer(answers, current)}
-          onPress={() => void handleContinue()}
+          disabled={!hasAnswer(answers, index)}
+          onPress={handleContinue}
           containerStyle={styles.continue}
         />
       </View>
@@ -106,6 +101,7 @@ export default function OnboardingQuestionnaireScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   progress: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
+  question: { flex: 1, paddingHorizontal: 20 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 16 },
   back: { width: 96 },
   continue: { flex: 1, width: undefined },

@@ -1,4 +1,4 @@
-import { fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 
 import OnboardingCompleteScreen from '@/routes/onboarding/complete';
 import { onboardingStore } from '@/store';
@@ -36,7 +36,6 @@ describe('OnboardingCompleteScreen', () => {
     await renderAsync(<OnboardingCompleteScreen />);
     press('Skip for now');
     expect(onboardingStore.getState()).toMatchObject({ hasCompleted: true, hasSetupComplete: true });
-    // The screens go once the browser's history has been stepped back (at once on phones).
-    await waitFor(() => expect(navigations()).toEqual([['dismissAll'], ['replace', '/home']]));
+    expect(navigations()).toEqual([['dismissAll'], ['replace', '/home']]);
   });
 });

@@ -1,20 +1,26 @@
-import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { router, Stack } from 'expo-router';
 
+import * as onboardingLayout from '@/routes/onboarding/_layout';
+import OnboardingCompleteScreen from '@/routes/onboarding/complete';
+import OnboardingScreen from '@/routes/onboarding/index';
 import OnboardingQuestionnaireScreen from '@/routes/onboarding/questionnaire';
 import { onboardingStore } from '@/store';
-import { navigations, router, sendBeforeRemove } from '@/testing/router';
 import { fakeAnalytics } from '@/testing/seams';
 
-let backKeyHandlers: (() => boolean | null | undefined)[] = [];
+// The questions are screens of their own, so these walk real routes.
+jest.unmock('expo-router');
+
+const ROUTES = {
+  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+  'onboarding/_layout': onboardingLayout,
+  'onboarding/index': OnboardingScreen,
+  'onboarding/questionnaire': OnboardingQuestionnaireScreen,
+  'onboarding/complete': OnboardingCompleteScreen,
+};
 
 beforeEach(() => {
   onboardingStore.setState({ hasCompleted: false, hasSetupComplete: false, selectedCategories: [] });
-  backKeyHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-    backKeyHandlers.push(handler);
-    return { remove: () => (backKeyHandlers = backKeyHandlers.filter((entry) => entry !== handler)) };
-  });
 });
 
 const press = (role: 'radio' | 'checkbox' | 'button', name: string) =>
@@ -22,54 +28,52 @@ const press = (role: 'radio' | 'checkbox' | 'button', name: string) =>
 const continueButton = () => screen.getByRole('button', { name: 'Continue' });
 const stepCaption = () => screen.getByText(/^Step \d of 5$/).props.children;
 
-/** A system back press, as Android's back key or a back gesture would send it. */
-const backActions = {
+async function open(initialUrl = '/onboarding') {
+  const rendered = renderRouter(ROUTES, { initialUrl });
+  if (initialUrl === '/onboarding') {
+    press('button', 'Start My Journey');
+    await screen.findByText('Step 1 of 5');
+  }
+  return rendered;
+}
+
+/** Answers and continues; the next question is a new screen. */
+async function answer(role: 'radio' | 'checkbox', name: string, next: number) {
+  press(role, name);
+  press('button', 'Continue');
+  await screen.findByText(`Step ${next} of 5`);
+}
+
+// "Back" and a back the screen does not see (the browser's, the phone's key or gesture) alike.
+const backs = {
   'the "Back" button': () => press('button', 'Back'),
-  'the back key': () => {
-    let consumed: boolean | null | undefined;
-    act(() => {
-      consumed = backKeyHandlers[backKeyHandlers.length - 1]();
-    });
-    expect(consumed).toBe(true);
-  },
-  'a back gesture': () => {
-    let held = false;
-    act(() => {
-      held = sendBeforeRemove();
-    });
-    expect(held).toBe(true);
-  },
+  'a system back': () => act(() => router.back()),
 };
 
 describe('OnboardingQuestionnaireScreen', () => {
-  it('stores the categories, logs the answers and replaces the onboarding with the complete screen', async () => {
-    await renderAsync(<OnboardingQuestionnaireScreen />);
-    expect(stepCaption()).toBe('Step 1 of 5');
+  it('stores the categories, logs the answers and leaves the complete screen alone', async () => {
+    const rendered = await open();
     expect(continueButton()).toBeDisabled();
-
     press('radio', "No, I'm new to it");
-    press('radio', "I've tried but struggled to stay consistent");
-    press('button', 'Continue');
-    expect(stepCaption()).toBe('Step 2 of 5');
-    press('radio', 'Other');
-    press('button', 'Continue');
+    await answer('radio', "I've tried but struggled to stay consistent", 2);
+    expect(rendered.getPathnameWithParams()).toBe('/onboarding/questionnaire?step=2');
+    await answer('radio', 'Other', 3);
     press('checkbox', 'Personal finance');
-    press('checkbox', 'Health & fitness');
-    press('button', 'Continue');
-    press('checkbox', 'Feeling accomplished');
-    press('button', 'Continue');
-    expect(stepCaption()).toBe('Step 5 of 5');
+    await answer('checkbox', 'Health & fitness', 4);
+    await answer('checkbox', 'Feeling accomplished', 5);
     press('radio', 'Just track daily progress');
     expect(onboardingStore.getState().hasCompleted).toBe(false);
     press('button', 'Continue');
 
-    await waitFor(() => expect(navigations()).toEqual([['dismissAll'], ['replace', '/onboarding/complete']]));
+    expect(await screen.findByText('Start Tracking Habits 🎯')).toBeTruthy();
+    expect(rendered.getPathname()).toBe('/onboarding/complete');
+    expect(router.canGoBack()).toBe(false);
     expect(onboardingStore.getState()).toMatchObject({
       hasCompleted: true,
       hasSetupComplete: false,
       selectedCategories: ['Personal finance', 'Health & fitness'],
     });
-    expect(fakeAnalytics.events).toEqual([
+    expect(fakeAnalytics.events.filter((event) => event.name === 'onboarding_completed')).toEqual([
       {
         name: 'onboarding_completed',
         params: {
@@ -82,12 +86,10 @@ describe('OnboardingQuestionnaireScreen', () => {
         },
       },
     ]);
-    // Leaving after the last question is not turned into a step back.
-    expect(sendBeforeRemove()).toBe(false);
   });
 
   it('keeps "Continue" disabled once the only choice is tapped off again', async () => {
-    await renderAsync(<OnboardingQuestionnaireScreen />);
+    await open();
     press('radio', 'Yes, a little');
     expect(continueButton()).toBeEnabled();
     press('radio', 'Yes, a little');
@@ -96,45 +98,53 @@ describe('OnboardingQuestionnaireScreen', () => {
     expect(stepCaption()).toBe('Step 1 of 5');
   });
 
-  it.each(Object.entries(backActions))(
-    'with %s goes from question 3 back to 2 and forward to an empty question 3',
-    async (_, goBack) => {
-      await renderAsync(<OnboardingQuestionnaireScreen />);
-      press('radio', 'Yes, a little');
-      press('button', 'Continue');
-      press('radio', 'Increase productivity');
-      press('button', 'Continue');
+  it.each(Object.entries(backs))(
+    'with %s goes from question 3 back to 2 as it was, and forward to an empty question 3',
+    async (_, back) => {
+      const rendered = await open();
+      await answer('radio', 'Yes, a little', 2);
+      await answer('radio', 'Increase productivity', 3);
       press('checkbox', 'Creativity & hobbies');
 
-      goBack();
-      expect(stepCaption()).toBe('Step 2 of 5');
+      back();
+      await screen.findByText('Step 2 of 5');
+      expect(rendered.getPathnameWithParams()).toBe('/onboarding/questionnaire?step=2');
       expect(screen.getByRole('radio', { name: 'Increase productivity' })).toBeChecked();
       expect(continueButton()).toBeEnabled();
 
       press('button', 'Continue');
-      expect(stepCaption()).toBe('Step 3 of 5');
+      await screen.findByText('Step 3 of 5');
       expect(screen.getByRole('checkbox', { name: 'Creativity & hobbies' })).not.toBeChecked();
       expect(continueButton()).toBeDisabled();
-      expect(router.back).not.toHaveBeenCalled();
     },
   );
 
-  it.each(Object.entries(backActions).filter(([how]) => how !== 'a back gesture'))(
-    'with %s on the first question returns to the welcome screen',
-    async (_, goBack) => {
-      await renderAsync(<OnboardingQuestionnaireScreen />);
+  it.each(Object.entries(backs))(
+    'with %s on the first question returns to the welcome screen and forgets the answer',
+    async (_, back) => {
+      const rendered = await open();
       press('radio', 'Yes, a little');
-      goBack();
-      expect(navigations()).toEqual([['back']]);
-      // The pop that follows is let through.
-      expect(sendBeforeRemove()).toBe(false);
+      back();
+      expect(await screen.findByText('Welcome to Tallybloom')).toBeTruthy();
+      expect(rendered.getPathname()).toBe('/onboarding');
+
+      press('button', 'Start My Journey');
+      await screen.findByText('Step 1 of 5');
+      expect(screen.getByRole('radio', { name: 'Yes, a little' })).not.toBeChecked();
     },
   );
 
-  it('puts the welcome screen back when nothing is beneath the first question (after a reload)', async () => {
-    router.canGoBack.mockReturnValueOnce(false);
-    await renderAsync(<OnboardingQuestionnaireScreen />);
+  it('opened from an address, has the welcome screen beneath', async () => {
+    const rendered = await open('/onboarding/questionnaire');
+    await screen.findByText('Step 1 of 5');
     press('button', 'Back');
-    expect(navigations()).toEqual([['replace', '/onboarding']]);
+    expect(await screen.findByText('Welcome to Tallybloom')).toBeTruthy();
+    expect(rendered.getPathname()).toBe('/onboarding');
+  });
+
+  it('opened on a later question without the answers before it, starts at the first question', async () => {
+    const rendered = await open('/onboarding/questionnaire?step=3');
+    expect(await screen.findByText('Step 1 of 5')).toBeTruthy();
+    expect(rendered.getPathnameWithParams()).toBe('/onboarding/questionnaire');
   });
 });
