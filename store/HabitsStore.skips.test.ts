@@ -77,3 +77,72 @@ describe('skipping a day', () => {
     expect(b.skippedDates?.keys()).toEqual(['2024-06-19']);
   });
 });
+
+describe('a break', () => {
+  const skips = (store: ReturnType<typeof setup>['store'], id: string) =>
+    store
+      .getState()
+      .habits.find((habit) => habit.id === id)
+      ?.skippedDates?.keys();
+
+  it('skips each day from the first through the last for the habits it covers, and is stored', async () => {
+    const { store, storage, actions } = setup([
+      makeHabit({ id: 'a', skippedDates: dayList('2024-06-30') }),
+      makeHabit({ id: 'b' }),
+      makeHabit({ id: 'c' }),
+    ]);
+    const untouched = store.getState().habits[2];
+    await expect(actions().takeBreak(['a', 'b'], '2024-06-19', '2024-06-21')).resolves.toBe(true);
+    expect(skips(store, 'a')).toEqual(['2024-06-19', '2024-06-20', '2024-06-21', '2024-06-30']);
+    expect(skips(store, 'b')).toEqual(['2024-06-19', '2024-06-20', '2024-06-21']);
+    expect(store.getState().habits[2]).toBe(untouched);
+    expect(decodeDayList(storedRecords(storage)[1].skippedDates).keys()).toEqual([
+      '2024-06-19',
+      '2024-06-20',
+      '2024-06-21',
+    ]);
+  });
+
+  it.each([
+    ['a last day before the first', '2024-06-21', '2024-06-19'],
+    ['more than 365 days', '2024-06-19', '2025-06-19'],
+    ['a text that names no day', '2024-06-19', 'soon'],
+  ])('is refused for %s', async (_case, first, last) => {
+    const { store, actions } = setup([makeHabit({ id: 'a' })]);
+    const list = store.getState().habits;
+    await expect(actions().takeBreak(['a'], first, last)).resolves.toBe(false);
+    expect(store.getState().habits).toBe(list);
+  });
+
+  it('takes exactly 365 days', async () => {
+    const { store, actions } = setup([makeHabit({ id: 'a' })]);
+    await expect(actions().takeBreak(['a'], '2024-06-19', '2025-06-18')).resolves.toBe(true);
+    expect(skips(store, 'a')).toHaveLength(365);
+  });
+
+  it('ends by taking back the skipped days from the day given on, for every habit', async () => {
+    const { store, actions } = setup([
+      makeHabit({ id: 'a', skippedDates: dayList('2024-06-17', '2024-06-19', '2024-06-20') }),
+      makeHabit({ id: 'b', skippedDates: dayList('2024-06-20') }),
+      makeHabit({ id: 'c', skippedDates: dayList('2024-06-01') }),
+    ]);
+    const earlier = store.getState().habits[2];
+    await expect(actions().endBreak('2024-06-19')).resolves.toBe(true);
+    expect(skips(store, 'a')).toEqual(['2024-06-17']);
+    expect('skippedDates' in store.getState().habits[1]).toBe(false);
+    expect(store.getState().habits[2]).toBe(earlier);
+  });
+
+  it('rebuilds the reminders of the habits it changed', async () => {
+    const { recorder, actions } = setup([
+      makeHabit({ id: 'a', reminder: '07:30', reminders: ['07:30'] }),
+      makeHabit({ id: 'b' }),
+    ]);
+    await settle();
+    recorder.calls.length = 0;
+    await actions().takeBreak(['a', 'b'], '2024-06-19', '2024-06-25');
+    await settle();
+    const synced = recorder.calls.filter((call) => call.op === 'syncHabitReminders').map((call) => call.args[0]);
+    expect(synced).toEqual(['a']);
+  });
+});

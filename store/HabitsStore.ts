@@ -7,8 +7,8 @@ import type { AchievementProgress } from '@/constants/achievements';
 import type { DateKey, DayList, DayNote, Habit, HabitFormValues } from '@/domain/types';
 import type { HabitReminders } from '@/services/habitReminders';
 import { dayNumberOfKey } from '@/utils/dates';
-import { decodeDayList, encodeDayList, NO_DAYS } from '@/utils/dayList';
-import { weekdayIdsOf } from '@/utils/habitDays';
+import { dayRange, daysBefore, decodeDayList, encodeDayList, NO_DAYS } from '@/utils/dayList';
+import { MAX_BREAK_DAYS, weekdayIdsOf } from '@/utils/habitDays';
 import {
   hasReminderTimes,
   notificationIdsOf,
@@ -37,6 +37,13 @@ export type HabitsState = {
   /** Excuses the day: it is not due, so it neither counts nor breaks a streak, and has no reminder. */
   skipDay(id: string, date: DateKey): void;
   unskipDay(id: string, date: DateKey): void;
+  /**
+   * Skips every day from `first` through `last` for the habits named; resolves false when the
+   * days name no break (more than a year, or backwards) or the change could not be stored.
+   */
+  takeBreak(ids: readonly string[], first: DateKey, last: DateKey): Promise<boolean>;
+  /** Takes back every skipped day from `from` on, for every habit; resolves whether that was stored. */
+  endBreak(from: DateKey): Promise<boolean>;
   /**
    * Writes the day's note, trimmed and cut to length; an empty text removes it. Resolves whether
    * the note as asked is stored (true too when nothing had to change).
@@ -373,6 +380,62 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
             if (Object.keys(notes).length === 0) delete next.notes;
             return next;
           }),
+        );
+      },
+
+      takeBreak(ids, first, last) {
+        const from = dayNumberOfKey(first);
+        const to = dayNumberOfKey(last);
+        if (from === null || to === null || to < from || to - from + 1 > MAX_BREAK_DAYS) return Promise.resolve(false);
+        const days = dayRange(from, to);
+        const covered = new Set(ids);
+        const stamp = timestamp();
+        return change(
+          (list) => {
+            let changed = false;
+            const next = list.map((habit) => {
+              if (!covered.has(habit.id)) return habit;
+              const skippedDates = (habit.skippedDates ?? NO_DAYS).union(days);
+              if (skippedDates.size === habit.skippedDates?.size) return habit;
+              changed = true;
+              return { ...habit, skippedDates, lastUpdatedAt: stamp };
+            });
+            return changed ? next : list;
+          },
+          (list, previous) => {
+            // No reminder on a day of the break.
+            list.forEach((habit, index) => {
+              if (habit !== previous[index] && hasReminderTimes(habit)) queue.enqueue(habit.id, { kind: 'refresh' });
+            });
+          },
+        );
+      },
+
+      endBreak(from) {
+        const day = dayNumberOfKey(from);
+        if (day === null) return Promise.resolve(false);
+        const stamp = timestamp();
+        return change(
+          (list) => {
+            let changed = false;
+            const next = list.map((habit) => {
+              const skipped = habit.skippedDates;
+              if (skipped === undefined) return habit;
+              const kept = daysBefore(skipped, day);
+              if (kept === skipped) return habit;
+              changed = true;
+              const record: Habit = { ...habit, skippedDates: kept, lastUpdatedAt: stamp };
+              if (kept.size === 0) delete record.skippedDates;
+              return record;
+            });
+            return changed ? next : list;
+          },
+          // The days are due again: their reminders come back.
+          (list, previous) => {
+            list.forEach((habit, index) => {
+              if (habit !== previous[index] && hasReminderTimes(habit)) queue.enqueue(habit.id, { kind: 'refresh' });
+            });
+          },
         );
       },
 

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
 import { dayNumberOfKey, keyOfDayNumber } from './dates';
-import { decodeDayList, daysFromKeys, encodeDayList, NO_DAYS } from './dayList';
+import { dayRange, daysBefore, decodeDayList, daysFromKeys, encodeDayList, NO_DAYS } from './dayList';
 
 // Any day a key can name, with most of them near one another, as real histories are.
 const anyDay = fc.oneof(
@@ -85,5 +85,25 @@ describe('a day list', () => {
     ['a number that never ends', `r${'z'.repeat(20)}`],
   ])('a stored text that names no list is refused: %s', (_case, text) => {
     expect(() => decodeDayList(text)).toThrow('not a day list');
+  });
+});
+
+describe('ranges of days', () => {
+  const day = (key: string) => dayNumberOfKey(key)!;
+
+  test.each([
+    ['one day', '2024-06-19', '2024-06-19', ['2024-06-19']],
+    ['across a month and a leap day', '2024-02-28', '2024-03-01', ['2024-02-28', '2024-02-29', '2024-03-01']],
+    ['a last day before the first', '2024-06-19', '2024-06-18', []],
+  ])('dayRange: %s', (_case, first, last, expected) => {
+    expect(dayRange(day(first), day(last)).keys()).toEqual(expected);
+  });
+
+  test('daysBefore keeps the earlier days in their order, and the same list when nothing goes', () => {
+    const list = daysFromKeys(['2024-06-20', '2024-06-10', '2024-06-19', '2024-06-12']);
+    expect(daysBefore(list, day('2024-06-19')).keys()).toEqual(['2024-06-10', '2024-06-12']);
+    expect(daysBefore(list, day('2024-06-21'))).toBe(list);
+    expect(daysBefore(list, day('2024-06-01')).size).toBe(0);
+    expect(daysBefore(NO_DAYS, day('2024-06-01'))).toBe(NO_DAYS);
   });
 });

@@ -333,3 +333,18 @@ export function decodeDayList(text: unknown): DayList {
   if (order.length !== days.length || new Set(order).size !== days.length) throw new Error('not a day list');
   return daysFromNumbers(order);
 }
+
+/** Every day from `first` through `last`, both included; none when `last` comes before `first`. */
+export function dayRange(first: DayNumber, last: DayNumber): DayList {
+  const count = last - first + 1;
+  if (!(count > 0)) return NO_DAYS;
+  const days = new Int32Array(count);
+  for (let i = 0; i < count; i++) days[i] = first + i;
+  return new SortedDayList(days, null);
+}
+
+/** The list less every day on or after `day`; the same list when it holds none of them. */
+export function daysBefore(list: DayList, day: DayNumber): DayList {
+  if (!(list.last >= day)) return list;
+  return daysFromNumbers(list.inAddedOrder().filter((other) => other < day));
+}

@@ -1,6 +1,7 @@
 import type { Weekday } from '@/domain/types';
 import { daysFromKeys } from './dayList';
-import { isDoneOn, isDueOn, isSkippedOn, weekdayIdsOf } from './habitDays';
+import { dayNumberOfKey, keyOfDayNumber } from './dates';
+import { breakUntil, isDoneOn, isDueOn, isSkippedOn, weekdayIdsOf } from './habitDays';
 
 const day = (id: number): Weekday => ({ id, name: `day ${id}`, short: `d${id}` });
 // What a backup may bring in place of a weekday.
@@ -54,7 +55,31 @@ describe('skipped days', () => {
   });
 
   test('a record without skipped days is due as before', () => {
-    expect(isDueOn({ frequency: monday }, '2024-06-17')).toBe(true);
-    expect(isSkippedOn({ frequency: monday }, '2024-06-17')).toBe(false);
+    const plain = { frequency: monday, completedDates: daysFromKeys([]) };
+    expect(isDueOn(plain, '2024-06-17')).toBe(true);
+    expect(isSkippedOn(plain, '2024-06-17')).toBe(false);
+  });
+});
+
+describe('the break in force', () => {
+  const today = dayNumberOfKey('2024-06-19')!;
+  const skipping = (...keys: string[]) => ({ skippedDates: daysFromKeys(keys) });
+
+  test.each([
+    ['no habit skipped today', [skipping('2024-06-18', '2024-06-20'), {}], null],
+    ['today alone', [skipping('2024-06-19')], '2024-06-19'],
+    [
+      'the stretch that holds today, not a later one',
+      [skipping('2024-06-18', '2024-06-19', '2024-06-20', '2024-06-25')],
+      '2024-06-20',
+    ],
+    [
+      'the latest end among the habits',
+      [skipping('2024-06-19', '2024-06-20'), skipping('2024-06-19', '2024-06-20', '2024-06-21'), {}],
+      '2024-06-21',
+    ],
+  ])('%s', (_case, habits, expected) => {
+    const until = breakUntil(habits, today);
+    expect(until === null ? null : keyOfDayNumber(until)).toBe(expected);
   });
 });

@@ -80,3 +80,23 @@ export function dueCounter(mask: WeekdayMask, skipped: DayList): DueCount {
     return countWeekdaysBetween(first, last, due) - (excused.countThrough(last) - excused.countThrough(first - 1));
   };
 }
+
+/** A break runs from its first day through its last, at most this many days. */
+export const MAX_BREAK_DAYS = 365;
+
+/**
+ * The last day of the break in force on `today`: of the habits skipped today, the latest end of
+ * the unbroken stretch of skipped days that holds today; null when no habit is skipped today.
+ */
+export function breakUntil(habits: readonly Pick<Habit, 'skippedDates'>[], today: DayNumber): DayNumber | null {
+  let until: DayNumber | null = null;
+  for (const habit of habits) {
+    const skipped = skippedDaysOf(habit);
+    if (!skipped.has(today)) continue;
+    const { days } = skipped;
+    let index = skipped.countThrough(today) - 1;
+    while (index + 1 < days.length && days[index + 1] === days[index] + 1) index++;
+    if (until === null || days[index] > until) until = days[index];
+  }
+  return until;
+}
