@@ -305,6 +305,7 @@ test.describe('after a deploy', () => {
     });
     await expect(notice).toBeVisible();
     await expect(page.getByText('Something went wrong')).toHaveCount(0);
+    expect(await axeFindings(page)).toEqual([]);
     await page.screenshot({ path: testInfo.outputPath('newer-version.png') });
 
     await page.getByRole('button', { name: 'Reload' }).click();
