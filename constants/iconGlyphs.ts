@@ -8,6 +8,7 @@ export const ICON_GLYPHS = {
   'auto-awesome': 0xe65f,
   'auto-awesome-motion': 0xe661,
   bolt: 0xea0b,
+  'bar-chart': 0xe26b,
   castle: 0xeab1,
   check: 0xe5ca,
   'check-circle': 0xe86c,

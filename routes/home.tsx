@@ -75,9 +75,24 @@ export default function HomeScreen() {
       <Header
         title="My Habits"
         rightElement={
-          <Pressable accessibilityRole="button" accessibilityLabel="Settings" hitSlop={8} onPress={handleOpenSettings}>
-            <Icon name="settings" size={24} color={colors.darkBlue} />
-          </Pressable>
+          <View style={styles.headerActions}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Statistics"
+              onPress={() => router.push('/statistics')}
+              style={styles.headerAction}
+            >
+              <Icon name="bar-chart" size={24} color={colors.darkBlue} />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Settings"
+              hitSlop={8}
+              onPress={handleOpenSettings}
+            >
+              <Icon name="settings" size={24} color={colors.darkBlue} />
+            </Pressable>
+          </View>
         }
       />
       {/* Drawn afresh each day, so that the new today is in view and selectable. */}
@@ -148,6 +163,8 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingTop: 16 },
   dateLine: { paddingHorizontal: 20, marginBottom: 12 },
+  headerActions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  headerAction: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   progress: { paddingHorizontal: 20, marginBottom: 12, gap: 8 },
   progressLabels: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   empty: { paddingHorizontal: 20, paddingTop: 40, alignItems: 'center', gap: 8 },

@@ -8,6 +8,7 @@ const SCREEN_TITLES: Record<string, string> = {
   '/onboarding/complete': 'Start Tracking Habits',
   '/home': 'My Habits',
   '/settings': 'Settings',
+  '/statistics': 'Statistics',
   '/backups': 'Backups',
   '/habit/select': 'New Habit',
   '/habit/create': 'New Habit',

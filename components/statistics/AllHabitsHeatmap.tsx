@@ -1,0 +1,149 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/shared';
+import { colors } from '@/constants/colors';
+import { formatDateKey } from '@/utils/dates';
+import type { SharedDay } from '@/utils/statistics';
+
+const SLOT = 10;
+const GAP = 2;
+const COLUMN_WIDTH = SLOT + GAP;
+const MONTH_ROW = 16;
+
+export type AllHabitsHeatmapProps = { days: readonly SharedDay[] };
+
+/** A day's shade by the share of its due habits done; a day nothing was due on is left blank. */
+export function shadeOf(day: Pick<SharedDay, 'due' | 'doneDue'>): string {
+  if (day.due === 0) return colors.white;
+  if (day.doneDue === 0) return colors.lightGray;
+  if (day.doneDue === day.due) return colors.darkBlue;
+  return day.doneDue * 2 < day.due ? colors.lightBlue : colors.blue;
+}
+
+/** What the grid shows, in words: the grid itself is a picture of it. */
+export function sharedSummary(days: readonly SharedDay[]): string {
+  let due = 0;
+  let done = 0;
+  let whole = 0;
+  let dueDays = 0;
+  for (const day of days) {
+    due += day.due;
+    done += day.doneDue;
+    if (day.due > 0) {
+      dueDays++;
+      if (day.doneDue === day.due) whole++;
+    }
+  }
+  if (due === 0) return 'Nothing was due in the last 52 weeks';
+  const rate = Math.floor((200 * done + due) / (2 * due));
+  return `In the last 52 weeks, ${done} of ${due} due check-ins were done (${rate}%); every due habit was done on ${whole} of ${dueDays} days`;
+}
+
+/** The last 52 weeks of all habits together, one column per week, Sunday at the top. */
+export function AllHabitsHeatmap({ days }: AllHabitsHeatmapProps) {
+  const columns = useMemo(() => {
+    const weeks: (SharedDay | null)[][] = [];
+    let week: (SharedDay | null)[] | null = null;
+    for (const day of days) {
+      if (week === null || day.weekday === 0) {
+        week = [null, null, null, null, null, null, null];
+        weeks.push(week);
+      }
+      week[day.weekday] = day;
+    }
+    return weeks;
+  }, [days]);
+  const months = useMemo(() => {
+    const labels: { key: string; label: string; columns: number }[] = [];
+    for (const column of columns) {
+      const first = column.find((slot) => slot !== null)!;
+      const key = first.date.slice(0, 7);
+      const last = labels[labels.length - 1];
+      if (last?.key === key) last.columns++;
+      else labels.push({ key, label: formatDateKey(first.date, 'MMM'), columns: 1 });
+    }
+    return labels;
+  }, [columns]);
+  const summary = useMemo(() => sharedSummary(days), [days]);
+  const scroller = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    // The newest weeks in view once the grid is laid out.
+    const timer = setTimeout(() => scroller.current?.scrollToEnd({ animated: false }), 100);
+    return () => clearTimeout(timer);
+  }, [days]);
+
+  return (
+    <View>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        accessible
+        role="img"
+        accessibilityLabel={summary}
+        focusable
+        testID="all-habits-heatmap"
+      >
+        <View>
+          <View style={styles.months}>
+            {months.map((month) => (
+              <View key={month.key} style={{ width: month.columns * COLUMN_WIDTH }}>
+                {month.columns >= 2 ? (
+                  <Text size={10} color="gray" numberOfLines={1} adjustsFontSizeToFit={false}>
+                    {month.label}
+                  </Text>
+                ) : null}
+              </View>
+            ))}
+          </View>
+          <View style={styles.grid}>
+            {columns.map((column) => (
+              <View key={column.find(Boolean)!.date} style={styles.column}>
+                {column.map((day, weekday) => (
+                  <View
+                    key={weekday}
+                    testID={day ? `shared-${day.date}` : undefined}
+                    style={[
+                      styles.slot,
+                      day && { backgroundColor: shadeOf(day) },
+                      day?.due === 0 && styles.slotNothingDue,
+                      !day && styles.slotOutside,
+                    ]}
+                  />
+                ))}
+              </View>
+            ))}
+          </View>
+        </View>
+      </ScrollView>
+      <View
+        style={styles.legend}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <Text size={10} color="gray">
+          None
+        </Text>
+        {[colors.lightGray, colors.lightBlue, colors.blue, colors.darkBlue].map((shade) => (
+          <View key={shade} style={[styles.slot, { backgroundColor: shade }]} />
+        ))}
+        <Text size={10} color="gray">
+          All due done
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  months: { flexDirection: 'row', height: MONTH_ROW },
+  grid: { flexDirection: 'row' },
+  column: { marginRight: GAP, gap: GAP },
+  slot: { width: SLOT, height: SLOT, borderRadius: 2 },
+  slotNothingDue: { borderWidth: 1, borderColor: colors.lightGray },
+  slotOutside: { backgroundColor: 'transparent' },
+  legend: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 8, justifyContent: 'flex-end' },
+});

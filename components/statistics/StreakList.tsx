@@ -1,0 +1,65 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/shared';
+import { colors } from '@/constants/colors';
+import { formatNumber } from '@/utils/formatNumber';
+
+export type StreakRow = { id: string; name: string; icon: string; current: number; best: number };
+
+export type StreakListProps = { rows: readonly StreakRow[] };
+
+const daysWord = (count: number) => `${formatNumber(count)} ${count === 1 ? 'day' : 'days'}`;
+
+/** Each habit's current and best streak, longest current streak first. */
+export function StreakList({ rows }: StreakListProps) {
+  return (
+    <View role="list" aria-label="Streaks, longest current streak first">
+      {rows.map((row) => (
+        <View
+          key={row.id}
+          role="listitem"
+          accessible
+          accessibilityLabel={`${row.name}: current streak ${daysWord(row.current)}, best ${daysWord(row.best)}`}
+          style={styles.row}
+        >
+          <Text size={20} adjustsFontSizeToFit={false} style={styles.icon}>
+            {row.icon}
+          </Text>
+          <Text preset="medium" numberOfLines={1} style={styles.name}>
+            {row.name}
+          </Text>
+          <View style={styles.numbers}>
+            <Text preset="semibold" align="right">
+              {formatNumber(row.current)}
+            </Text>
+            <Text size={11} color="gray" align="right">
+              current
+            </Text>
+          </View>
+          <View style={styles.numbers}>
+            <Text preset="semibold" align="right">
+              {formatNumber(row.best)}
+            </Text>
+            <Text size={11} color="gray" align="right">
+              best
+            </Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.background,
+  },
+  icon: { width: 28, textAlign: 'center' },
+  name: { flex: 1 },
+  numbers: { width: 56 },
+});
