@@ -57,20 +57,21 @@ test('a reminder shows only for a habit due and not yet done at its time', async
   // Wednesday 2024-06-19, 07:00.
   await page.clock.install({ time: new Date(2024, 5, 19, 7, 0) });
   await recordShownNotifications(page);
-  await seedStorage(
-    page,
-    storedState([
-      habit('read', 'Read'),
-      // Not due on Wednesdays.
-      habit('walk', 'Walk', { frequencyIds: [1, 5] }),
-      habit('water', 'Water'),
-    ]),
-  );
+  const seeded = storedState([
+    habit('read', 'Read'),
+    // Not due on Wednesdays.
+    habit('walk', 'Walk', { frequencyIds: [1, 5] }),
+    habit('water', 'Water'),
+    habit('stretch', 'Stretch'),
+  ]);
+  // Today skipped.
+  Object.assign(seeded['habits-store'].state.habits[3], { skippedDates: ['2024-06-19'] });
+  await seedStorage(page, seeded);
   await page.goto('/home');
   await page.getByRole('checkbox', { name: 'Read' }).click();
   await expect
     .poll(() => scheduledOccurrences(page))
-    .toEqual(['read 2024-06-20 07:30', 'water 2024-06-19 07:30', 'water 2024-06-20 07:30']);
+    .toEqual(['read 2024-06-20 07:30', 'stretch 2024-06-20 07:30', 'water 2024-06-19 07:30', 'water 2024-06-20 07:30']);
 
   await page.clock.runFor('40:00');
   await expect.poll(() => shownHabits(page)).toEqual(['water']);

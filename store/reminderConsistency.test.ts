@@ -16,7 +16,7 @@ import { createMemoryStorage } from './KeyValueStorage';
 const NOW = new Date(2024, 5, 19, 10, 0);
 const HORIZON = 4;
 const TIMES = fc.subarray(['07:30', '12:00', '21:05'], { maxLength: 3 });
-// Taking a weekday away is how a day stops being due here (the skip of a day works the same way).
+// A day stops being due when its weekday is taken away or the day is skipped.
 const DAYS = fc.constantFrom(weekdays(0, 1, 2, 3, 4, 5, 6), weekdays(3, 4), weekdays(4, 6), weekdays(1));
 const SLOT = fc.nat({ max: 3 });
 const DAY = fc.integer({ min: -1, max: HORIZON }).map((offset) => addDaysToKey('2024-06-19', offset));
@@ -24,14 +24,18 @@ const DAY = fc.integer({ min: -1, max: HORIZON }).map((offset) => addDaysToKey('
 type Command =
   | { kind: 'add'; times: string[] }
   | { kind: 'edit'; slot: number; times: string[]; days: ReturnType<typeof weekdays> }
-  | { kind: 'tick' | 'untick'; slot: number; day: string }
+  | { kind: 'tick' | 'untick' | 'skip' | 'unskip'; slot: number; day: string }
   | { kind: 'delete'; slot: number }
   | { kind: 'yield'; pick: number; fail: boolean };
 
 const command: fc.Arbitrary<Command> = fc.oneof(
   fc.record({ kind: fc.constant('add' as const), times: TIMES }),
   fc.record({ kind: fc.constant('edit' as const), slot: SLOT, times: TIMES, days: DAYS }),
-  fc.record({ kind: fc.constantFrom('tick' as const, 'untick' as const), slot: SLOT, day: DAY }),
+  fc.record({
+    kind: fc.constantFrom('tick' as const, 'untick' as const, 'skip' as const, 'unskip' as const),
+    slot: SLOT,
+    day: DAY,
+  }),
   fc.record({ kind: fc.constant('delete' as const), slot: SLOT }),
   // Yields are weighted up so that calls overlap with actions and with each other.
   fc.record({ kind: fc.constant('yield' as const), pick: fc.nat(), fail: fc.boolean() }),
@@ -86,6 +90,8 @@ async function runScenario(commands: Command[], drainPicks: { pick: number; fail
       if (step.kind === 'edit') actions().updateHabit(id, formValues({ frequency: step.days, reminders: step.times }));
       if (step.kind === 'tick') actions().markHabitAsCompleted(id, step.day);
       if (step.kind === 'untick') actions().unmarkHabitAsCompleted(id, step.day);
+      if (step.kind === 'skip') actions().skipDay(id, step.day);
+      if (step.kind === 'unskip') actions().unskipDay(id, step.day);
       if (step.kind === 'delete') actions().deleteHabit(id);
     }
   }
@@ -123,7 +129,7 @@ async function runScenario(commands: Command[], drainPicks: { pick: number; fail
 }
 
 describe('reminder consistency', () => {
-  it('leaves one reminder per habit, time and due day, whatever the order the calls yield in', async () => {
+  it('leaves one reminder per habit, time and due day, none for a done or skipped one, in any order of yields', async () => {
     await fc.assert(
       fc.asyncProperty(
         fc.array(command, { minLength: 1, maxLength: 40 }),
