@@ -3,6 +3,7 @@
 export const ICON_GLYPHS = {
   add: 0xe145,
   'all-inclusive': 0xeb3d,
+  archive: 0xe149,
   'arrow-back': 0xe5c4,
   'arrow-drop-down': 0xe5c5,
   'auto-awesome': 0xe65f,

@@ -65,6 +65,8 @@ export type Habit = {
   notes?: DayNotes;
   createdAt: string;
   lastUpdatedAt: string;
+  /** When the habit was put aside (ISO 8601): off home, its counts and reminders; its history stays. */
+  archivedAt?: string;
   goalType?: unknown;
   goalCount?: unknown;
   goalDuration?: unknown;

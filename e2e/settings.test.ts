@@ -7,6 +7,7 @@ const ROWS: [title: string, testId: string, color: string][] = [
   ['Import Habits', 'settings-icon-download', 'rgb(52, 152, 219)'],
   ['Export as CSV', 'settings-icon-checklist', 'rgb(155, 89, 182)'],
   ['Backups', 'settings-icon-verified', 'rgb(52, 152, 219)'],
+  ['Archived habits', 'settings-icon-archive', 'rgb(243, 156, 18)'],
   ['Privacy Policy', 'settings-icon-privacy-tip', 'rgb(52, 152, 219)'],
   ['Terms and Conditions', 'settings-icon-description', 'rgb(231, 76, 60)'],
   ['Contact Developer', 'settings-icon-email', 'rgb(26, 188, 156)'],

@@ -7,6 +7,7 @@ import { HabitRows, MissedReminders } from '@/components/habit';
 import { Button, Header, Icon, ProgressBar, Text, useSelectedDay } from '@/components/shared';
 import { colors } from '@/constants/colors';
 import { notificationService, useHabitsStore, type DateKey, type Habit } from '@/store';
+import { activeHabits } from '@/utils/archive';
 import { formatDateKey, LONG_DATE_PATTERN } from '@/utils/dates';
 import { isDoneOn, isDueOn } from '@/utils/habitDays';
 
@@ -16,7 +17,9 @@ export default function HomeScreen() {
   // Follows today past midnight unless the user picked another day. The date line, the rows and
   // every press read the day from here.
   const selected = useSelectedDay();
-  const habits = useHabitsStore((state) => state.habits);
+  const allHabits = useHabitsStore((state) => state.habits);
+  // Archived habits keep their history but leave home and its counts.
+  const habits = useMemo(() => activeHabits(allHabits), [allHabits]);
 
   // Once per home screen: asks for the permission and, if refused, shows its own alert.
   useEffect(() => {

@@ -29,6 +29,7 @@ const handleExport = () => void backupActions.exportHabits();
 const handleImport = () => backupActions.importHabits();
 const handleExportCsv = () => void exportCsv();
 const openBackups = () => router.push('/backups');
+const openArchived = () => router.push('/archived');
 
 type Row = {
   title: string;
@@ -54,6 +55,7 @@ const CARDS: { heading?: string; rows: Row[] }[] = [
       { title: 'Import Habits', icon: 'download', iconColor: settingsIconColors.import, onPress: handleImport },
       { title: 'Export as CSV', icon: 'checklist', iconColor: settingsIconColors.export, onPress: handleExportCsv },
       { title: 'Backups', icon: 'verified', iconColor: settingsIconColors.import, onPress: openBackups },
+      { title: 'Archived habits', icon: 'archive', iconColor: settingsIconColors.review, onPress: openArchived },
     ],
   },
   {

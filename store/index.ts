@@ -11,6 +11,7 @@ import { toast } from '@/platform/toast';
 import { createHabitBackup } from '@/services/backup';
 import { createHabitReminders } from '@/services/habitReminders';
 import { createNotificationService } from '@/services/notificationService';
+import { createArchive } from '@/services/archive';
 import { createBackupActions } from '@/services/backupActions';
 import { createCsvExport } from '@/services/csvExport';
 import { createRecoveryNotice } from '@/services/recoveryNotice';
@@ -95,6 +96,13 @@ export const exportCsv = createCsvExport({
   toast,
   now: () => new Date(),
   log: (message, ...details) => console.error(message, ...details),
+});
+
+/** Archive and restore from the archive; reminders follow through the store's queue. */
+export const archive = createArchive({
+  importHabits: (change) => habitsStore.getState().importHabits(change),
+  rescheduleReminders: () => habitsStore.getState().rescheduleReminders(),
+  now: () => new Date(),
 });
 
 /** The automatic backups: one a day at the first start or return of the day; restored from Settings. */

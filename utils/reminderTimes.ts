@@ -1,5 +1,6 @@
 import type { DateKey, Habit } from '@/domain/types';
 
+import { isArchived } from './archive';
 import { addDaysToKey, parseDateKey, todayKey } from './dates';
 import { isDoneOn, isDueOn } from './habitDays';
 import { formatReminderTime } from './scheduleLabel';
@@ -114,7 +115,8 @@ export function occurrenceMoment({ day, time }: ReminderOccurrence): Date | null
  */
 export function dueOccurrences(habit: Habit, now: Date, horizonDays: number): ReminderOccurrence[] {
   const times = reminderTimesOf(habit);
-  if (times.length === 0) return [];
+  // An archived habit keeps its times for when it is restored, but has no reminders meanwhile.
+  if (times.length === 0 || isArchived(habit)) return [];
   const today = todayKey(now);
   const occurrences: ReminderOccurrence[] = [];
   for (let offset = 0; offset < horizonDays; offset++) {

@@ -39,6 +39,7 @@ describe('SettingsScreen', () => {
       ['Import Habits', 'download', '#3498DB'],
       ['Export as CSV', 'checklist', '#9B59B6'],
       ['Backups', 'verified', '#3498DB'],
+      ['Archived habits', 'archive', '#F39C12'],
       ['Privacy Policy', 'privacy-tip', '#3498DB'],
       ['Terms and Conditions', 'description', '#E74C3C'],
       ['Contact Developer', 'email', '#1ABC9C'],

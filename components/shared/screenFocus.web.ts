@@ -10,6 +10,7 @@ const SCREEN_TITLES: Record<string, string> = {
   '/settings': 'Settings',
   '/statistics': 'Statistics',
   '/backups': 'Backups',
+  '/archived': 'Archived habits',
   '/habit/select': 'New Habit',
   '/habit/create': 'New Habit',
   '/habit/edit': 'Edit Habit',

@@ -16,7 +16,7 @@ import { LIGHT_PALETTE_PROPS } from '@/components/shared/theme';
 import { colors } from '@/constants/colors';
 import { alerts } from '@/platform/alerts';
 import { toast } from '@/platform/toast';
-import { habitsStore, useHabitsStore } from '@/store';
+import { archive, habitsStore, useHabitsStore } from '@/store';
 import { formatDateKey, SHORT_DATE_PATTERN, toDateKey } from '@/utils/dates';
 import { NO_DAYS } from '@/utils/dayList';
 import { EARLIEST_MARKABLE_DAY, editHref, markableDay, readDetailParams } from '@/utils/routeParams';
@@ -106,6 +106,13 @@ export default function HabitDetailScreen() {
     ]);
   };
 
+  const handleArchive = async () => {
+    // A change that could not be stored is told by the store; the habit stays where it was.
+    if (!(await archive.archiveHabit(habit.id))) return;
+    toast.show(`“${habit.name}” is archived. Settings → Archived habits has it.`, 'long');
+    goBack('/home');
+  };
+
   const options: Option[] = [
     {
       label: 'Edit Habit',
@@ -119,6 +126,7 @@ export default function HabitDetailScreen() {
       : scheduled && !done && reach !== 'too-early'
         ? [{ label: 'Skip this day', icon: 'event-busy', onPress: () => skipDay(habit.id, date) } satisfies Option]
         : []),
+    { label: 'Archive', icon: 'archive', onPress: () => void handleArchive() },
     { label: 'Delete Habit', icon: 'delete', color: colors.red, onPress: handleDelete },
   ];
 
