@@ -17,6 +17,7 @@ import { Text } from '@/components/shared';
 import { colors } from '@/constants/colors';
 import { COLUMN_MAX_WIDTH } from '@/constants/layout';
 import { fonts } from '@/constants/fonts';
+import { rememberFocus } from '@/platform/focus';
 
 import { EMOJI_GROUPS, searchEmoji, type CatalogueEmoji } from './emojiCatalogue';
 
@@ -66,13 +67,7 @@ export default function EmojiPickerSheet({ selected, onEmojiSelected, onClose }:
 
   // In the browser the sheet starts on its search field and, once closed, gives focus back to the
   // control that opened it (the modal keeps Tab inside while open). Phones keep their keyboard down.
-  useLayoutEffect(() => {
-    if (!WEB) return;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    return () => {
-      if (opener?.isConnected) opener.focus({ preventScroll: true });
-    };
-  }, []);
+  useLayoutEffect(() => rememberFocus(), []);
   useEffect(() => {
     if (WEB) searchField.current?.focus();
   }, []);

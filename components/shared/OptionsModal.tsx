@@ -12,6 +12,7 @@ import {
 
 import { colors } from '@/constants/colors';
 import { COLUMN_MAX_WIDTH } from '@/constants/layout';
+import { rememberFocus } from '@/platform/focus';
 
 import { Icon, type IconName } from './Icon';
 import { Text } from './Text';
@@ -54,14 +55,7 @@ export function OptionsModal({ visible, onClose, options, title = 'Options' }: O
   // In the browser the menu starts on its first row and, once closed, gives focus back to the
   // control that opened it (the modal itself keeps Tab inside while open).
   const firstOption = useRef<View>(null);
-  useLayoutEffect(() => {
-    if (Platform.OS !== 'web' || !visible) return;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    return () => {
-      // A row that led to another screen hid the opener; that screen places focus itself.
-      if (opener?.isConnected && opener.checkVisibility?.() !== false) opener.focus({ preventScroll: true });
-    };
-  }, [visible]);
+  useLayoutEffect(() => (visible ? rememberFocus() : undefined), [visible]);
   useEffect(() => {
     if (Platform.OS !== 'web' || !visible) return;
     (firstOption.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } fr
 
 import { colors } from '@/constants/colors';
 import { fonts } from '@/constants/fonts';
+import { rememberFocus } from '@/platform/focus';
 
 import { dismissAlert, type PendingAlert } from './queue';
 import type { AlertButton } from './types';
@@ -19,7 +20,7 @@ export function AlertDialog({ alert }: { alert: PendingAlert }) {
 
   useEffect(() => {
     // Focus goes back to the control that opened the alert, if it is still on screen.
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const giveFocusBack = rememberFocus();
     (firstButton.current as unknown as HTMLElement | null)?.focus?.();
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Tab') {
@@ -42,8 +43,7 @@ export function AlertDialog({ alert }: { alert: PendingAlert }) {
     window.addEventListener('keydown', onKey);
     return () => {
       window.removeEventListener('keydown', onKey);
-      // After an alert that led to another screen the opener is hidden; that screen places focus.
-      if (opener?.isConnected && opener.checkVisibility?.() !== false) opener.focus({ preventScroll: true });
+      giveFocusBack();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [alert.key]);

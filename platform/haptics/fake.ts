@@ -1,8 +1,8 @@
-import type { HapticsService } from './types';
+import type { haptics } from '.';
 
 /** Counts light impacts. */
 export function createFakeHaptics() {
-  const service: HapticsService & { lightImpacts: number } = {
+  const service: typeof haptics & { lightImpacts: number } = {
     lightImpacts: 0,
     lightImpact() {
       service.lightImpacts++;

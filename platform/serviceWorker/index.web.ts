@@ -1,10 +1,8 @@
-import type { ServiceWorkerService } from './types';
-
 // Written next to index.html by the web build; it precaches the whole build.
 const WORKER_URL = '/sw.js';
 
-export const serviceWorker: ServiceWorkerService = {
-  register() {
+export const serviceWorker = {
+  register(): void {
     // The development server has no worker, and a cached development bundle would hide edits.
     if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
     const start = () => {

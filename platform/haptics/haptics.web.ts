@@ -1,6 +1,0 @@
-import type { HapticsService } from './types';
-
-// Browsers have no haptic engine worth calling.
-export const haptics: HapticsService = {
-  lightImpact() {},
-};

@@ -1,0 +1,4 @@
+// Browsers have no haptic engine worth calling.
+export const haptics = {
+  lightImpact(): void {},
+};
