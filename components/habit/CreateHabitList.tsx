@@ -36,7 +36,7 @@ export function CreateHabitList({ data, accessibilityLabel }: CreateHabitListPro
               aria-hidden
               importantForAccessibility="no-hide-descendants"
             >
-              <Text size={20} adjustsFontSizeToFit={false}>
+              <Text size={20} adjustsFontSizeToFit={false} maxFontSizeMultiplier={1}>
                 {entry.icon}
               </Text>
             </View>

@@ -170,7 +170,13 @@ export function HabitForm({ habit, habitId, isEditing = false, onSuccess }: Habi
               onPress={() => setEmojiPickerOpen(true)}
               style={({ hovered }: PressState) => [styles.iconBox, hovered && styles.hovered]}
             >
-              <Text size={24} align="center" adjustsFontSizeToFit={false} style={styles.iconText}>
+              <Text
+                size={24}
+                align="center"
+                adjustsFontSizeToFit={false}
+                maxFontSizeMultiplier={1}
+                style={styles.iconText}
+              >
                 {icon.field.value}
               </Text>
             </Pressable>

@@ -157,7 +157,8 @@ export const HabitItem = memo(function HabitItem({ habit, day, readDay, notDue =
         testID="icon-box"
         style={[styles.iconBox, { backgroundColor: notDue ? colors.lightGray : getCategoryColor(category) }]}
       >
-        <Text size={20} adjustsFontSizeToFit={false} style={styles.icon}>
+        {/* An icon in a tile of its own size: the phone's larger text sizes leave it as it is. */}
+        <Text size={20} adjustsFontSizeToFit={false} maxFontSizeMultiplier={1} style={styles.icon}>
           {icon}
         </Text>
       </View>

@@ -95,7 +95,7 @@ function OptionRow({ ref, option, multiple, chosen, tabStop, onPress, onKeyDown 
       style={[styles.row, chosen ? styles.rowChosen : styles.rowOpen]}
     >
       <View style={styles.tile}>
-        <Text size={20} align="center" adjustsFontSizeToFit={false}>
+        <Text size={20} align="center" adjustsFontSizeToFit={false} maxFontSizeMultiplier={1}>
           {option.icon}
         </Text>
       </View>

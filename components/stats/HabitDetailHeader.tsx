@@ -48,7 +48,7 @@ export function HabitDetailHeader({
     <View>
       <View style={styles.identity}>
         <View style={[styles.tile, { backgroundColor: getCategoryColor(habit.category) }]}>
-          <Text size={36} style={styles.emoji}>
+          <Text size={36} maxFontSizeMultiplier={1} style={styles.emoji}>
             {habit.icon}
           </Text>
         </View>
