@@ -72,6 +72,7 @@ const TAKEN_FROM_FILE = [
   'goalDuration',
   'reminder',
   'reminders',
+  'archivedAt',
 ];
 
 function rationale(direction: StorageDirection): PermissionRationale {

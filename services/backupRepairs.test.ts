@@ -1,4 +1,4 @@
-import { parseBackup } from './backup';
+import { mergeHabits, parseBackup } from './backup';
 import { makeHabit } from '@/testing/habit';
 
 // What an import repairs is told in plain sentences, so no data changes without a word.
@@ -57,5 +57,30 @@ describe('an import names what it repaired', () => {
     const { habits } = notesOf(JSON.stringify([record({ id: '' }), record({ id: 'x' })]));
     expect(habits[0].id).toMatch(/^[0-9a-z]+$/);
     expect(habits[1].id).toBe('x');
+  });
+});
+
+describe('archived habits in a file', () => {
+  it('keeps a readable archive time and drops one that cannot be read, so the habit shows', () => {
+    const { habits, notes } = notesOf(
+      JSON.stringify([
+        record({ id: 'a', archivedAt: '2024-06-18T08:00:00.000Z' }),
+        record({ id: 'b', archivedAt: 'last week' }),
+      ]),
+    );
+    expect(habits.map((h) => h.archivedAt)).toEqual(['2024-06-18T08:00:00.000Z', undefined]);
+    expect(notes).toEqual([]);
+  });
+});
+
+describe('an import of an archived habit', () => {
+  it('takes the archive time from the file, like the other settings', () => {
+    const current = [makeHabit({ id: 'a' }), makeHabit({ id: 'b', archivedAt: '2024-06-01T08:00:00.000Z' })];
+    const file = [makeHabit({ id: 'a', archivedAt: '2024-06-18T08:00:00.000Z' }), makeHabit({ id: 'b' })];
+    const { habits } = mergeHabits(current, file, '2024-06-19T10:00:00.000Z');
+    expect(habits.map((h) => [h.id, h.archivedAt])).toEqual([
+      ['a', '2024-06-18T08:00:00.000Z'],
+      ['b', undefined],
+    ]);
   });
 });

@@ -112,6 +112,8 @@ export const HabitRecordSchema = v.looseObject({
   icon: v.string(),
   category: v.string(),
   // Checked in place rather than copied: a history holds thousands of days.
+  archivedAt: v.optional(v.custom<string>(isTimestamp)),
+  createdAt: v.custom<string>(isTimestamp),
   frequency: v.custom<Weekday[]>((value) => Array.isArray(value) && isCleanFrequency(value)),
   reminder: v.optional(v.pipe(v.string(), v.regex(REMINDER_PATTERN))),
   notificationId: v.optional(v.string()),
@@ -253,6 +255,12 @@ export function checkHabitRecord(value: unknown, now: () => string, readDays: Da
   }
   if (value.notificationIds !== undefined && !v.is(v.array(v.string()), value.notificationIds)) {
     delete habit.notificationIds;
+  if (value.archivedAt !== undefined && !isTimestamp(value.archivedAt)) {
+    // A habit whose archive time cannot be read stays on home rather than out of sight.
+    delete habit.archivedAt;
+    note('archivedAt');
+  }
+  const created = isTimestamp(value.createdAt) ? value.createdAt : undefined;
     note('notificationIds');
   }
   const created = isTimestamp(value.createdAt) ? value.createdAt : undefined;
