@@ -112,16 +112,15 @@ export const HabitRecordSchema = v.looseObject({
   icon: v.string(),
   category: v.string(),
   // Checked in place rather than copied: a history holds thousands of days.
-  archivedAt: v.optional(v.custom<string>(isTimestamp)),
-  createdAt: v.custom<string>(isTimestamp),
   frequency: v.custom<Weekday[]>((value) => Array.isArray(value) && isCleanFrequency(value)),
   reminder: v.optional(v.pipe(v.string(), v.regex(REMINDER_PATTERN))),
   notificationId: v.optional(v.string()),
   // Which of the times counts when `reminder` disagrees (an older build changed it) is read by reminderTimesOf.
   reminders: v.optional(v.custom<string[]>(isCleanReminderList)),
   notificationIds: v.optional(v.array(v.string())),
-  createdAt: v.custom<string>(isTimestamp),
   notes: v.optional(v.custom<DayNotes>(isCleanNotes)),
+  archivedAt: v.optional(v.custom<string>(isTimestamp)),
+  createdAt: v.custom<string>(isTimestamp),
   lastUpdatedAt: v.custom<string>(isTimestamp),
 });
 
