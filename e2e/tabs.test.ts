@@ -147,20 +147,30 @@ test.describe('reminders with two tabs open', () => {
   test.use({ permissions: ['notifications'] });
 
   test('a reminder shows once, not once per tab', async ({ context }) => {
+    // Read has a reminder at 10:01 today: each tab schedules it when it starts.
+    await context.addInitScript(
+      ([habits, onboarding]) => {
+        if (localStorage.getItem('onboarding-store')) return;
+        localStorage.setItem('habits-store', habits);
+        localStorage.setItem('onboarding-store', onboarding);
+      },
+      [
+        JSON.stringify({
+          version: 1,
+          state: { habits: [habitRecord({ id: 'read01', name: 'Read', reminder: '10:01' })] },
+        }),
+        JSON.stringify({ version: 1, state: { hasCompleted: true, hasSetupComplete: true, selectedCategories: [] } }),
+      ],
+    );
     await context.addInitScript(() => {
-      if (!localStorage.getItem('tallybloom-web-reminders')) {
-        localStorage.setItem(
-          'tallybloom-web-reminders',
-          JSON.stringify({ r1: { notification: { title: 'Time to read', body: 'Day 1' }, hour: 10, minute: 1 } }),
-        );
-      }
-      // Counts what this tab shows, whatever the browser does with it.
+      // Counts the reminders this tab shows, whatever the browser does with them.
       const Original = window.Notification;
       class Counted extends Original {
         constructor(title: string, options?: NotificationOptions) {
           super(title, options);
+          const { habitId, day } = (options?.data ?? {}) as { habitId?: string; day?: string };
           const shown = JSON.parse(localStorage.getItem('shown-reminders') ?? '[]');
-          localStorage.setItem('shown-reminders', JSON.stringify([...shown, title]));
+          localStorage.setItem('shown-reminders', JSON.stringify([...shown, `${habitId} ${day}`]));
         }
       }
       Object.defineProperty(window, 'Notification', { value: Counted });
@@ -169,6 +179,6 @@ test.describe('reminders with two tabs open', () => {
     for (const page of tabs) await page.clock.runFor(30_000);
     for (const page of tabs) await page.clock.runFor(90_000);
     const shown = await tabs[0].evaluate(() => JSON.parse(localStorage.getItem('shown-reminders') ?? '[]'));
-    expect(shown).toEqual(['Time to read']);
+    expect(shown).toEqual(['read01 2024-06-19']);
   });
 });
