@@ -1,7 +1,8 @@
 import * as v from 'valibot';
 
-import { WEEKDAYS } from '../constants/weekdays';
 import type { HabitFormValues } from '@/domain/types';
+
+import { WeekdaySchema } from './schemas';
 
 /** The session key of the one draft: only one habit form is open at a time. */
 export const HABIT_FORM_DRAFT_KEY = 'habit-form-draft';
@@ -13,11 +14,6 @@ export type HabitFormDraft = {
   values: HabitFormValues;
 };
 
-// Only the seven weekdays exactly as the catalogue writes them.
-const WeekdayEntry = v.union(
-  WEEKDAYS.map((day) => v.object({ id: v.literal(day.id), name: v.literal(day.name), short: v.literal(day.short) })),
-);
-
 const DraftText = v.pipe(
   v.string(),
   v.parseJson(),
@@ -27,7 +23,7 @@ const DraftText = v.pipe(
       icon: v.string(),
       name: v.string(),
       category: v.string(),
-      frequency: v.array(WeekdayEntry),
+      frequency: v.array(WeekdaySchema),
       reminder: v.optional(v.string()),
       reminders: v.optional(v.array(v.string())),
     }),

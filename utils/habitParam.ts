@@ -1,18 +1,14 @@
 import * as v from 'valibot';
 
-import { WEEKDAYS } from '../constants/weekdays';
 import type { Weekday } from '@/domain/types';
 import type { HabitFormStart } from './habitFormRules';
-
-// Only the seven weekdays exactly as the catalogue writes them; extra fields are dropped.
-const WeekdayEntry = v.union(
-  WEEKDAYS.map((day) => v.object({ id: v.literal(day.id), name: v.literal(day.name), short: v.literal(day.short) })),
-);
+import { FirstText } from './routeParams';
+import { WeekdaySchema } from './schemas';
 
 function keepWeekdays(entries: unknown[]): Weekday[] {
   const days: Weekday[] = [];
   for (const entry of entries) {
-    const result = v.safeParse(WeekdayEntry, entry);
+    const result = v.safeParse(WeekdaySchema, entry);
     if (result.success && !days.some((day) => day.id === result.output.id)) days.push(result.output);
   }
   return days;
@@ -30,13 +26,8 @@ const HabitParamFields = v.object({
 
 /** The `habit` parameter of "/habit/create": the JSON text of a suggestion, or the first of repeated ones. */
 export const HabitParam = v.pipe(
-  v.union([
-    v.string(),
-    v.pipe(
-      v.array(v.string()),
-      v.transform((values) => values[0] ?? ''),
-    ),
-  ]),
+  FirstText,
+  v.string(),
   v.parseJson(),
   v.check((value) => !Array.isArray(value)),
   HabitParamFields,

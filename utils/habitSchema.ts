@@ -9,28 +9,21 @@ import { dayNumberOfKey } from './dates';
 import { daysFromNumbers } from './dayList';
 import { DEFAULT_HABIT_ICON } from './habitFormRules';
 import { isCleanReminderList, normalizeReminderTimes } from './reminderTimes';
+import { ClockTimeSchema, isWeekday } from './schemas';
 
 // Habit records reach the app from the stored list and from backup files. Both are checked here
 // and turned into records the screens can trust; past this module nothing re-checks them.
 
-const REMINDER_PATTERN = /^([01]\d|2[0-3]):[0-5]\d$/;
 const FALLBACK_CATEGORY: string = HABIT_CATEGORIES[HABIT_CATEGORIES.length - 1];
 
 function isTimestamp(value: unknown): value is string {
   return typeof value === 'string' && !Number.isNaN(Date.parse(value));
 }
 
-function isCanonicalWeekday(value: unknown): value is Weekday {
-  if (typeof value !== 'object' || value === null) return false;
-  const entry = value as Record<string, unknown>;
-  const day = typeof entry.id === 'number' ? WEEKDAYS[entry.id] : undefined;
-  return day !== undefined && entry.name === day.name && entry.short === day.short;
-}
-
 function isCleanFrequency(list: unknown[]): boolean {
   let seen = 0;
   for (const entry of list) {
-    if (!isCanonicalWeekday(entry)) return false;
+    if (!isWeekday(entry)) return false;
     const bit = 1 << entry.id;
     if (seen & bit) return false;
     seen |= bit;
@@ -112,15 +105,16 @@ export const HabitRecordSchema = v.looseObject({
   icon: v.string(),
   category: v.string(),
   // Checked in place rather than copied: a history holds thousands of days.
+  archivedAt: v.optional(v.custom<string>(isTimestamp)),
+  createdAt: v.custom<string>(isTimestamp),
   frequency: v.custom<Weekday[]>((value) => Array.isArray(value) && isCleanFrequency(value)),
-  reminder: v.optional(v.pipe(v.string(), v.regex(REMINDER_PATTERN))),
+  reminder: v.optional(ClockTimeSchema),
   notificationId: v.optional(v.string()),
   // Which of the times counts when `reminder` disagrees (an older build changed it) is read by reminderTimesOf.
   reminders: v.optional(v.custom<string[]>(isCleanReminderList)),
   notificationIds: v.optional(v.array(v.string())),
-  notes: v.optional(v.custom<DayNotes>(isCleanNotes)),
-  archivedAt: v.optional(v.custom<string>(isTimestamp)),
   createdAt: v.custom<string>(isTimestamp),
+  notes: v.optional(v.custom<DayNotes>(isCleanNotes)),
   lastUpdatedAt: v.custom<string>(isTimestamp),
 });
 
@@ -185,7 +179,7 @@ function repairFrequency(list: unknown[]): Weekday[] {
     const day = weekdayNamed(entry);
     if (!day || seen & (1 << day.id)) continue;
     seen |= 1 << day.id;
-    days.push(isCanonicalWeekday(entry) ? entry : { id: day.id, name: day.name, short: day.short });
+    days.push(isWeekday(entry) ? entry : { id: day.id, name: day.name, short: day.short });
   }
   return days;
 }
@@ -238,7 +232,7 @@ export function checkHabitRecord(value: unknown, now: () => string, readDays: Da
     habit.skippedDates = skipped.days;
     if (!skipped.clean) note('skippedDates');
   }
-  if (value.reminder !== undefined && !(typeof value.reminder === 'string' && REMINDER_PATTERN.test(value.reminder))) {
+  if (value.reminder !== undefined && !v.is(ClockTimeSchema, value.reminder)) {
     delete habit.reminder;
     note('reminder');
   }

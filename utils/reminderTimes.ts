@@ -1,17 +1,18 @@
+import * as v from 'valibot';
+
 import type { DateKey, Habit } from '@/domain/types';
 
 import { isArchived } from './archive';
 import { addDaysToKey, parseDateKey, todayKey } from './dates';
 import { isDoneOn, isDueOn } from './habitDays';
+import { ClockTimeSchema } from './schemas';
 import { formatReminderTime } from './scheduleLabel';
 
 /** A habit carries at most this many reminder times. */
 export const MAX_REMINDER_TIMES = 5;
 
-const CLOCK_TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
-
 export function isReminderTime(value: unknown): value is string {
-  return typeof value === 'string' && CLOCK_TIME.test(value);
+  return v.is(ClockTimeSchema, value);
 }
 
 /** Valid "HH:mm" times, each once, sorted, at most five; anything else is left out. */

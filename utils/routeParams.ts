@@ -6,7 +6,7 @@ import { isValidDateKey } from './dates';
 // Route parameters are texts; a link may repeat one (a list) or leave it out.
 
 /** A text, or the first of repeated texts; anything else counts as absent. */
-const FirstText = v.fallback(
+export const FirstText = v.fallback(
   v.optional(
     v.union([
       v.string(),
