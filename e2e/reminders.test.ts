@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, readStoredHabits, seedStorage, storedState, test, type SeedHabit } from './fixtures';
 
@@ -143,6 +143,67 @@ test.describe('with the service worker', () => {
     });
     await expect.poll(async () => ((await readStoredHabits(page)) ?? [])[0]?.completedDates).toEqual(['2024-06-19']);
   });
+});
+
+test.describe('pressing a shown reminder', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  async function shownReminder(page: Page, context: BrowserContext) {
+    await page.clock.install({ time: new Date(2024, 5, 19, 7, 25) });
+    await seedStorage(page, storedState([habit('water', 'Water', { reminder: '07:30' })]));
+    await page.goto('/home');
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+    await page.clock.runFor('06:00');
+    await expect
+      .poll(() =>
+        worker.evaluate(async () => (await (self as unknown as Worker).registration.getNotifications()).length),
+      )
+      .toBe(1);
+    return (action: string) =>
+      worker.evaluate(async (pressed) => {
+        const scope = self as unknown as Worker;
+        const [shown] = await scope.registration.getNotifications();
+        await scope.tallybloomNotificationPress(shown, pressed);
+      }, action);
+  }
+
+  test('"Snooze 10 min" shows it again ten minutes later', async ({ page, context }) => {
+    const press = await shownReminder(page, context);
+    await press('snooze');
+    await expect
+      .poll(async () =>
+        Object.values(await readSchedule(page)).map((entry) => new Date(entry.at).toTimeString().slice(0, 5)),
+      )
+      .toContain('07:41');
+  });
+
+  test('the reminder itself opens the habit on its day', async ({ page, context }) => {
+    const press = await shownReminder(page, context);
+    await press('');
+    await expect(page).toHaveURL(/\/habit\/detail\?id=water&date=2024-06-19$/);
+    await expect(page.getByRole('heading', { name: 'Habit Details' })).toBeVisible();
+  });
+});
+
+test('Settings offers installing where the browser makes the offer', async ({ page }) => {
+  await seedStorage(page, storedState([]));
+  await page.goto('/settings');
+  await expect(page.getByText('Browser reminders show only while Tallybloom is open in a tab.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Install Tallybloom' })).toHaveCount(0);
+  await page.evaluate(() => {
+    const offer = Object.assign(new Event('beforeinstallprompt', { cancelable: true }), {
+      prompt: async () => {
+        (window as unknown as { prompted: boolean }).prompted = true;
+      },
+      userChoice: Promise.resolve({ outcome: 'accepted' }),
+    });
+    window.dispatchEvent(offer);
+  });
+  await page.getByRole('button', { name: 'Install Tallybloom' }).click();
+  expect(await page.evaluate(() => (window as unknown as { prompted?: boolean }).prompted)).toBe(true);
+  // An offer is good for one prompt.
+  await expect(page.getByRole('button', { name: 'Install Tallybloom' })).toHaveCount(0);
 });
 
 test('with notifications blocked, starts, ticks and a save without a reminder ask nothing; a reminder tells once', async ({

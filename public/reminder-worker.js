@@ -12,7 +12,8 @@ async function handleNotificationPress(notification, pressed) {
   const tab = windows.find((client) => client.focused) || windows[0];
   if (tab) {
     tab.postMessage({ type: MESSAGE, action, data });
-    if (action === 'open' && 'focus' in tab) await tab.focus();
+    // Only a press may bring a window forward; the tab has the message either way.
+    if (action === 'open' && 'focus' in tab) await tab.focus().catch(() => undefined);
     return;
   }
   if (typeof data.habitId === 'string' && typeof data.day === 'string') {
