@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { WeekStrip, type DayCount } from '@/components/calendar';
-import { HabitRows, MissedReminders } from '@/components/habit';
+import { BreakNotice, HabitRows, MissedReminders } from '@/components/habit';
 import { Button, Header, Icon, ProgressBar, Text, useSelectedDay } from '@/components/shared';
 import { colors } from '@/constants/colors';
 import { notificationService, useHabitsStore, type DateKey, type Habit } from '@/store';
@@ -111,6 +111,7 @@ export default function HomeScreen() {
           {formatDateKey(selectedDay, LONG_DATE_PATTERN)}
         </Text>
         <MissedReminders />
+        <BreakNotice />
         {dueHabits.length > 0 ? (
           <>
             <View style={styles.progress}>

@@ -29,6 +29,7 @@ const handleExport = () => void backupActions.exportHabits();
 const handleImport = () => backupActions.importHabits();
 const handleExportCsv = () => void exportCsv();
 const openBackups = () => router.push('/backups');
+const openBreak = () => router.push('/break');
 const openArchived = () => router.push('/archived');
 
 type Row = {
@@ -47,6 +48,9 @@ const CARDS: { heading?: string; rows: Row[] }[] = [
       { title: 'Share App', icon: 'share', iconColor: settingsIconColors.share, onPress: () => void handleShareApp() },
       { title: 'Review App', icon: 'star', iconColor: settingsIconColors.review, onPress: openLink(LINKS.APP_STORE) },
     ],
+  },
+  {
+    rows: [{ title: 'Take a break', icon: 'event-busy', iconColor: colors.blue, onPress: openBreak }],
   },
   {
     heading: 'Data Management',

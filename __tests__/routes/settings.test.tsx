@@ -35,6 +35,7 @@ describe('SettingsScreen', () => {
     const rows: [string, string, string][] = [
       ['Share App', 'share', '#2ECC71'],
       ['Review App', 'star', '#F39C12'],
+      ['Take a break', 'event-busy', '#336196'],
       ['Export Habits', 'upload', '#9B59B6'],
       ['Import Habits', 'download', '#3498DB'],
       ['Export as CSV', 'checklist', '#9B59B6'],

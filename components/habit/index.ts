@@ -5,3 +5,4 @@ export { HabitForm, type HabitFormProps } from './HabitForm';
 export { CustomHabitRow } from './CustomHabitRow';
 export { HabitRows, type HabitRowsProps } from './HabitRows';
 export { MissedReminders } from './MissedReminders';
+export { BreakNotice } from './BreakNotice';
