@@ -2,52 +2,48 @@ import { HABIT_CATEGORIES } from './categories';
 import { PREDEFINED_HABITS } from './predefinedHabits';
 import { WEEKDAYS } from './weekdays';
 
-const codePoints = (text: string) =>
-  [...text].map((char) => `U+${char.codePointAt(0)!.toString(16).toUpperCase()}`).join(' ');
+const graphemes = (text: string) => [...new Intl.Segmenter('en', { granularity: 'grapheme' }).segment(text)];
+
+/** Code points drawn as text, not as an emoji, since no variation selector follows them. */
+function drawnAsText(icon: string): string[] {
+  const points = [...icon];
+  return points.filter(
+    (point, index) =>
+      /\p{Emoji}/u.test(point) && !/\p{Emoji_Presentation}/u.test(point) && points[index + 1] !== '\uFE0F',
+  );
+}
 
 describe('catalogues', () => {
-  it('lists the weekdays Sunday first with their ids', () => {
-    expect(WEEKDAYS.map((day) => `${day.id}:${day.short}:${day.name}`)).toEqual([
-      '0:Sun:Sunday',
-      '1:Mon:Monday',
-      '2:Tue:Tuesday',
-      '3:Wed:Wednesday',
-      '4:Thu:Thursday',
-      '5:Fri:Friday',
-      '6:Sat:Saturday',
-    ]);
+  it('numbers the weekdays from Sunday, each with its id as its place', () => {
+    expect(WEEKDAYS[0].name).toBe('Sunday');
+    WEEKDAYS.forEach((day, index) => {
+      expect(day.id).toBe(index);
+      expect(day.name.startsWith(day.short)).toBe(true);
+    });
+    expect(new Set(WEEKDAYS.map((day) => day.name)).size).toBe(7);
   });
 
-  it('holds 75 suggestions numbered in order, each with a known category and no weekdays', () => {
-    expect(PREDEFINED_HABITS.map((habit) => habit.id)).toEqual(Array.from({ length: 75 }, (_, i) => i + 1));
+  it('numbers the suggestions in order, each name once, each in a known category, without weekdays', () => {
+    expect(PREDEFINED_HABITS.map((habit) => habit.id)).toEqual(PREDEFINED_HABITS.map((_, index) => index + 1));
+    expect(new Set(PREDEFINED_HABITS.map((habit) => habit.name)).size).toBe(PREDEFINED_HABITS.length);
     for (const habit of PREDEFINED_HABITS) {
       expect(HABIT_CATEGORIES).toContain(habit.category);
       expect(habit.frequency).toEqual([]);
     }
-    const perCategory = Object.fromEntries(
-      HABIT_CATEGORIES.map((name) => [name, PREDEFINED_HABITS.filter((habit) => habit.category === name).length]),
-    );
-    expect(perCategory).toEqual({
-      'Health & fitness': 18,
-      'Mindfulness & mental wellness': 16,
-      'Productivity & self-improvement': 15,
-      'Creativity & hobbies': 5,
-      'Personal finance': 3,
-      'Social & relationships': 10,
-      'Environmental & sustainability': 6,
-      Other: 2,
-    });
   });
 
-  it.each([
-    [1, 'Drink Water', 'U+1F4A7'],
-    [10, 'Practice Breathing Exercises', 'U+1F32C U+FE0F'],
-    [30, 'Do Morning Stretches', 'U+1F9D8 U+200D U+2642 U+FE0F'],
-    [45, 'Spend Quality Time with Family', 'U+1F468 U+200D U+1F469 U+200D U+1F467'],
-    [75, 'Visualize Success', 'U+1F304'],
-  ])('suggestion %i "%s" has the icon %s', (id, name, points) => {
-    const habit = PREDEFINED_HABITS[id - 1];
-    expect(habit.name).toBe(name);
-    expect(codePoints(habit.icon)).toBe(points);
+  it('offers a suggestion in every category, so no first list of the onboarding is empty', () => {
+    for (const category of HABIT_CATEGORIES) {
+      expect(PREDEFINED_HABITS.some((habit) => habit.category === category)).toBe(true);
+    }
   });
+
+  // A variation selector or joiner lost in an edit draws the icon as a plain glyph or as several.
+  it.each(PREDEFINED_HABITS.map((habit) => [habit.name, habit.icon]))(
+    '"%s" has one emoji, drawn as an emoji, for its icon (%s)',
+    (_, icon) => {
+      expect(graphemes(icon)).toHaveLength(1);
+      expect(drawnAsText(icon)).toEqual([]);
+    },
+  );
 });

@@ -13,6 +13,8 @@ import {
 } from './fixtures';
 import type { Page } from '@playwright/test';
 
+import { buildShareMessage, shareTitle } from '../utils/shareProgress';
+
 /** Starts the page's clock at TODAY and lets it run: the menu's slide-in needs time to pass. */
 const startClock = (page: Page) => page.clock.install({ time: TODAY });
 
@@ -204,20 +206,20 @@ test.describe('habit detail', () => {
     await chooseFromMenu(page, 'Share Progress');
     await expect.poll(async () => (await shared(page)).length).toBe(1);
     const [payload] = await shared(page);
+    // The detail's numbers and the build's store page; the wording is the message's unit test's.
     expect(payload.text).toBe(
-      [
-        'I\'ve been working on my "Read" habit! 📚',
-        '',
-        '📊 Progress: 80% completion rate',
-        '🔥 Current streak: 4 days',
-        '🏆 Best streak ever: 4 days',
-        '📅 Total check-ins: 4 days',
-        '',
-        'Join me on my habit-building journey with Tallybloom!',
-        'Download: https://tallybloom.app/download',
-      ].join('\n'),
+      buildShareMessage({
+        name: 'Read',
+        icon: '📚',
+        completionRate: 80,
+        currentStreak: 4,
+        isActiveStreak: false,
+        longestStreak: 4,
+        totalCheckIns: 4,
+        downloadLink: 'https://tallybloom.app/download',
+      }),
     );
-    expect(payload.title).toBe('My "Read" habit progress');
+    expect(payload.title).toBe(shareTitle('Read'));
     expect(payload.files).toHaveLength(1);
     const [file] = payload.files;
     expect(file.type).toBe('image/png');

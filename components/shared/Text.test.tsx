@@ -1,17 +1,20 @@
 import { renderAsync, screen } from '@testing-library/react-native';
 
+import { colors } from '@/constants/colors';
+import { fonts } from '@/constants/fonts';
+
 import { Text } from './Text';
 
 describe('Text', () => {
-  it('defaults to 14 points of regular dark text with a 21-point line', async () => {
-    await renderAsync(<Text>Plain</Text>);
-    expect(screen.getByText('Plain')).toHaveStyle({
-      fontFamily: 'Poppins-Regular',
-      fontSize: 14,
-      lineHeight: 21,
-      color: '#212121',
-      textAlign: 'left',
-    });
+  it.each([
+    [{}, { fontFamily: fonts.regular, fontSize: 14, lineHeight: 21, color: colors.dark, textAlign: 'left' }],
+    [
+      { preset: 'semibold', size: 20, color: 'gray', align: 'center' },
+      { fontFamily: fonts.semibold, fontSize: 20, lineHeight: 30, color: colors.gray, textAlign: 'center' },
+    ],
+  ] as const)('draws %j from the theme, its line half as tall again as its size', async (props, style) => {
+    await renderAsync(<Text {...props}>Words</Text>);
+    expect(screen.getByText('Words')).toHaveStyle(style);
   });
 
   it('lets an extra style win over the preset', async () => {
@@ -20,11 +23,6 @@ describe('Text', () => {
         Title
       </Text>,
     );
-    expect(screen.getByText('Title')).toHaveStyle({
-      fontFamily: 'Poppins-SemiBold',
-      fontSize: 20,
-      lineHeight: 30,
-      color: '#123456',
-    });
+    expect(screen.getByText('Title')).toHaveStyle({ fontFamily: fonts.semibold, color: '#123456' });
   });
 });

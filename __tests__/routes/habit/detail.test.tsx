@@ -6,6 +6,7 @@ import { makeHabit, weekdays } from '@/testing/habit';
 import { pinNow } from '@/testing/pinNow';
 import { router, setSearchParams } from '@/testing/router';
 import { fakeAlerts as alerts, fakeCapture as capture, fakeShare as share } from '@/testing/seams';
+import { buildShareMessage, shareTitle } from '@/utils/shareProgress';
 
 import HabitDetailScreen from '@/routes/habit/detail';
 
@@ -210,22 +211,22 @@ describe('HabitDetailScreen', () => {
       expect(screen.getByRole('heading', { name: 'Read' }).props.numberOfLines).toBeUndefined();
       expect(share.shared).toEqual([
         {
-          message: [
-            'I\'ve been working on my "Read" habit! 📚',
-            '',
-            '📊 Progress: 80% completion rate',
-            '🔥 Current streak: 4 days',
-            '🏆 Best streak ever: 4 days',
-            '📅 Total check-ins: 4 days',
-            '',
-            'Join me on my habit-building journey with Tallybloom!',
-            `Download: ${LINKS.APP_STORE}`,
-          ].join('\n'),
+          // The screen's own numbers; the wording is the message's unit test's.
+          message: buildShareMessage({
+            name: 'Read',
+            icon: '📚',
+            completionRate: 80,
+            currentStreak: 4,
+            isActiveStreak: false,
+            longestStreak: 4,
+            totalCheckIns: 4,
+            downloadLink: LINKS.APP_STORE,
+          }),
           url: 'file:///cache/shot.png',
           type: 'image/png',
           // The name carries the moment of sharing, after the 100 ms wait for the capture layout.
           filename: `tallybloom_Read_${now.getTime() + 100}.png`,
-          title: 'My "Read" habit progress',
+          title: shareTitle('Read'),
         },
       ]);
       // Back to the normal layout while the sheet is up.
