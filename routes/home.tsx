@@ -89,6 +89,14 @@ export default function HomeScreen() {
             </Pressable>
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel="Reorder"
+              onPress={() => router.push('/reorder')}
+              style={styles.headerAction}
+            >
+              <Icon name="swap-vert" size={24} color={colors.darkBlue} />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
               accessibilityLabel="Settings"
               hitSlop={8}
               onPress={handleOpenSettings}
@@ -164,11 +172,11 @@ function countDay(habits: readonly Habit[], day: DateKey): DayCount {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  headerActions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  headerAction: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   scroll: { flex: 1 },
   content: { paddingTop: 16 },
   dateLine: { paddingHorizontal: 20, marginBottom: 12 },
-  headerActions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  headerAction: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   progress: { paddingHorizontal: 20, marginBottom: 12, gap: 8 },
   progressLabels: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   empty: { paddingHorizontal: 20, paddingTop: 40, alignItems: 'center', gap: 8 },

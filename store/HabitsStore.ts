@@ -50,6 +50,11 @@ export type HabitsState = {
    */
   setNote(id: string, date: DateKey, text: string): Promise<boolean>;
   /**
+   * Moves the habit to `toIndex` of the list (clamped to its ends): the list's order is the
+   * user's order. Resolves whether the order asked for is stored.
+   */
+  moveHabit(id: string, toIndex: number): Promise<boolean>;
+  /**
    * Applies an import to the list as stored at that moment (so a change another tab made meanwhile
    * is merged, not lost) and stores it; resolves false when it could not be stored, and the list
    * stays as it was, so a caller never reports an import that would not survive.
@@ -437,6 +442,19 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
             });
           },
         );
+      },
+
+      moveHabit(id, toIndex) {
+        return change((list) => {
+          const from = list.findIndex((habit) => habit.id === id);
+          if (from === -1 || !Number.isFinite(toIndex)) return list;
+          const to = Math.max(0, Math.min(Math.trunc(toIndex), list.length - 1));
+          if (to === from) return list;
+          const copy = list.slice();
+          const [moved] = copy.splice(from, 1);
+          copy.splice(to, 0, moved);
+          return copy;
+        });
       },
 
       importHabits(merge) {

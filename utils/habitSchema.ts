@@ -47,7 +47,6 @@ export function readDayKeys(value: unknown): DaysRead {
   return days.size === value.length ? { days, clean: true } : { days, clean: false, leftOut: value.length - days.size };
 }
 
-/** A habit record exactly as the app writes it, less its day lists; fields of its own are allowed and kept. */
 /** The longest note a day keeps, in UTF-16 code units (what a text field counts). */
 export const NOTE_MAX_LENGTH = 500;
 
@@ -99,22 +98,22 @@ export function noteEntryCount(value: unknown): number {
   return isPlainRecord(value) ? Object.keys(value).length : 0;
 }
 
+/** A habit record exactly as the app writes it, less its day lists; fields of its own are allowed and kept. */
 export const HabitRecordSchema = v.looseObject({
   id: v.string(),
   name: v.string(),
   icon: v.string(),
   category: v.string(),
   // Checked in place rather than copied: a history holds thousands of days.
-  archivedAt: v.optional(v.custom<string>(isTimestamp)),
-  createdAt: v.custom<string>(isTimestamp),
   frequency: v.custom<Weekday[]>((value) => Array.isArray(value) && isCleanFrequency(value)),
   reminder: v.optional(ClockTimeSchema),
   notificationId: v.optional(v.string()),
   // Which of the times counts when `reminder` disagrees (an older build changed it) is read by reminderTimesOf.
   reminders: v.optional(v.custom<string[]>(isCleanReminderList)),
   notificationIds: v.optional(v.array(v.string())),
-  createdAt: v.custom<string>(isTimestamp),
   notes: v.optional(v.custom<DayNotes>(isCleanNotes)),
+  archivedAt: v.optional(v.custom<string>(isTimestamp)),
+  createdAt: v.custom<string>(isTimestamp),
   lastUpdatedAt: v.custom<string>(isTimestamp),
 });
 
@@ -135,9 +134,9 @@ const FLAT_FIELDS = new Set([
   ...Object.keys(HabitRecordSchema.entries).filter((key) => key !== 'frequency'),
   'completedDates',
   'skippedDates',
-]);
   // Read into a flat field or dropped, so nothing deep is ever written out again.
   'notes',
+]);
 
 /**
  * Whether the record can be written out again: the checked fields are flat, so only the others
@@ -248,21 +247,20 @@ export function checkHabitRecord(value: unknown, now: () => string, readDays: Da
   }
   if (value.notificationIds !== undefined && !v.is(v.array(v.string()), value.notificationIds)) {
     delete habit.notificationIds;
-  if (value.archivedAt !== undefined && !isTimestamp(value.archivedAt)) {
-    // A habit whose archive time cannot be read stays on home rather than out of sight.
-    delete habit.archivedAt;
-    note('archivedAt');
-  }
-  const created = isTimestamp(value.createdAt) ? value.createdAt : undefined;
     note('notificationIds');
   }
-  const created = isTimestamp(value.createdAt) ? value.createdAt : undefined;
   if (value.notes !== undefined && !isCleanNotes(value.notes)) {
     const notes = readNotes(value.notes, now);
     if (notes) habit.notes = notes;
     else delete habit.notes;
     note('notes');
   }
+  if (value.archivedAt !== undefined && !isTimestamp(value.archivedAt)) {
+    // A habit whose archive time cannot be read stays on home rather than out of sight.
+    delete habit.archivedAt;
+    note('archivedAt');
+  }
+  const created = isTimestamp(value.createdAt) ? value.createdAt : undefined;
   const updated = isTimestamp(value.lastUpdatedAt) ? value.lastUpdatedAt : undefined;
   if (created === undefined) {
     habit.createdAt = updated ?? now();

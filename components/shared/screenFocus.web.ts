@@ -9,6 +9,7 @@ const SCREEN_TITLES: Record<string, string> = {
   '/home': 'My Habits',
   '/settings': 'Settings',
   '/statistics': 'Statistics',
+  '/reorder': 'Reorder habits',
   '/backups': 'Backups',
   '/archived': 'Archived habits',
   '/habit/select': 'New Habit',

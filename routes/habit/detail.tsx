@@ -208,6 +208,7 @@ export default function HabitDetailScreen() {
             </Text>
           ) : null}
         </View>
+        <HistoryCard habit={habit} today={toDateKey(openedAt)} />
         <NotesList notes={habit.notes} />
         <View style={styles.achievements}>
           <Text preset="semibold" size={18} style={styles.sectionNote} role="heading" aria-level={2}>
@@ -216,7 +217,6 @@ export default function HabitDetailScreen() {
           <AchievementsList completedDates={completedDates} skippedDates={skippedDates} frequencyDays={frequencyDays} />
         </View>
       </ScrollView>
-        <HistoryCard habit={habit} today={toDateKey(openedAt)} />
       <OptionsModal
         title="Habit options"
         visible={menuVisible}

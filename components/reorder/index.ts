@@ -1,0 +1,1 @@
+export { dropIndex, ReorderList, ROW_HEIGHT, type ReorderListProps } from './ReorderList';
