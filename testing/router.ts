@@ -4,7 +4,6 @@ import { useEffect, type ReactNode } from 'react';
 // navigation tree, while screens and components only call a few of its functions. Tests that
 // walk real routes (`renderRouter`) call `jest.unmock('expo-router')`.
 
-type BeforeRemoveListener = (event: { preventDefault: () => void }) => void;
 type SearchParams = Record<string, string | string[] | undefined>;
 
 export const router = {
@@ -28,27 +27,6 @@ export function setSearchParams(params: SearchParams): void {
   Object.assign(searchParams, params);
 }
 
-const beforeRemoveListeners: BeforeRemoveListener[] = [];
-
-export const navigation = {
-  addListener(name: string, listener: BeforeRemoveListener) {
-    if (name !== 'beforeRemove') return () => {};
-    beforeRemoveListeners.push(listener);
-    return () => {
-      const index = beforeRemoveListeners.indexOf(listener);
-      if (index >= 0) beforeRemoveListeners.splice(index, 1);
-    };
-  },
-};
-
-/** Sends the event a back gesture sends before the screen goes; returns whether a listener held it. */
-export function sendBeforeRemove(): boolean {
-  let prevented = false;
-  const event = { preventDefault: () => (prevented = true) };
-  [...beforeRemoveListeners].forEach((listener) => listener(event));
-  return prevented;
-}
-
 type RouterMethod = keyof typeof router;
 const QUERIES: RouterMethod[] = ['canGoBack', 'canDismiss'];
 
@@ -67,13 +45,12 @@ export function navigations(): unknown[][] {
     .map((entry) => entry.call);
 }
 
-/** Back to a router with no calls, no params and no listeners; runs before every test. */
+/** Back to a router with no calls and no params; runs before every test. */
 export function resetRouter(): void {
   for (const method of Object.keys(router) as RouterMethod[]) router[method].mockReset();
   router.canGoBack.mockImplementation(() => true);
   router.canDismiss.mockImplementation(() => true);
   setSearchParams({});
-  beforeRemoveListeners.length = 0;
 }
 
 function Stack({ children }: { children?: ReactNode }) {
@@ -90,7 +67,6 @@ export const expoRouter = {
   useLocalSearchParams: () => searchParams,
   useRoute: () => ({ params: searchParams }),
   useGlobalSearchParams: () => searchParams,
-  useNavigation: () => navigation,
   usePathname: () => '/',
   useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
   Stack,
