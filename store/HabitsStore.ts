@@ -61,8 +61,10 @@ export type HabitsState = {
    */
   importHabits(merge: (current: Habit[]) => Habit[]): Promise<boolean>;
   setNotificationId(id: string, notificationId: string | undefined): void;
-  /** Names the habit's scheduled reminders; only the reminder queue calls it. */
+  /** Names the habit's scheduled reminders. */
   setNotificationIds(id: string, notificationIds: string[]): void;
+  /** Names the scheduled reminders of many habits in one change; the reminder queue calls it once per batch. */
+  setManyNotificationIds(updates: ReadonlyMap<string, string[]>): void;
   /** Brings every habit's reminders in line with its reminder times; the backup import calls it after `importHabits`. */
   rescheduleReminders(): void;
   /** Schedules what is missing and removes what no stored habit wants: at start, on return, each new day. */
@@ -203,7 +205,7 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
     const queue = createReminderQueue(reminders, {
       find,
       list: () => get().habits,
-      setNotificationIds: (id, notificationIds) => get().setNotificationIds(id, notificationIds),
+      setNotificationIds: (updates) => get().setManyNotificationIds(updates),
     });
     const hasReminderWork = (habit: Habit | undefined) =>
       habit !== undefined && (hasReminderTimes(habit) || notificationIdsOf(habit).length > 0);
@@ -466,15 +468,25 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
       },
 
       setNotificationIds(id, notificationIds) {
-        const same = (habit: Habit) => {
-          const ids = notificationIdsOf(habit);
-          return ids.length === notificationIds.length && ids.every((other, index) => other === notificationIds[index]);
+        get().setManyNotificationIds(new Map([[id, notificationIds]]));
+      },
+
+      setManyNotificationIds(updates) {
+        const renamed = (list: Habit[]) => {
+          let copy: Habit[] | null = null;
+          list.forEach((habit, index) => {
+            const ids = updates.get(habit.id);
+            if (ids === undefined) return;
+            const current = notificationIdsOf(habit);
+            if (current.length === ids.length && current.every((other, at) => other === ids[at])) return;
+            copy ??= list.slice();
+            copy[index] = withNotificationIds(habit, ids);
+          });
+          return copy ?? list;
         };
-        const old = find(id);
-        if (!old || same(old)) return;
-        void change(
-          withHabit(id, (current) => (same(current) ? current : withNotificationIds(current, notificationIds))),
-        );
+        // Nothing to store when every habit already names these.
+        if (renamed(get().habits) === get().habits) return;
+        void change(renamed);
       },
 
       rescheduleReminders() {

@@ -18,7 +18,8 @@ type HabitAccess = {
   find(id: string): Habit | undefined;
   /** Every habit in the list, for the reconciliation at start. */
   list(): readonly Habit[];
-  setNotificationIds(id: string, notificationIds: string[]): void;
+  /** Names the reminders of many habits at once: one stored change however many syncs ended. */
+  setNotificationIds(updates: ReadonlyMap<string, string[]>): void;
 };
 
 function sameIds(a: readonly string[], b: readonly string[]): boolean {
@@ -32,15 +33,23 @@ function sameIds(a: readonly string[], b: readonly string[]): boolean {
  */
 export function createReminderQueue(reminders: HabitReminders, habits: HabitAccess) {
   const waiting = new Map<string, ReminderStep[]>();
+  // What the syncs left scheduled, named on the habits when the queue next falls idle.
+  const named = new Map<string, string[]>();
 
   async function sync(id: string, mode: SyncMode) {
     const result = await reminders.syncHabitReminders(id, habits.find(id), mode);
-    if (!result) return;
-    // Named on the habit as it is now: it may have changed while the scheduler worked.
-    const current = habits.find(id);
-    if (current && !sameIds(notificationIdsOf(current), result.identifiers)) {
-      habits.setNotificationIds(id, result.identifiers);
+    if (result) named.set(id, result.identifiers);
+  }
+
+  function nameAll() {
+    const updates = new Map<string, string[]>();
+    for (const [id, identifiers] of named) {
+      // Named on the habit as it is now: it may have changed while the scheduler worked.
+      const current = habits.find(id);
+      if (current && !sameIds(notificationIdsOf(current), identifiers)) updates.set(id, identifiers);
     }
+    named.clear();
+    if (updates.size > 0) habits.setNotificationIds(updates);
   }
 
   async function run(id: string, step: ReminderStep) {
@@ -63,6 +72,7 @@ export function createReminderQueue(reminders: HabitReminders, habits: HabitAcce
       }
     }
     waiting.delete(id);
+    if (waiting.size === 0) nameAll();
   }
 
   function enqueue(id: string, step: ReminderStep) {
