@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, readStoredHabits, seedStorage, storedState, test, type SeedHabit } from './fixtures';
@@ -303,3 +304,45 @@ test('the app starts and keeps reminders in memory when reading the reminder sch
   await page.clock.runFor('40:00');
   await expect.poll(() => shownHabits(page)).toEqual(['water']);
 });
+
+/** Critical and serious axe findings on the page as it is now, by rule and element. */
+async function axeFindings(page: Page) {
+  await page.waitForTimeout(400);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((rule) => rule.impact === 'critical' || rule.impact === 'serious')
+    .flatMap((rule) => rule.nodes.map((node) => `${rule.id}: ${node.target.join(' ')}`));
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`in the ${colorScheme} theme`, () => {
+    test.use({ colorScheme });
+
+    test('the missed line, the reminder times and the Settings notes pass axe', async ({ page, context }) => {
+      await page.clock.install({ time: new Date(2024, 5, 19, 9, 0) });
+      await seedStorage(page, {
+        ...storedState([habit('water', 'Water', { reminder: '07:30' })]),
+        [`${SCHEDULE_KEY}.missed`]: [
+          { data: { habitId: 'water', day: '2024-06-19', time: '07:30' }, at: new Date(2024, 5, 19, 7, 30).getTime() },
+        ],
+      });
+      await page.goto('/home');
+      await expect(page.getByText('Missed reminder: Water (07:30)')).toBeVisible();
+      expect(await axeFindings(page), 'home with a missed reminder').toEqual([]);
+
+      await page.goto('/habit/edit?id=water');
+      await page.getByRole('button', { name: 'Add a time' }).click();
+      const picker = page.getByRole('dialog', { name: 'Pick a reminder time' });
+      await picker.getByLabel('Reminder time').fill('21:00');
+      await picker.getByRole('button', { name: 'Confirm' }).click();
+      await expect(page.getByRole('list', { name: 'Reminder times' }).getByRole('listitem')).toHaveCount(2);
+      expect(await axeFindings(page), 'form with two reminder times').toEqual([]);
+
+      await context.clearPermissions();
+      await page.goto('/settings');
+      await expect(page.getByText('Browser reminders show only while Tallybloom is open in a tab.')).toBeVisible();
+      expect(await axeFindings(page), 'settings with the reminder notes').toEqual([]);
+      await page.screenshot({ path: test.info().outputPath(`settings-${colorScheme}.png`) });
+    });
+  });
+}
