@@ -344,3 +344,21 @@ describe('bringing a habit’s reminders in line', () => {
     expect(alerts.shown).toEqual([]);
   });
 });
+
+describe('a scheduler that keeps a limited number', () => {
+  it('keeps as many whole days ahead as fit, the soonest first', async () => {
+    const notifications = createFakeNotifications({ capacity: 10 });
+    const reminders = createHabitReminders({
+      service: createNotificationService({ notifications, alerts: createFakeAlerts() }),
+    });
+    // Two daily habits at 07:30 and 21:00; at 10:00 today has two left, each later day four.
+    const daily = (id: string) =>
+      habit({ id, frequency: weekdays(0, 1, 2, 3, 4, 5, 6), reminder: '07:30', reminders: ['07:30', '21:00'] });
+    const habits = [daily('a'), daily('b')];
+    expect(reminders.horizonFor!(habits)).toBe(3);
+    expect(reminders.horizonFor!(habits.slice(0, 1))).toBe(5);
+    for (const one of habits) await reminders.syncHabitReminders(one.id, one, 'renew', reminders.horizonFor!(habits));
+    expect(notifications.scheduled.size).toBe(10);
+    expect(notifications.occurrencesOf('a').at(-1)).toBe('2024-06-21T21:00');
+  });
+});

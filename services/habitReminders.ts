@@ -156,7 +156,17 @@ export type HabitReminders = {
    * one reminder per time and day, none for a habit that is gone. Yields undefined when the
    * scheduler could not be read, so that nothing is known to have changed.
    */
-  syncHabitReminders(habitId: string, habit: Habit | undefined, mode: SyncMode): Promise<SyncResult | undefined>;
+  syncHabitReminders(
+    habitId: string,
+    habit: Habit | undefined,
+    mode: SyncMode,
+    horizonDays?: number,
+  ): Promise<SyncResult | undefined>;
+  /**
+   * How many days ahead the list's reminders fit in the scheduler: all its days, or fewer where
+   * it keeps a limited number (iOS), so that the soonest are the ones kept.
+   */
+  horizonFor?(habits: readonly Habit[]): number;
   /** The ids of the habits that have reminders scheduled. */
   scheduledHabitIds(): Promise<Set<string>>;
   /** Shows that day's reminder again ten minutes from now. */
@@ -237,7 +247,7 @@ export function createHabitReminders({
   }
 
   return {
-    async syncHabitReminders(habitId, habit, mode) {
+    async syncHabitReminders(habitId, habit, mode, horizonDays = service.horizonDays) {
       let listed: ScheduledNotification[];
       try {
         listed = await service.listScheduled(habitId);
@@ -252,7 +262,7 @@ export function createHabitReminders({
           occurrence: occurrenceOf(entry.data),
           snooze: entry.data.snooze === true,
         }));
-      const wanted = habit ? dueOccurrences(habit, now(), service.horizonDays) : [];
+      const wanted = habit ? dueOccurrences(habit, now(), horizonDays) : [];
       const wantedKeys = new Set(wanted.map(occurrenceKey));
 
       // The first live reminder of each wanted time and day stays; anything else goes.
@@ -295,6 +305,18 @@ export function createHabitReminders({
       }
       if (habit && failed.length > 0) onNotSet(habit, failed);
       return { identifiers: [...live, ...snoozed], failed };
+    },
+
+    horizonFor(habits) {
+      const { capacity, horizonDays } = service;
+      if (!Number.isFinite(capacity)) return horizonDays;
+      const moment = now();
+      for (let days = horizonDays; days > 1; days--) {
+        let count = 0;
+        for (const habit of habits) count += dueOccurrences(habit, moment, days).length;
+        if (count <= capacity) return days;
+      }
+      return 1;
     },
 
     async scheduledHabitIds() {

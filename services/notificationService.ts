@@ -22,6 +22,8 @@ export type NotificationService = {
   readonly runsInBrowser: boolean;
   /** How many days ahead reminders are kept scheduled. */
   readonly horizonDays: number;
+  /** How many waiting reminders the scheduler keeps. */
+  readonly capacity: number;
   /** Sets how notifications show while the app is open; never asks for permission. */
   configureNotifications(): Promise<void>;
   /** The permission as it stands, without asking. */
@@ -95,6 +97,7 @@ export function createNotificationService({
   return {
     runsInBrowser: notifications.runsInBrowser,
     horizonDays: notifications.horizonDays,
+    capacity: notifications.capacity,
 
     async configureNotifications() {
       notifications.setForegroundPolicy();

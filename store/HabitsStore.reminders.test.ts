@@ -112,6 +112,27 @@ describe('reminders of a stored habit', () => {
   });
 });
 
+describe('a scheduler that keeps a limited number', () => {
+  it('holds the soonest reminders of the whole list, never more than it keeps', async () => {
+    const { notifications, actions } = setup({ capacity: 6 });
+    actions().addHabit(formValues({ frequency: weekdays(0, 1, 2, 3, 4, 5, 6), reminders: ['21:00'] }));
+    await flushPromises();
+    expect(notifications.scheduled.size).toBe(6);
+    // A second habit halves the days ahead for both.
+    actions().addHabit(formValues({ frequency: weekdays(0, 1, 2, 3, 4, 5, 6), reminders: ['22:00'] }));
+    await flushPromises();
+    await actions().reconcileReminders();
+    await flushPromises();
+    const [first, second] = actions().habits;
+    expect(notifications.occurrencesOf(first.id)).toEqual(['2024-06-19T21:00', '2024-06-20T21:00', '2024-06-21T21:00']);
+    expect(notifications.occurrencesOf(second.id)).toEqual([
+      '2024-06-19T22:00',
+      '2024-06-20T22:00',
+      '2024-06-21T22:00',
+    ]);
+  });
+});
+
 describe('reconciling with the stored list', () => {
   it('schedules again, at a restart, the two reminders the phone lost', async () => {
     const first = setup();

@@ -37,7 +37,8 @@ export function createReminderQueue(reminders: HabitReminders, habits: HabitAcce
   const named = new Map<string, string[]>();
 
   async function sync(id: string, mode: SyncMode) {
-    const result = await reminders.syncHabitReminders(id, habits.find(id), mode);
+    const horizon = reminders.horizonFor?.(habits.list());
+    const result = await reminders.syncHabitReminders(id, habits.find(id), mode, horizon);
     if (result) named.set(id, result.identifiers);
   }
 

@@ -30,6 +30,7 @@ export type FakeNotificationOptions = {
   hold?: readonly NotificationCallKind[] | 'all';
   runsInBrowser?: boolean;
   horizonDays?: number;
+  capacity?: number;
 };
 
 /** An in-memory notification facility for tests. */
@@ -49,6 +50,7 @@ export function createFakeNotifications(options: FakeNotificationOptions = {}) {
     hold: options.hold ?? ([] as readonly NotificationCallKind[] | 'all'),
     runsInBrowser: options.runsInBrowser ?? false,
     horizonDays: options.horizonDays ?? 7,
+    capacity: options.capacity ?? Infinity,
     foregroundPolicySet: 0,
     settingsOpened: 0,
     missedEntries: [] as MissedNotification[],
@@ -78,7 +80,7 @@ export function createFakeNotifications(options: FakeNotificationOptions = {}) {
     });
   }
 
-  const facility: Omit<NotificationFacility, 'runsInBrowser' | 'horizonDays'> = {
+  const facility: Omit<NotificationFacility, 'runsInBrowser' | 'horizonDays' | 'capacity'> = {
     permissionStatus: async () => state.permission,
     requestPermissions: () => call('permission', {}, () => ({ status: state.permission })),
     setForegroundPolicy() {

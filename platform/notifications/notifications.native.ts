@@ -63,8 +63,11 @@ function asStatus(status: string): 'granted' | 'denied' | 'undetermined' {
 
 export const notifications: NotificationFacility = {
   runsInBrowser: false,
-  // A week ahead: iOS keeps at most 64 waiting notifications, and each start tops them up.
+  // A week ahead, topped up at each start and return.
   horizonDays: 7,
+  // iOS keeps the soonest 64 waiting notifications and drops the rest without a word; a few are
+  // left for snoozes. Android allows some 500 alarms an app.
+  capacity: Platform.OS === 'ios' ? 60 : 400,
 
   async permissionStatus() {
     const answer = await Notifications.getPermissionsAsync();

@@ -402,6 +402,7 @@ export function createWebNotifications(options: WebNotificationOptions): Notific
     runsInBrowser: true,
     // Today and tomorrow: the app tops the schedule up at every start, return and midnight.
     horizonDays: 2,
+    capacity: Infinity,
 
     async permissionStatus() {
       const current = api.permission();

@@ -49,6 +49,8 @@ export interface NotificationFacility {
   readonly runsInBrowser: boolean;
   /** How many days ahead reminders are kept in the scheduler. */
   readonly horizonDays: number;
+  /** How many waiting reminders the scheduler keeps; Infinity where it sets no limit. */
+  readonly capacity: number;
   /** The permission as it stands; never asks the user. */
   permissionStatus(): Promise<NotificationPermissionStatus>;
   /** Asks to show alerts, set the badge and play sounds. */
