@@ -6,9 +6,9 @@
 // Test helpers live in testing/ at the root, which no layer rule names.
 const TESTS = '(\\.test\\.tsx?$|^testing/|/fake\\.tsx?$|^jest\\.setup\\.ts$)';
 const APP = '^(domain|constants|utils|services|store|platform|components|routes)/';
-// The app's code: what the entry or a route (expo-router finds routes by their files) can reach.
-const PRODUCT = '^(entry\\.ts$|(domain|constants|utils|services|store|platform|components|routes)/)';
-const STARTS = '^(entry\\.ts|routes/.+)$';
+// The app's code: what a route (expo-router's entry finds routes by their files) can reach.
+const PRODUCT = '^(domain|constants|utils|services|store|platform|components|routes)/';
+const STARTS = '^routes/.+$';
 
 // Libraries that reach a device facility or an outside service: only their seam in platform/
 // may import them, so that screens, stores and services stay testable against the fakes.
@@ -54,7 +54,7 @@ module.exports = {
     },
     {
       name: 'no-unreachable-product-code',
-      comment: 'Product code that neither the entry nor a route reaches is dead, even if it imports something.',
+      comment: 'Product code that no route reaches is dead, even if it imports something.',
       severity: 'error',
       from: { path: STARTS },
       to: { path: PRODUCT, pathNot: [TESTS, STARTS], reachable: false },

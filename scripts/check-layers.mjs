@@ -12,10 +12,9 @@ import { fileURLToPath } from 'node:url';
 
 process.chdir(path.join(path.dirname(fileURLToPath(import.meta.url)), '..'));
 
-// The app's entry and folders, and the jest setup and helpers that reach the seam fakes;
-// app.config.ts runs in node at build time and belongs to no layer.
+// The app's folders, and the jest setup and helpers that reach the seam fakes; app.config.ts
+// runs in node at build time and belongs to no layer.
 const SOURCES = [
-  'entry.ts',
   'jest.setup.ts',
   'testing',
   'domain',
