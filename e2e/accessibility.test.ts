@@ -203,7 +203,7 @@ test.describe('what a screen reader is told', () => {
     await openApp(page, [READ], `/habit/detail?id=${READ.id}&date=2024-06-19`);
     await expect(page.getByRole('main')).toHaveCount(1);
     await expect(page.getByRole('heading', { level: 1 })).toHaveText(['Habit Details']);
-    await expect(page.getByRole('heading', { level: 2 })).toHaveText(['Read', 'Activity', 'Achievements']);
+    await expect(page.getByRole('heading', { level: 2 })).toHaveText(['Read', 'Activity', 'History', 'Achievements']);
 
     await page.goto('/settings');
     await expect(page.getByRole('heading', { level: 1 })).toHaveText(['Settings']);

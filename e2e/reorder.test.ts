@@ -129,6 +129,23 @@ test.describe('reordering habits', () => {
     });
   });
 
+  test('archived habits stay out of sight and keep their places around the moves', async ({ page }) => {
+    await page.goto('/reorder');
+    await page.evaluate(() => {
+      const stored = JSON.parse(localStorage.getItem('habits-store')!);
+      stored.state.habits[1].archivedAt = '2024-06-18T09:00:00.000Z';
+      localStorage.setItem('habits-store', JSON.stringify(stored));
+    });
+    await page.reload();
+    await expect(rows(page)).toHaveText([/Walk/, /Stretch/, /Journal/]);
+    await page.getByRole('button', { name: 'Move Journal up' }).click();
+    await expect(page.getByRole('status')).toHaveText('Journal moved to position 2 of 3');
+    await page.getByRole('button', { name: 'Move Journal up' }).click();
+    await expect(page.getByRole('status')).toHaveText('Journal moved to position 1 of 3');
+    await expect(rows(page)).toHaveText([/Journal/, /Walk/, /Stretch/]);
+    expect((await readStoredHabits(page)).map((habit) => habit.name)).toEqual(['Journal', 'Walk', 'Read', 'Stretch']);
+  });
+
   test('a new habit still goes last', async ({ page }) => {
     await page.goto('/reorder');
     await page.getByRole('button', { name: 'Move Read up' }).click();

@@ -1,15 +1,27 @@
-import { StyleSheet, View, ScrollView } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Header, Text } from '@/components/shared';
 import { ReorderList } from '@/components/reorder';
 import { colors } from '@/constants/colors';
 import { useHabitsStore } from '@/store';
+import { activeHabits } from '@/utils/archive';
 
 export { ErrorBoundary } from '@/components/shared';
 
 export default function ReorderScreen() {
-  const habits = useHabitsStore((state) => state.habits);
+  const allHabits = useHabitsStore((state) => state.habits);
   const moveHabit = useHabitsStore((state) => state.moveHabit);
+  // Home's list: archived habits keep their places in the whole list, out of sight.
+  const habits = useMemo(() => activeHabits(allHabits), [allHabits]);
+  const handleMove = useCallback(
+    (id: string, to: number) => {
+      // A place in the shown list is the place of the habit shown there now.
+      const target = habits[Math.max(0, Math.min(to, habits.length - 1))];
+      return moveHabit(id, target ? allHabits.indexOf(target) : to);
+    },
+    [allHabits, habits, moveHabit],
+  );
 
   return (
     <View style={styles.screen}>
@@ -25,7 +37,7 @@ export default function ReorderScreen() {
               Drag a habit by its handle, or use its Move up and Move down buttons. Home lists your habits in this
               order; new habits go last.
             </Text>
-            <ReorderList habits={habits} onMove={moveHabit} />
+            <ReorderList habits={habits} onMove={handleMove} />
           </>
         )}
       </ScrollView>

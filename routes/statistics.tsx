@@ -5,6 +5,7 @@ import { Header, Text } from '@/components/shared';
 import { AllHabitsHeatmap, PeriodSummary, StreakList, type StreakRow } from '@/components/statistics';
 import { colors } from '@/constants/colors';
 import { useHabitsStore } from '@/store';
+import { activeHabits } from '@/utils/archive';
 import { addDaysToKey, toDateKey } from '@/utils/dates';
 import { weekdayIdsOf } from '@/utils/habitDays';
 import { lastPeriods, sharedDays, tallyOf } from '@/utils/statistics';
@@ -18,7 +19,9 @@ export default function StatisticsScreen() {
   // Stands for today for as long as the screen stays open, as on the detail.
   const [openedAt] = useState(() => new Date());
   const today = toDateKey(openedAt);
-  const habits = useHabitsStore((state) => state.habits);
+  const allHabits = useHabitsStore((state) => state.habits);
+  // An archived habit keeps its own history on its detail but leaves these counts, as it leaves home.
+  const habits = useMemo(() => activeHabits(allHabits), [allHabits]);
 
   const { week, month } = useMemo(() => {
     const [thisWeek] = lastPeriods('week', 1, today);
