@@ -90,6 +90,8 @@ async function main() {
   const browser = await launchChromium();
   try {
     const light = await measure(browser, 'tap to painted tick, 1 due habit without history', dailyHabits(1, 0));
+    // The same rows without history: what the history alone adds to a tick.
+    const rows = await measure(browser, 'tap to painted tick, 50 due habits without history', dailyHabits(50, 0));
     const heavy = await measure(
       browser,
       'tap to painted tick, 50 due habits with 3,650 days each',
@@ -103,6 +105,7 @@ async function main() {
     const verdict = (ratio, target) =>
       `${ratio.toFixed(2)}x (target at most ${target}x: ${ratio <= target ? 'met' : 'missed'})`;
     console.log(`50 heavy habits / one habit: ${verdict(heavy / light, TARGET_RATIO)}`);
+    console.log(`50 heavy habits / 50 habits without history: ${(heavy / rows).toFixed(2)}x`);
     console.log(`3,000 habits / one habit: ${verdict(many / light, TARGET_RATIO_MANY)}`);
   } finally {
     await browser.close();
