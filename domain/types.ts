@@ -39,6 +39,12 @@ export type DayNote = { text: string; at: string };
 
 export type DayNotes = { readonly [day: DateKey]: DayNote };
 
+/**
+ * `weekly`: done `times` times (1 to 7) in each week, Sunday to Saturday, on any days.
+ * `interval`: due on `from` and every `every`-th day (2 to 365) after it.
+ */
+export type HabitSchedule = { kind: 'weekly'; times: number } | { kind: 'interval'; every: number; from: DateKey };
+
 export type Weekday = {
   id: number;
   name: string;
@@ -61,6 +67,8 @@ export type Habit = {
   completedDates: DayList;
   /** The days the user excused: not due, so they neither count nor break a streak. */
   skippedDates?: DayList;
+  /** How often it is due, where not on the weekdays of `frequency` (which then lists all seven). */
+  schedule?: HabitSchedule;
   /** A note per day, keyed by DateKey; a record without notes has no field. */
   notes?: DayNotes;
   createdAt: string;

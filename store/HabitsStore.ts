@@ -4,7 +4,7 @@ import type { KeyValueStorage } from './KeyValueStorage';
 import { createPersistedValue, type PersistedCodec, type StartupProblem } from './persistence';
 import { createReminderQueue } from './reminderQueue';
 import type { AchievementProgress } from '@/constants/achievements';
-import type { DateKey, DayList, DayNote, Habit, HabitFormValues } from '@/domain/types';
+import type { DateKey, DayList, DayNote, Habit, HabitFormValues, HabitSchedule } from '@/domain/types';
 import type { HabitReminders } from '@/services/habitReminders';
 import { dayNumberOfKey } from '@/utils/dates';
 import { dayRange, daysBefore, decodeDayList, encodeDayList, NO_DAYS } from '@/utils/dayList';
@@ -21,8 +21,18 @@ import { checkHabitList, makeHabitId, noteTextOf, readDayKeys, type DaysRead } f
 export const HABITS_STORE_KEY = 'habits-store';
 
 export type ProgressOperations = {
-  calculateConsecutiveDays(completedDates: DayList, weekdayIds: number[], skippedDates?: DayList): number;
-  getAchievementsData(completedDates: DayList, weekdayIds: number[], skippedDates?: DayList): AchievementProgress[];
+  calculateConsecutiveDays(
+    completedDates: DayList,
+    weekdayIds: number[],
+    skippedDates?: DayList,
+    schedule?: HabitSchedule,
+  ): number;
+  getAchievementsData(
+    completedDates: DayList,
+    weekdayIds: number[],
+    skippedDates?: DayList,
+    schedule?: HabitSchedule,
+  ): AchievementProgress[];
 };
 
 export type HabitsState = {
@@ -296,11 +306,16 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
             if (!next || !old) return;
             const days = weekdayIdsOf(next);
             const skipped = next.skippedDates;
-            const consecutive = progress.calculateConsecutiveDays(next.completedDates, days, skipped);
+            const consecutive = progress.calculateConsecutiveDays(next.completedDates, days, skipped, next.schedule);
             // The first achievement the tick's run reaches exactly that the habit had not earned already.
-            const before = progress.getAchievementsData(old.completedDates, weekdayIdsOf(old), old.skippedDates);
+            const before = progress.getAchievementsData(
+              old.completedDates,
+              weekdayIdsOf(old),
+              old.skippedDates,
+              old.schedule,
+            );
             const earned = progress
-              .getAchievementsData(next.completedDates, days, skipped)
+              .getAchievementsData(next.completedDates, days, skipped, next.schedule)
               .find(
                 (achievement) =>
                   achievement.earned &&

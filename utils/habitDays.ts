@@ -1,4 +1,4 @@
-import type { DateKey, DayList, DayNumber, Habit } from '@/domain/types';
+import type { DateKey, DayList, DayNumber, Habit, HabitSchedule } from '@/domain/types';
 import { countWeekdaysBetween, dayNumberOfKey, weekdayOfDayNumber, weekdayOfKey } from './dates';
 import { daysFromNumbers, NO_DAYS } from './dayList';
 
@@ -50,18 +50,65 @@ export function isSkippedOn(habit: Pick<Habit, 'skippedDates'> & { completedDate
   return skippedDaysOf(habit).has(number) && !(habit.completedDates?.has(number) ?? false);
 }
 
-/** Whether the day's weekday is one the habit is scheduled on; never for a text that names no day. */
-export function isScheduledOn(habit: Pick<Habit, 'frequency'>, day: DateKey): boolean {
+type ScheduleFields = Pick<Habit, 'frequency' | 'skippedDates' | 'schedule'> & { completedDates?: DayList };
+
+/**
+ * Whether the day is one the habit is scheduled on: its weekday, a day of its interval, or, for a
+ * weekly habit, a day of a week whose target was not met before it (or a day it was done on).
+ * Never for a text that names no day.
+ */
+export function isScheduledOn(habit: ScheduleFields, day: DateKey): boolean {
+  const number = dayNumberOfKey(day);
+  if (number === null) return false;
+  const { schedule } = habit;
+  if (schedule?.kind === 'interval') return intervalRule(schedule).isDue(number);
+  if (schedule?.kind === 'weekly') {
+    const done = habit.completedDates ?? NO_DAYS;
+    if (done.has(number)) return true;
+    // Listed until its week is met.
+    const week = weekOf(done, skippedDaysOf(habit), schedule.times, number, number - 1);
+    return week.done < week.target;
+  }
   const weekday = weekdayOfKey(day);
   return weekday >= 0 && habit.frequency.some((entry) => entry?.id === weekday);
 }
 
 /** Whether the habit is due on that day: scheduled, and not skipped unless it was done anyway. */
-export function isDueOn(
-  habit: Pick<Habit, 'frequency' | 'skippedDates'> & { completedDates?: DayList },
-  day: DateKey,
-): boolean {
+export function isDueOn(habit: ScheduleFields, day: DateKey): boolean {
   return isScheduledOn(habit, day) && !isSkippedOn(habit, day);
+}
+
+/** Which days a schedule of days (weekdays or an interval) makes due, skips aside. */
+export type DueRule = {
+  /** Whether any day is ever due. */
+  any: boolean;
+  isDue(day: DayNumber): boolean;
+  /** How many days from `first` through `last`, both included, are due. */
+  count(first: DayNumber, last: DayNumber): number;
+};
+
+export function weekdayRule(mask: WeekdayMask): DueRule {
+  const { due, any } = mask;
+  return {
+    any,
+    isDue: (day) => due[weekdayOfDayNumber(day)],
+    count: (first, last) => countWeekdaysBetween(first, last, due),
+  };
+}
+
+export function intervalRule(schedule: { every: number; from: DateKey }): DueRule {
+  const from = dayNumberOfKey(schedule.from);
+  const { every } = schedule;
+  if (from === null || !(every >= 1)) return { any: false, isDue: () => false, count: () => 0 };
+  return {
+    any: true,
+    isDue: (day) => day >= from && (day - from) % every === 0,
+    count: (first, last) => {
+      const low = Math.max(first, from);
+      if (!(last >= low)) return 0;
+      return Math.floor((last - from) / every) - Math.ceil((low - from) / every) + 1;
+    },
+  };
 }
 
 /** Counts the scheduled days from `first` through `last`, both included, that were not skipped. */
@@ -71,14 +118,39 @@ export type DueCount = (first: DayNumber, last: DayNumber) => number;
  * The count of due days for one schedule and its skipped days. Callers ask it about stretches
  * that hold no completion, so a skipped day there is never also done.
  */
-export function dueCounter(mask: WeekdayMask, skipped: DayList): DueCount {
-  const { due } = mask;
-  if (skipped.size === 0) return (first, last) => countWeekdaysBetween(first, last, due);
-  const excused = daysFromNumbers(Array.from(skipped.days).filter((day) => due[weekdayOfDayNumber(day)]));
+export function dueCounter(rule: DueRule, skipped: DayList): DueCount {
+  if (skipped.size === 0) return (first, last) => rule.count(first, last);
+  const excused = daysFromNumbers(Array.from(skipped.days).filter((day) => rule.isDue(day)));
   return (first, last) => {
     if (!(last >= first)) return 0;
-    return countWeekdaysBetween(first, last, due) - (excused.countThrough(last) - excused.countThrough(first - 1));
+    return rule.count(first, last) - (excused.countThrough(last) - excused.countThrough(first - 1));
   };
+}
+
+/** The Sunday that starts the week (Sunday to Saturday) of a day. */
+export function weekStart(day: DayNumber): DayNumber {
+  return day - weekdayOfDayNumber(day);
+}
+
+/** One week of a weekly habit. */
+export type WeekTally = {
+  /** Days done in the week, through the day given. */
+  done: number;
+  /** The smaller of the times a week and the week's days not skipped; 0 makes the week neutral. */
+  target: number;
+};
+
+/** The tally of the week holding `day`, counting completions through `through`. */
+export function weekOf(done: DayList, skipped: DayList, times: number, day: DayNumber, through: DayNumber): WeekTally {
+  const first = weekStart(day);
+  const last = first + 6;
+  let excused = 0;
+  for (let i = skipped.countThrough(first - 1); i < skipped.size && skipped.days[i] <= last; i++) {
+    if (!done.has(skipped.days[i])) excused++;
+  }
+  const end = Math.min(last, through);
+  const count = end >= first ? done.countThrough(end) - done.countThrough(first - 1) : 0;
+  return { done: count, target: Math.max(0, Math.min(times, 7 - excused)) };
 }
 
 /** A break runs from its first day through its last, at most this many days. */

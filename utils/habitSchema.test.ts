@@ -211,3 +211,32 @@ describe('skipped days', () => {
     expect(result.habit.completedDates.keys()).toEqual(['2024-06-17', '2024-06-19']);
   });
 });
+
+describe('schedules', () => {
+  test.each([
+    ['three times a week', { kind: 'weekly', times: 3 }],
+    ['every other day from a day', { kind: 'interval', every: 2, from: '2024-06-01' }],
+    ['every 365th day', { kind: 'interval', every: 365, from: '2024-06-01' }],
+  ])('a record %s is valid and keeps it as it is', (_case, schedule) => {
+    const result = checkHabitRecord({ ...base, schedule }, now);
+    expect(result.kind).toBe('valid');
+    expect(result.kind === 'valid' && result.habit.schedule).toEqual(schedule);
+  });
+
+  test.each([
+    ['no times', { kind: 'weekly' }],
+    ['eight times a week', { kind: 'weekly', times: 8 }],
+    ['half a time', { kind: 'weekly', times: 1.5 }],
+    ['every day, which the weekdays say', { kind: 'interval', every: 1, from: '2024-06-01' }],
+    ['a first day that is no day', { kind: 'interval', every: 3, from: '2024-02-30' }],
+    ['a kind of its own', { kind: 'monthly', day: 1 }],
+    ['a text', 'weekly'],
+  ])('a schedule with %s is dropped, with a note, and the weekdays stay', (_case, schedule) => {
+    const result = checkHabitRecord({ ...base, schedule }, now);
+    expect(result.kind).toBe('repaired');
+    if (result.kind !== 'repaired') return;
+    expect('schedule' in result.habit).toBe(false);
+    expect(result.notes).toContain('schedule of habit a1');
+    expect(result.habit.frequency).toEqual(base.frequency);
+  });
+});

@@ -5,7 +5,7 @@ import { APPEARANCES } from '@/constants/theme';
 import { WEEKDAYS } from '@/constants/weekdays';
 import type { DateKey, DayList, DayNote, DayNotes, Habit, Weekday } from '@/domain/types';
 
-import { dayNumberOfKey } from './dates';
+import { dayNumberOfKey, isValidDateKey } from './dates';
 import { daysFromNumbers } from './dayList';
 import { DEFAULT_HABIT_ICON } from './habitFormRules';
 import { isCleanReminderList, normalizeReminderTimes } from './reminderTimes';
@@ -98,6 +98,14 @@ export function noteEntryCount(value: unknown): number {
   return isPlainRecord(value) ? Object.keys(value).length : 0;
 }
 
+const wholeIn = (low: number, high: number) => v.pipe(v.number(), v.integer(), v.minValue(low), v.maxValue(high));
+
+/** How often a habit is due where not on weekdays: some times a week, or every n-th day from a day. */
+export const HabitScheduleSchema = v.variant('kind', [
+  v.object({ kind: v.literal('weekly'), times: wholeIn(1, 7) }),
+  v.object({ kind: v.literal('interval'), every: wholeIn(2, 365), from: v.custom<DateKey>(isValidDateKey) }),
+]);
+
 /** A habit record exactly as the app writes it, less its day lists; fields of its own are allowed and kept. */
 export const HabitRecordSchema = v.looseObject({
   id: v.string(),
@@ -113,6 +121,7 @@ export const HabitRecordSchema = v.looseObject({
   notificationIds: v.optional(v.array(v.string())),
   notes: v.optional(v.custom<DayNotes>(isCleanNotes)),
   archivedAt: v.optional(v.custom<string>(isTimestamp)),
+  schedule: v.optional(HabitScheduleSchema),
   createdAt: v.custom<string>(isTimestamp),
   lastUpdatedAt: v.custom<string>(isTimestamp),
 });
@@ -230,6 +239,11 @@ export function checkHabitRecord(value: unknown, now: () => string, readDays: Da
   } else if (skipped !== undefined) {
     habit.skippedDates = skipped.days;
     if (!skipped.clean) note('skippedDates');
+  }
+  // A schedule that cannot be read leaves the weekdays, which a schedule writes as all seven.
+  if (value.schedule !== undefined && !v.is(HabitScheduleSchema, value.schedule)) {
+    delete habit.schedule;
+    note('schedule');
   }
   if (value.reminder !== undefined && !v.is(ClockTimeSchema, value.reminder)) {
     delete habit.reminder;

@@ -1,10 +1,18 @@
-import type { Weekday } from '@/domain/types';
+import type { Habit, Weekday } from '@/domain/types';
 
 /** "No frequency set", "Daily", or the short names in stored order. */
 export function getScheduleLabel(frequency: readonly Weekday[]): string {
   if (frequency.length === 0) return 'No frequency set';
   if (frequency.length === 7) return 'Daily';
   return frequency.map((day) => day?.short).join(', ');
+}
+
+/** A habit's schedule in words: "3 times a week", "Every 2 days", or its weekdays. */
+export function habitScheduleLabel(habit: Pick<Habit, 'frequency' | 'schedule'>): string {
+  const { schedule } = habit;
+  if (schedule?.kind === 'weekly') return `${schedule.times} ${schedule.times === 1 ? 'time' : 'times'} a week`;
+  if (schedule?.kind === 'interval') return `Every ${schedule.every} days`;
+  return getScheduleLabel(habit.frequency);
 }
 
 /** "19:05" as "07:05 PM"; text that is not a clock time is shown as it is. */

@@ -1,5 +1,5 @@
 import { ACHIEVEMENTS, type AchievementProgress } from '../constants/achievements';
-import type { DateKey, DayList, DayNumber, Habit } from '@/domain/types';
+import type { DateKey, DayList, DayNumber, Habit, HabitSchedule } from '@/domain/types';
 
 import {
   countWeekdaysBetween,
@@ -10,7 +10,8 @@ import {
   weekdayOfDayNumber,
 } from './dates';
 import { NO_DAYS } from './dayList';
-import { dueCounter, isDueOn, weekdayMask } from './habitDays';
+import { dueCounter, intervalRule, isDueOn, weekdayMask, weekdayRule, weekOf, weekStart } from './habitDays';
+import { longestRunOfWeeks } from './streaks';
 
 export type HeatmapCell = {
   date: DateKey;
@@ -25,15 +26,19 @@ export type HeatmapCell = {
 /**
  * The longest unbroken run in calendar days: of every stretch from one completion to the same or
  * a later one in which every due day not skipped was done, the most days one spans, both ends
- * included. An old gap leaves the runs before and after it standing.
+ * included. An old gap leaves the runs before and after it standing. For a habit done some times
+ * a week, seven days for each week of its longest run of met weeks.
  */
 export function calculateConsecutiveDays(
   done: DayList,
   frequencyDays: readonly number[],
   skipped: DayList = NO_DAYS,
+  schedule?: HabitSchedule,
 ): number {
   if (done.size === 0) return 0;
-  const dueBetween = dueCounter(weekdayMask(frequencyDays), skipped);
+  if (schedule?.kind === 'weekly') return 7 * longestRunOfWeeks(done, schedule.times, skipped);
+  const rule = schedule?.kind === 'interval' ? intervalRule(schedule) : weekdayRule(weekdayMask(frequencyDays));
+  const dueBetween = dueCounter(rule, skipped);
   const { days } = done;
   let best = 1;
   let start = days[0];
@@ -49,9 +54,10 @@ export function getAchievementsData(
   done: DayList,
   frequencyDays: readonly number[],
   skipped: DayList = NO_DAYS,
+  schedule?: HabitSchedule,
 ): AchievementProgress[] {
   const completions = done.size;
-  const consecutive = calculateConsecutiveDays(done, frequencyDays, skipped);
+  const consecutive = calculateConsecutiveDays(done, frequencyDays, skipped, schedule);
   return ACHIEVEMENTS.map(({ id, name, description, icon, threshold, color }) => {
     const progress = Math.min(id === 'first_step' ? completions : consecutive, threshold);
     return { id, name, description, icon, threshold, color, progress, earned: progress >= threshold };
@@ -62,27 +68,53 @@ export function getAchievementsData(
  * Percentage of due days, from the first completion through today, that were done; halves round
  * up. A skipped day not done leaves both counts.
  */
-export function getCompletionRate(done: DayList, frequencyDays: readonly number[], skipped: DayList = NO_DAYS): number {
-  if (done.size === 0 || frequencyDays.length === 0) return 0;
+export function getCompletionRate(
+  done: DayList,
+  frequencyDays: readonly number[],
+  skipped: DayList = NO_DAYS,
+  schedule?: HabitSchedule,
+): number {
+  if (schedule?.kind === 'weekly') return weeklyCompletionRate(done, schedule.times, skipped);
+  if (done.size === 0 || (schedule === undefined && frequencyDays.length === 0)) return 0;
+  const rule = schedule?.kind === 'interval' ? intervalRule(schedule) : null;
   const { due } = weekdayMask(frequencyDays);
+  const isDue = rule ? rule.isDue : (day: DayNumber) => due[weekdayOfDayNumber(day)];
   const today = dayNumberOfDate(new Date());
   // A first completion after today (only a backup can bring one) leaves no due day to rate.
-  let dueDays = countWeekdaysBetween(done.first, today, due);
+  let dueDays = rule ? rule.count(done.first, today) : countWeekdaysBetween(done.first, today, due);
   for (let i = skipped.countThrough(done.first - 1); i < skipped.size; i++) {
     const day = skipped.days[i];
     if (day > today) break;
-    if (due[weekdayOfDayNumber(day)] && !done.has(day)) dueDays--;
+    if (isDue(day) && !done.has(day)) dueDays--;
   }
   if (dueDays === 0) return 0;
   let doneDue = 0;
   for (const day of done.days) {
     if (day > today) break;
-    if (due[weekdayOfDayNumber(day)]) doneDue++;
+    if (isDue(day)) doneDue++;
   }
   // Integer rounding: 23 of 40 is 57.5 exactly, which floating-point division puts just below.
   const scaled = 200 * doneDue + dueDays;
   const divisor = 2 * dueDays;
   return (scaled - (scaled % divisor)) / divisor;
+}
+
+/**
+ * From the week of the first completion through this week: the completions of each week up to its
+ * target, over the sum of the targets; this week counts with its full target, as today counts in
+ * the daily rate.
+ */
+function weeklyCompletionRate(done: DayList, times: number, skipped: DayList): number {
+  if (done.size === 0) return 0;
+  const today = dayNumberOfDate(new Date());
+  let met = 0;
+  let targets = 0;
+  for (let week = weekStart(done.first); week <= today; week += 7) {
+    const tally = weekOf(done, skipped, times, week, Math.min(week + 6, today));
+    met += Math.min(tally.done, tally.target);
+    targets += tally.target;
+  }
+  return targets === 0 ? 0 : percentOf(met, targets);
 }
 
 /** One cell per calendar day from `weeks` weeks before today through today, oldest first. */

@@ -17,11 +17,11 @@ import { toast } from '@/platform/toast';
 import { habitsStore, type DateKey, type Habit } from '@/store';
 import { detailsHint } from '@/store/detailsHint';
 import { getCategoryColor } from '@/utils/categoryColor';
-import { parseDateKey } from '@/utils/dates';
+import { dayNumberOfKey, parseDateKey } from '@/utils/dates';
 import { formatNumber } from '@/utils/formatNumber';
 import { detailHref } from '@/utils/routeParams';
-import { getScheduleLabel } from '@/utils/scheduleLabel';
-import { isDoneOn, isSkippedOn, weekdayIdsOf } from '@/utils/habitDays';
+import { habitScheduleLabel } from '@/utils/scheduleLabel';
+import { isDoneOn, isSkippedOn, skippedDaysOf, weekdayIdsOf, weekOf } from '@/utils/habitDays';
 import { calculateCurrentStreak } from '@/utils/streaks';
 
 export type HabitItemProps = {
@@ -40,14 +40,14 @@ type PressState = PressableStateCallbackType & { hovered?: boolean };
 // Rows are memoised: the store hands unchanged habits over as the same records, so a tick
 // redraws only the row whose habit changed.
 export const HabitItem = memo(function HabitItem({ habit, day, readDay, notDue = false }: HabitItemProps) {
-  const { id, name, icon, category, frequency, completedDates, skippedDates } = habit;
+  const { id, name, icon, category, frequency, completedDates, skippedDates, schedule } = habit;
 
   // Shares the parse of the list with the streak below instead of scanning the history again.
   const completed = useMemo(() => !notDue && isDoneOn({ completedDates }, day), [completedDates, day, notDue]);
   // The row shows only the current run; the longest one is left to the detail screen. A dimmed
   // row shows none.
   const streak = useMemo(
-    () =>
+    (): { streak: number; isActiveStreak: boolean; unit?: 'weeks' } =>
       notDue
         ? { streak: 0, isActiveStreak: false }
         : calculateCurrentStreak(
@@ -55,15 +55,24 @@ export const HabitItem = memo(function HabitItem({ habit, day, readDay, notDue =
             weekdayIdsOf({ frequency }),
             parseDateKey(day) ?? new Date(),
             skippedDates,
+            schedule,
           ),
-    [completedDates, frequency, day, notDue, skippedDates],
+    [completedDates, frequency, day, notDue, skippedDates, schedule],
   );
+  const inWeeks = streak.unit === 'weeks';
   // A skipped day is not due, so the row is dimmed; it says why.
   const skipped = useMemo(
     () => notDue && isSkippedOn({ completedDates, skippedDates }, day),
     [completedDates, skippedDates, day, notDue],
   );
-  const scheduleLabel = useMemo(() => getScheduleLabel(frequency), [frequency]);
+  // A habit done some times a week says how far this week has come: "2 of 3 this week".
+  const scheduleLabel = useMemo(() => {
+    const label = habitScheduleLabel({ frequency, schedule });
+    const number = dayNumberOfKey(day);
+    if (schedule?.kind !== 'weekly' || number === null) return label;
+    const week = weekOf(completedDates, skippedDaysOf({ skippedDates }), schedule.times, number, number);
+    return `${label} · ${week.done} of ${week.target} this week`;
+  }, [frequency, schedule, day, completedDates, skippedDates]);
 
   const checkValue = useAnimatedValue(completed ? 1 : 0);
   // Only a moving disc carries the animated scale and opacity: in the browser, thousands of rows
@@ -178,7 +187,7 @@ export const HabitItem = memo(function HabitItem({ habit, day, readDay, notDue =
                 color={streak.isActiveStreak ? 'dark' : 'gray'}
                 adjustsFontSizeToFit={false}
               >
-                {`🔥 ${formatNumber(streak.streak)}`}
+                {`🔥 ${formatNumber(streak.streak)}${inWeeks ? 'w' : ''}`}
               </Text>
             </View>
           ) : null}
@@ -217,7 +226,7 @@ export const HabitItem = memo(function HabitItem({ habit, day, readDay, notDue =
           accessibilityLabel={[
             name,
             scheduleLabel,
-            streak.streak > 0 ? `${formatNumber(streak.streak)}-day streak` : '',
+            streak.streak > 0 ? `${formatNumber(streak.streak)}-${inWeeks ? 'week' : 'day'} streak` : '',
           ]
             .filter(Boolean)
             .join(', ')}

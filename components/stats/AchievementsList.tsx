@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { DayList } from '@/domain/types';
+import type { DayList, HabitSchedule } from '@/domain/types';
 import { getAchievementsData } from '@/utils/statistics';
 
 import { Achievement } from './Achievement';
@@ -10,14 +10,15 @@ export type AchievementsListProps = {
   completedDates: DayList;
   frequencyDays: number[];
   skippedDates?: DayList;
+  schedule?: HabitSchedule;
 };
 
-export function AchievementsList({ completedDates, frequencyDays, skippedDates }: AchievementsListProps) {
+export function AchievementsList({ completedDates, frequencyDays, skippedDates, schedule }: AchievementsListProps) {
   const ordered = useMemo(() => {
-    const all = getAchievementsData(completedDates, frequencyDays, skippedDates);
+    const all = getAchievementsData(completedDates, frequencyDays, skippedDates, schedule);
     // Earned first; each group keeps the table's order.
     return [...all.filter((entry) => entry.earned), ...all.filter((entry) => !entry.earned)];
-  }, [completedDates, frequencyDays, skippedDates]);
+  }, [completedDates, frequencyDays, skippedDates, schedule]);
 
   return (
     <View style={styles.list} role="list" aria-label="Achievements">

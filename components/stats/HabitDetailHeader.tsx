@@ -7,7 +7,7 @@ import { getCategoryColor } from '@/utils/categoryColor';
 import { formatDate, formatDateKey, keyOfDayNumber, SHORT_DATE_PATTERN } from '@/utils/dates';
 import { formatNumber } from '@/utils/formatNumber';
 import { reminderTimesLabel, reminderTimesOf } from '@/utils/reminderTimes';
-import { getScheduleLabel } from '@/utils/scheduleLabel';
+import { habitScheduleLabel } from '@/utils/scheduleLabel';
 import { sharedText } from '@/utils/shareProgress';
 
 import { StatCard } from './StatCard';
@@ -19,6 +19,8 @@ export type HabitDetailHeaderProps = {
   totalCheckIns: number;
   completionRate: number;
   isActiveStreak: boolean;
+  /** Both streaks count weeks (a habit done some times a week). */
+  streakInWeeks?: boolean;
   /**
    * While the share image is taken: the name's line breaks and runs of blanks become single spaces,
    * as in the shared message, and it stops at three lines, so no name can stretch the picture.
@@ -35,6 +37,7 @@ export function HabitDetailHeader({
   totalCheckIns,
   completionRate,
   isActiveStreak,
+  streakInWeeks = false,
   capturing = false,
 }: HabitDetailHeaderProps) {
   const days = habit.completedDates;
@@ -42,7 +45,8 @@ export function HabitDetailHeader({
   const last = days.size > 0 ? keyOfDayNumber(days.last) : undefined;
   // The first reminder time, and how many more there are: "(07:30 AM +2)".
   const times = reminderTimesOf(habit);
-  const schedule = getScheduleLabel(habit.frequency) + (times.length > 0 ? ` (${reminderTimesLabel(times)})` : '');
+  const schedule = habitScheduleLabel(habit) + (times.length > 0 ? ` (${reminderTimesLabel(times)})` : '');
+  const streakUnit = streakInWeeks ? 'weeks' : undefined;
 
   return (
     <View>
@@ -76,10 +80,17 @@ export function HabitDetailHeader({
           <StatCard
             title="Current Streak"
             value={formatNumber(currentStreak)}
+            subtitle={streakUnit}
             icon="local-fire-department"
             iconColor={isActiveStreak ? colors.streakFlame : colors.gray}
           />
-          <StatCard title="Best Streak" value={formatNumber(bestStreak)} icon="emoji-events" iconColor={colors.gold} />
+          <StatCard
+            title="Best Streak"
+            value={formatNumber(bestStreak)}
+            subtitle={streakUnit}
+            icon="emoji-events"
+            iconColor={colors.gold}
+          />
         </View>
         <View style={styles.gridRow}>
           <StatCard

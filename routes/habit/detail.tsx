@@ -47,14 +47,15 @@ export default function HabitDetailScreen() {
   const frequency = habit?.frequency;
   const completedDates = habit?.completedDates;
   const skippedDates = habit?.skippedDates;
+  const schedule = habit?.schedule;
   const frequencyDays = useMemo(() => weekdayIdsOf({ frequency: frequency ?? [] }), [frequency]);
   const streaks = useMemo(
-    () => calculateStreak(completedDates ?? NO_DAYS, frequencyDays, openedAt, skippedDates),
-    [completedDates, frequencyDays, openedAt, skippedDates],
+    () => calculateStreak(completedDates ?? NO_DAYS, frequencyDays, openedAt, skippedDates, schedule),
+    [completedDates, frequencyDays, openedAt, skippedDates, schedule],
   );
   const completionRate = useMemo(
-    () => getCompletionRate(completedDates ?? NO_DAYS, frequencyDays, skippedDates),
-    [completedDates, frequencyDays, skippedDates],
+    () => getCompletionRate(completedDates ?? NO_DAYS, frequencyDays, skippedDates, schedule),
+    [completedDates, frequencyDays, skippedDates, schedule],
   );
 
   const missing = habit === undefined;
@@ -162,6 +163,7 @@ export default function HabitDetailScreen() {
             totalCheckIns={completedDates.length}
             completionRate={completionRate}
             isActiveStreak={streaks.isActiveStreak}
+            streakInWeeks={streaks.unit === 'weeks'}
             capturing={capturing}
           />
           {capturing ? null : (
@@ -214,7 +216,12 @@ export default function HabitDetailScreen() {
           <Text preset="semibold" size={18} style={styles.sectionNote} role="heading" aria-level={2}>
             Achievements
           </Text>
-          <AchievementsList completedDates={completedDates} skippedDates={skippedDates} frequencyDays={frequencyDays} />
+          <AchievementsList
+            completedDates={completedDates}
+            skippedDates={skippedDates}
+            schedule={schedule}
+            frequencyDays={frequencyDays}
+          />
         </View>
       </ScrollView>
       <OptionsModal
