@@ -36,3 +36,25 @@ describe('skipped days in the backup file', () => {
     expect('skippedDates' in habits[0]).toBe(expected !== undefined);
   });
 });
+
+describe('schedules in the backup file', () => {
+  test.each<[string, Habit['schedule'], Habit['schedule']]>([
+    ['the file brings one', undefined, { kind: 'weekly', times: 3 }],
+    ['the file changes it', { kind: 'weekly', times: 3 }, { kind: 'interval', every: 2, from: '2024-06-01' }],
+    ['the file has none: the habit goes back to its weekdays', { kind: 'weekly', times: 3 }, undefined],
+  ])('are taken from the file with the weekdays: %s', (_case, current, incoming) => {
+    const record = (schedule: Habit['schedule']) => makeHabit({ id: 'a', ...(schedule ? { schedule } : {}) });
+    const { habits } = mergeHabits([record(current)], [record(incoming)], STAMP);
+    expect(habits[0].schedule).toEqual(incoming);
+    expect('schedule' in habits[0]).toBe(incoming !== undefined);
+  });
+
+  it('survive the file whole', () => {
+    const habit = makeHabit({ id: 'a', schedule: { kind: 'interval', every: 3, from: '2024-06-02' } });
+    expect(parseBackup(serializeBackup([habit]))[0].schedule).toEqual({
+      kind: 'interval',
+      every: 3,
+      from: '2024-06-02',
+    });
+  });
+});

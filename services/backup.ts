@@ -67,6 +67,8 @@ const TAKEN_FROM_FILE = [
   'icon',
   'category',
   'frequency',
+  // Goes with the frequency: a schedule's habit lists all seven weekdays.
+  'schedule',
   'goalType',
   'goalCount',
   'goalDuration',
