@@ -118,7 +118,7 @@ export default function HomeScreen() {
         <Text preset="semibold" size={16} style={styles.dateLine}>
           {formatDateKey(selectedDay, LONG_DATE_PATTERN)}
         </Text>
-        <MissedReminders />
+        <MissedReminders day={selectedDay} />
         <BreakNotice />
         {dueHabits.length > 0 ? (
           <>

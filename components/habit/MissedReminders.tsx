@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type PressableStateCallbackType } from 're
 
 import { Text, useCurrentDay } from '@/components/shared';
 import { colors } from '@/constants/colors';
-import { notificationService, reminderUpkeep, useHabitsStore } from '@/store';
+import { notificationService, reminderUpkeep, useHabitsStore, type DateKey } from '@/store';
 import { keyOfDayNumber } from '@/utils/dates';
 import { isDoneOn } from '@/utils/habitDays';
 import { isReminderTime } from '@/utils/reminderTimes';
@@ -16,32 +16,33 @@ type PressState = PressableStateCallbackType & { hovered?: boolean };
 type MissedLine = { habitId: string; name: string; day: string; time: string };
 
 /**
- * Says which of today's reminders could not be shown (on the web: no tab was open at their time),
- * until the habit is done or the line is dismissed. It also opens a habit's detail when its
- * reminder is pressed, since home is beneath every other screen.
+ * Says which of the day's reminders could not be shown (on the web: no tab was open at their
+ * time), until the habit is done that day or the line is dismissed. It also opens a habit's detail
+ * when its reminder is pressed, since home is beneath every other screen.
  */
-export function MissedReminders() {
+export function MissedReminders({ day }: { day?: DateKey }) {
   const habits = useHabitsStore((state) => state.habits);
   const today = keyOfDayNumber(useCurrentDay());
+  const shownDay = day ?? today;
   const [missed, setMissed] = useState(() => notificationService.missed());
 
   useEffect(() => notificationService.onMissedChange(() => setMissed(notificationService.missed())), []);
-  useEffect(() => reminderUpkeep.onOpen(({ habitId, day }) => router.push(detailHref(habitId, day))), []);
+  useEffect(() => reminderUpkeep.onOpen((opening) => router.push(detailHref(opening.habitId, opening.day))), []);
 
   const lines = useMemo(() => {
     const seen = new Set<string>();
     const result: MissedLine[] = [];
     for (const { data } of missed) {
-      const { habitId, day, time } = data;
-      if (typeof habitId !== 'string' || day !== today || !isReminderTime(time)) continue;
+      const { habitId, time } = data;
+      if (typeof habitId !== 'string' || data.day !== shownDay || !isReminderTime(time)) continue;
       const habit = habits.find((candidate) => candidate.id === habitId);
       const key = `${habitId} ${time}`;
-      if (!habit || isDoneOn(habit, day) || seen.has(key)) continue;
+      if (!habit || isDoneOn(habit, shownDay) || seen.has(key)) continue;
       seen.add(key);
-      result.push({ habitId, name: habit.name, day, time });
+      result.push({ habitId, name: habit.name, day: shownDay, time });
     }
     return result;
-  }, [missed, habits, today]);
+  }, [missed, habits, shownDay]);
 
   if (lines.length === 0) return null;
   return (
