@@ -4,6 +4,7 @@ import Svg, { Line, Rect } from 'react-native-svg';
 
 import { Button, Text } from '@/components/shared';
 import { arrowMove, pressOnSpace, webKeyDown, type WebKeyEvent } from '@/components/shared/keyboard';
+import { useResolvedColors } from '@/components/shared/theme';
 import { colors } from '@/constants/colors';
 import type { DateKey, Habit } from '@/domain/types';
 import { formatDateKey } from '@/utils/dates';
@@ -53,6 +54,8 @@ export function HistoryCard({ habit, today }: HistoryCardProps) {
   const [tableShown, setTableShown] = useState(false);
   const [width, setWidth] = useState(0);
   const group = useRef<View>(null);
+  // Svg takes colours themselves, not the page's variables.
+  const palette = useResolvedColors();
 
   const rows: Row[] = useMemo(
     () =>
@@ -117,7 +120,7 @@ export function HistoryCard({ habit, today }: HistoryCardProps) {
               x2={width}
               y1={CHART_HEIGHT - 0.5}
               y2={CHART_HEIGHT - 0.5}
-              stroke={colors.lightGray}
+              stroke={palette.lightGray}
               strokeWidth={1}
             />
             {rows.map((row, index) => {
@@ -130,7 +133,7 @@ export function HistoryCard({ habit, today }: HistoryCardProps) {
                   width={barWidth}
                   height={height}
                   rx={2}
-                  fill={row.last >= today && row.first <= today ? colors.blue : colors.darkBlue}
+                  fill={row.last >= today && row.first <= today ? palette.blue : palette.darkBlue}
                 />
               );
             })}
