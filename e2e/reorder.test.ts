@@ -162,3 +162,15 @@ test.describe('reordering habits', () => {
     await expect(rows(page)).toHaveText([/Read/, /Walk/, /Stretch/, /Journal/, /Drink water/]);
   });
 });
+
+test.describe('in the dark theme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the Reorder screen reads as clearly', async ({ page }) => {
+    await page.clock.install({ time: TODAY });
+    await seedStorage(page, storedState(HABITS));
+    await page.goto('/reorder');
+    await expect(rows(page)).toHaveCount(4);
+    await noSeriousFindings(page, 'reorder, dark');
+  });
+});

@@ -127,3 +127,17 @@ test.describe('the Statistics screen', () => {
     await noSeriousFindings(page, 'statistics without habits');
   });
 });
+
+test.describe('in the dark theme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the Statistics screen and the History table read as clearly', async ({ page }) => {
+    await open(page, [YEAR, WALK], '/statistics');
+    await expect(page.getByRole('img', { name: /^In the last 52 weeks, / })).toBeVisible();
+    await noSeriousFindings(page, 'statistics, dark');
+    await page.goto(`/habit/detail?id=${YEAR.id}&date=2024-06-19`);
+    await page.getByRole('button', { name: 'Show as table' }).click();
+    await expect(page.getByRole('table', { name: 'History' })).toBeVisible();
+    await noSeriousFindings(page, 'history table, dark');
+  });
+});
