@@ -111,10 +111,13 @@ test.describe('the Statistics screen', () => {
 
     await expect(page.getByRole('img', { name: /^In the last 52 weeks, / })).toBeVisible();
     const shade = (day: string) =>
-      page.getByTestId(`shared-${day}`).evaluate((cell) => getComputedStyle(cell).backgroundColor);
-    expect(await shade('2024-06-19')).toBe(rgb(colors.darkBlue)); // both done
-    expect(await shade('2024-06-12')).toBe(rgb(colors.blue)); // Swim done, Walk not
-    expect(await shade('2024-06-14')).toBe(rgb(colors.lightGray)); // both due, neither done
+      page.getByTestId(`shared-${day}`).evaluate((cell) => {
+        const style = getComputedStyle(cell);
+        return [style.backgroundColor, style.opacity];
+      });
+    expect(await shade('2024-06-19')).toEqual([rgb(colors.darkBlue), '1']); // both done
+    expect(await shade('2024-06-12')).toEqual([rgb(colors.darkBlue), '0.65']); // Swim done, Walk not
+    expect(await shade('2024-06-14')).toEqual([rgb(colors.lightGray), '1']); // both due, neither done
     await noSeriousFindings(page, 'statistics');
 
     await page.getByRole('button', { name: 'Go back' }).click();

@@ -13,12 +13,21 @@ const MONTH_ROW = 16;
 
 export type AllHabitsHeatmapProps = { days: readonly SharedDay[] };
 
-/** A day's shade by the share of its due habits done; a day nothing was due on is left blank. */
-export function shadeOf(day: Pick<SharedDay, 'due' | 'doneDue'>): string {
-  if (day.due === 0) return colors.white;
-  if (day.doneDue === 0) return colors.lightGray;
-  if (day.doneDue === day.due) return colors.darkBlue;
-  return day.doneDue * 2 < day.due ? colors.lightBlue : colors.blue;
+type Shade = { backgroundColor: string; opacity: number };
+
+// One colour in three strengths reads as more or less in either theme.
+const SHADES: Shade[] = [
+  { backgroundColor: colors.lightGray, opacity: 1 },
+  { backgroundColor: colors.darkBlue, opacity: 0.35 },
+  { backgroundColor: colors.darkBlue, opacity: 0.65 },
+  { backgroundColor: colors.darkBlue, opacity: 1 },
+];
+
+/** A day's shade by the share of its due habits done: none, under half, half or more, all. */
+export function shadeOf(day: Pick<SharedDay, 'due' | 'doneDue'>): Shade {
+  if (day.doneDue === 0) return SHADES[0];
+  if (day.doneDue >= day.due) return SHADES[3];
+  return day.doneDue * 2 < day.due ? SHADES[1] : SHADES[2];
 }
 
 /** What the grid shows, in words: the grid itself is a picture of it. */
@@ -107,8 +116,7 @@ export function AllHabitsHeatmap({ days }: AllHabitsHeatmapProps) {
                     testID={day ? `shared-${day.date}` : undefined}
                     style={[
                       styles.slot,
-                      day && { backgroundColor: shadeOf(day) },
-                      day?.due === 0 && styles.slotNothingDue,
+                      day && (day.due === 0 ? styles.slotNothingDue : shadeOf(day)),
                       !day && styles.slotOutside,
                     ]}
                   />
@@ -127,8 +135,8 @@ export function AllHabitsHeatmap({ days }: AllHabitsHeatmapProps) {
         <Text size={10} color="gray">
           None
         </Text>
-        {[colors.lightGray, colors.lightBlue, colors.blue, colors.darkBlue].map((shade) => (
-          <View key={shade} style={[styles.slot, { backgroundColor: shade }]} />
+        {SHADES.map((shade) => (
+          <View key={shade.opacity + shade.backgroundColor} style={[styles.slot, shade]} />
         ))}
         <Text size={10} color="gray">
           All due done
