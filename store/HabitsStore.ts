@@ -255,6 +255,8 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
               lastUpdatedAt: stamp,
             };
             next = withReminderTimes(next, times);
+            // The form sends no schedule for a habit back on its weekdays.
+            if (!changes.schedule) delete next.schedule;
             // The queue names the reminders it leaves scheduled; with no time left, none are.
             next = withNotificationIds(next, hasReminder ? notificationIdsOf(current) : []);
             return next;

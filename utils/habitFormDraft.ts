@@ -2,6 +2,7 @@ import * as v from 'valibot';
 
 import type { HabitFormValues } from '@/domain/types';
 
+import { HabitScheduleSchema } from './habitSchema';
 import { WeekdaySchema } from './schemas';
 
 /** The session key of the one draft: only one habit form is open at a time. */
@@ -26,6 +27,7 @@ const DraftText = v.pipe(
       frequency: v.array(WeekdaySchema),
       reminder: v.optional(v.string()),
       reminders: v.optional(v.array(v.string())),
+      schedule: v.optional(v.nullable(HabitScheduleSchema)),
     }),
   }),
 );

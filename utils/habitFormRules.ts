@@ -1,5 +1,5 @@
 import { WEEKDAYS } from '../constants/weekdays';
-import type { HabitFormValues, Weekday } from '@/domain/types';
+import type { HabitFormValues, HabitSchedule, Weekday } from '@/domain/types';
 
 export const DEFAULT_HABIT_ICON = '\u{1F3AF}';
 
@@ -10,6 +10,7 @@ export type HabitFormStart = {
   category?: string;
   frequency?: readonly Weekday[];
   reminder?: string;
+  schedule?: HabitSchedule;
 };
 
 // Characters that draw nothing: the default-ignorable code points (zero-width spaces and joiners,
@@ -53,6 +54,7 @@ export function getStartingValues(habit?: HabitFormStart): HabitFormValues {
     frequency: habit?.frequency ? [...habit.frequency] : [],
   };
   if (habit?.reminder) values.reminder = habit.reminder;
+  if (habit?.schedule) values.schedule = habit.schedule;
   return values;
 }
 
@@ -89,6 +91,11 @@ export function toSavedValues(values: HabitFormValues): HabitFormValues {
     frequency: sortWeekdays(values.frequency),
   };
   if (values.reminder) saved.reminder = values.reminder;
+  // A schedule's habit lists every weekday, so that an older build shows it every day, not never.
+  if (values.schedule) {
+    saved.schedule = values.schedule;
+    saved.frequency = [...WEEKDAYS];
+  }
   return saved;
 }
 

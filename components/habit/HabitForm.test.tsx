@@ -3,6 +3,7 @@ import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/r
 import { WEEKDAYS } from '@/constants/weekdays';
 import { habitsStore } from '@/store';
 import { makeHabit, weekdays } from '@/testing/habit';
+import { pinNow } from '@/testing/pinNow';
 
 import { HabitForm } from './HabitForm';
 
@@ -164,6 +165,58 @@ describe('HabitForm', () => {
       { icon: '\u{1F4DA}', name: 'Read', category: 'Other', frequency: [WEEKDAYS[1], WEEKDAYS[3]] },
     ]);
     expect(addHabit).not.toHaveBeenCalled();
+  });
+
+  describe('how often', () => {
+    pinNow();
+    const fillIn = () => {
+      fireEvent.changeText(screen.getByLabelText('Habit Name'), 'Read');
+      pickCategory('Personal finance');
+    };
+
+    it('saves some times a week with every weekday, and hides the weekday chips', async () => {
+      await renderAsync(<HabitForm />);
+      fillIn();
+      fireEvent.press(screen.getByRole('radio', { name: 'Times a week' }));
+      expect(screen.getByRole('radio', { name: 'Times a week' })).toBeChecked();
+      expect(screen.queryByRole('button', { name: 'Mon' })).toBeNull();
+      expect(screen.getByText('3 times a week')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'More times a week' }));
+      expect(screen.getByText('4 times a week')).toBeOnTheScreen();
+      await waitFor(() => expect(saveButton()).toBeEnabled());
+      fireEvent.press(saveButton());
+      await waitFor(() => expect(addHabit).toHaveBeenCalledTimes(1));
+      expect(addHabit.mock.calls[0][0]).toMatchObject({ frequency: WEEKDAYS, schedule: { kind: 'weekly', times: 4 } });
+    });
+
+    it('saves every n-th day counted from today, within 2 and 365', async () => {
+      await renderAsync(<HabitForm />);
+      fillIn();
+      fireEvent.press(screen.getByRole('radio', { name: 'Every N days' }));
+      expect(screen.getByText('Every 2 days')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Fewer days apart' })).toBeDisabled();
+      fireEvent.press(screen.getByRole('button', { name: 'More days apart' }));
+      await waitFor(() => expect(saveButton()).toBeEnabled());
+      fireEvent.press(saveButton());
+      await waitFor(() => expect(addHabit).toHaveBeenCalledTimes(1));
+      expect(addHabit.mock.calls[0][0].schedule).toEqual({ kind: 'interval', every: 3, from: '2024-06-19' });
+    });
+
+    it('edits a weekly habit back onto weekdays: all seven at first, and no schedule saved', async () => {
+      const weekly = makeHabit({ frequency: [...WEEKDAYS], schedule: { kind: 'weekly', times: 2 } });
+      await renderAsync(<HabitForm habit={weekly} habitId="h1" isEditing />);
+      expect(screen.getByRole('radio', { name: 'Times a week' })).toBeChecked();
+      expect(screen.getByText('2 times a week')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('radio', { name: 'Days of the week' }));
+      for (const day of WEEKDAYS) expect(chip(day.name)).toBeSelected();
+      fireEvent.press(chip('Sunday'));
+      await waitFor(() => expect(saveButton('Update')).toBeEnabled());
+      fireEvent.press(saveButton('Update'));
+      await waitFor(() => expect(updateHabit).toHaveBeenCalledTimes(1));
+      const [, saved] = updateHabit.mock.calls[0];
+      expect(saved.schedule).toBeUndefined();
+      expect(saved.frequency).toEqual(WEEKDAYS.slice(1));
+    });
   });
 
   it('logs a failed save and keeps the form open with its values', async () => {

@@ -16,6 +16,7 @@ import { HABIT_CATEGORIES } from '@/constants/categories';
 import { colors } from '@/constants/colors';
 import { WEEKDAYS } from '@/constants/weekdays';
 import { session } from '@/platform/session';
+import type { HabitSchedule } from '@/domain/types';
 import { habitsStore, notificationService, type HabitFormValues, type Weekday } from '@/store';
 import { HABIT_FORM_DRAFT_KEY, habitFormKey, readHabitFormDraft, writeHabitFormDraft } from '@/utils/habitFormDraft';
 import {
@@ -30,6 +31,7 @@ import {
 import { reminderTimesOf, withReminderTimes } from '@/utils/reminderTimes';
 
 import { FrequencyItem } from './FrequencyItem';
+import { ScheduleChoice } from './ScheduleChoice';
 
 export type HabitFormProps = {
   habit?: HabitFormStart;
@@ -54,6 +56,7 @@ export function HabitForm({ habit, habitId, isEditing = false, onSuccess }: Habi
   const category = useController({ control, name: 'category', rules: habitFormRules.category });
   const frequency = useController({ control, name: 'frequency', rules: habitFormRules.frequency });
   const reminders = useController({ control, name: 'reminders', defaultValue: reminderTimesOf(habit) });
+  const schedule = useController({ control, name: 'schedule' });
 
   const [isEmojiPickerOpen, setEmojiPickerOpen] = useState(false);
   const [isCategoryListOpen, setCategoryListOpen] = useState(false);
@@ -99,6 +102,13 @@ export function HabitForm({ habit, habitId, isEditing = false, onSuccess }: Habi
 
   const handleFrequencyPreset = (days: readonly Weekday[]) => {
     frequency.field.onChange([...days]);
+  };
+
+  const handleSchedule = (next: HabitSchedule | undefined) => {
+    // Null, not undefined: the form would give an undefined field its starting value again.
+    schedule.field.onChange(next ?? null);
+    // A schedule's habit is due by it on any weekday; back on weekdays, all seven are chosen at first.
+    if (next === undefined || frequency.field.value.length === 0) frequency.field.onChange([...WEEKDAYS]);
   };
 
   const handleSave = (values: HabitFormValues) => {
@@ -229,45 +239,50 @@ export function HabitForm({ habit, habitId, isEditing = false, onSuccess }: Habi
           <Text preset="semibold" size={16} nativeID="frequency-label">
             Frequency
           </Text>
-          <View
-            role="group"
-            aria-labelledby="frequency-label"
-            aria-describedby={frequencyMessage ? 'frequency-message' : undefined}
-            style={styles.weekdays}
-          >
-            {WEEKDAYS.map((day) => (
-              <FrequencyItem
-                key={day.id}
-                day={day}
-                selected={selectedIds.has(day.id)}
-                onPress={handleSelectFrequency}
-              />
-            ))}
-          </View>
-          <View style={styles.presets}>
-            {FREQUENCY_PRESETS.map((preset, index) => {
-              const chosen = isSameDays(frequency.field.value, preset.days);
-              return (
-                <Pressable
-                  key={preset.label}
-                  ref={index === 0 ? firstPreset : undefined}
-                  accessibilityRole="button"
-                  accessibilityLabel={preset.label}
-                  accessibilityState={{ selected: chosen }}
-                  aria-pressed={chosen}
-                  onPress={() => handleFrequencyPreset(preset.days)}
-                  style={({ hovered }: PressState) => [
-                    styles.preset,
-                    chosen ? styles.presetChosen : hovered && styles.hovered,
-                  ]}
-                >
-                  <Text size={12} color={chosen ? 'white' : 'dark'} adjustsFontSizeToFit={false}>
-                    {preset.label}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          <ScheduleChoice value={schedule.field.value} onChange={handleSchedule} />
+          {schedule.field.value ? null : (
+            <>
+              <View
+                role="group"
+                aria-labelledby="frequency-label"
+                aria-describedby={frequencyMessage ? 'frequency-message' : undefined}
+                style={styles.weekdays}
+              >
+                {WEEKDAYS.map((day) => (
+                  <FrequencyItem
+                    key={day.id}
+                    day={day}
+                    selected={selectedIds.has(day.id)}
+                    onPress={handleSelectFrequency}
+                  />
+                ))}
+              </View>
+              <View style={styles.presets}>
+                {FREQUENCY_PRESETS.map((preset, index) => {
+                  const chosen = isSameDays(frequency.field.value, preset.days);
+                  return (
+                    <Pressable
+                      key={preset.label}
+                      ref={index === 0 ? firstPreset : undefined}
+                      accessibilityRole="button"
+                      accessibilityLabel={preset.label}
+                      accessibilityState={{ selected: chosen }}
+                      aria-pressed={chosen}
+                      onPress={() => handleFrequencyPreset(preset.days)}
+                      style={({ hovered }: PressState) => [
+                        styles.preset,
+                        chosen ? styles.presetChosen : hovered && styles.hovered,
+                      ]}
+                    >
+                      <Text size={12} color={chosen ? 'white' : 'dark'} adjustsFontSizeToFit={false}>
+                        {preset.label}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+            </>
+          )}
           <FieldMessage id="frequency-message" message={frequencyMessage} />
         </View>
 
