@@ -31,6 +31,8 @@ describe('buildShareMessage', () => {
   it.each([
     [{ currentStreak: 1, isActiveStreak: true }, '🔥 Current streak: 1 days (and counting!)'],
     [{ currentStreak: 0, isActiveStreak: false }, '🔥 Current streak: 0 days'],
+    // A habit done some times a week counts its streaks in weeks.
+    [{ currentStreak: 3, isActiveStreak: true, streakInWeeks: true }, '🔥 Current streak: 3 weeks (and counting!)'],
   ])('writes the streak line for %o', (change, line) => {
     expect(buildShareMessage({ ...base, ...change }).split('\n')[3]).toBe(line);
   });

@@ -6,6 +6,8 @@ export type ShareProgressValues = {
   currentStreak: number;
   isActiveStreak: boolean;
   longestStreak: number;
+  /** Both streaks count weeks (a habit done some times a week). */
+  streakInWeeks?: boolean;
   totalCheckIns: number;
   /** The store page the message invites the reader to. */
   downloadLink: string;
@@ -20,12 +22,13 @@ export function sharedText(text: string): string {
 }
 
 export function buildShareMessage(values: ShareProgressValues): string {
+  const unit = values.streakInWeeks ? 'weeks' : 'days';
   const lines = [
     `I've been working on my "${sharedText(values.name)}" habit! ${sharedText(values.icon)}`,
     '',
     `📊 Progress: ${values.completionRate}% completion rate`,
-    `🔥 Current streak: ${values.currentStreak} days${values.isActiveStreak ? ' (and counting!)' : ''}`,
-    `🏆 Best streak ever: ${values.longestStreak} days`,
+    `🔥 Current streak: ${values.currentStreak} ${unit}${values.isActiveStreak ? ' (and counting!)' : ''}`,
+    `🏆 Best streak ever: ${values.longestStreak} ${unit}`,
     `📅 Total check-ins: ${values.totalCheckIns} days`,
     '',
     'Join me on my habit-building journey with Tallybloom!',

@@ -97,6 +97,7 @@ export default function HabitDetailScreen() {
       currentStreak: streaks.currentStreak,
       isActiveStreak: streaks.isActiveStreak,
       longestStreak: streaks.longestStreak,
+      streakInWeeks: streaks.unit === 'weeks',
       totalCheckIns: completedDates.length,
     });
 
