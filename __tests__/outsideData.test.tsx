@@ -94,7 +94,7 @@ describe('arbitrary stored data', () => {
           await settle();
         }
 
-        const files = createFakeFiles({ apiLevel: null });
+        const files = createFakeFiles();
         const backup = createHabitBackup({
           files,
           getHabits: () => habitsStore.getState().habits,

@@ -35,7 +35,7 @@ let sink: unknown;
 function pipeline(text: string, initial: () => Habit[]) {
   let habits = initial();
   const backup = createHabitBackup({
-    files: createFakeFiles({ apiLevel: null, pickedText: text }),
+    files: createFakeFiles({ pickedText: text }),
     getHabits: () => habits,
     importHabits: async (merge) => {
       habits = merge(habits);
@@ -68,7 +68,7 @@ export default async function run(): Promise<void> {
     progress: { calculateConsecutiveDays: () => 0, getAchievementsData: () => [] },
   });
   const withStore = createHabitBackup({
-    files: createFakeFiles({ apiLevel: null, pickedText: text }),
+    files: createFakeFiles({ pickedText: text }),
     getHabits: () => store.getState().habits,
     importHabits: (merge) => store.getState().importHabits(merge),
     rescheduleReminders: () => store.getState().rescheduleReminders(),

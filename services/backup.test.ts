@@ -180,87 +180,39 @@ describe('import failures', () => {
   it('passes a reading failure on unchanged and logs "Unknown error" for one without a message', async () => {
     const { backup, files, log } = setup();
     const failure = { code: 'EIO' };
-    files.readAsText = async () => {
+    files.pickTextFile = async () => {
       throw failure;
     };
     await expect(backup.importHabitsFromJson()).rejects.toBe(failure);
     expect(log).toHaveBeenCalledWith('Error importing habits:', 'Unknown error');
   });
 
-  test.each([
-    ['a refused read permission below API level 33', { apiLevel: 30, permissionGranted: false }, 0],
-    ['a closed file picker', { pickedText: null }, 1],
-  ])('%s gives success false without a summary', async (_case, options, picks) => {
-    const { backup, files, replaceHabits } = setup([habit('a')], options);
+  it('a closed file picker, or a refused permission, gives success false without a summary', async () => {
+    const { backup, files, replaceHabits } = setup([habit('a')], { pickedText: null });
     await expect(backup.importHabitsFromJson()).resolves.toEqual({ success: false });
-    expect(files.picks).toHaveLength(picks);
+    expect(files.picks).toEqual(['application/json']);
     expect(replaceHabits).not.toHaveBeenCalled();
-  });
-});
-
-describe('storage permission', () => {
-  it.each([
-    ['write', 'App needs access to storage to export habits data'],
-    ['read', 'App needs access to storage to import habits data'],
-  ] as const)('below API level 33 asks the %s permission with its rationale', async (direction, message) => {
-    const { backup, files } = setup([], { apiLevel: 32 });
-    await expect(backup.requestStoragePermission(direction)).resolves.toBe(true);
-    expect(files.permissionRequests).toEqual([
-      {
-        direction,
-        rationale: {
-          title: 'Storage Permission',
-          message,
-          buttonNeutral: 'Ask Me Later',
-          buttonNegative: 'Cancel',
-          buttonPositive: 'OK',
-        },
-      },
-    ]);
-  });
-
-  it('from API level 33 reads without asking and writes through a directory grant', async () => {
-    const { backup, files } = setup([], { apiLevel: 33, directory: { granted: false } });
-    await expect(backup.requestStoragePermission('read')).resolves.toBe(true);
-    expect(files.directoryRequests()).toBe(0);
-    await expect(backup.requestStoragePermission('write')).resolves.toBe(false);
-    expect(files.directoryRequests()).toBe(1);
-    expect(files.permissionRequests).toEqual([]);
-  });
-
-  it('counts a request that throws as refused', async () => {
-    const { backup, files, log } = setup([], { apiLevel: 29 });
-    const failure = new Error('activity gone');
-    files.requestStoragePermission = async () => {
-      throw failure;
-    };
-    await expect(backup.requestStoragePermission('write')).resolves.toBe(false);
-    expect(log).toHaveBeenCalledWith('Error requesting storage permission:', failure);
   });
 });
 
 describe('export', () => {
   it('writes the list in the file layout under a timestamped name', async () => {
     const habits = [habit('a', { reminder: '08:30', notificationId: 'n1', completedDates: ['2024-05-01'] })];
-    const { backup, files } = setup(habits, { apiLevel: 34 });
+    const { backup, files } = setup(habits);
     await expect(backup.exportHabitsToJson()).resolves.toBe(true);
     expect(files.written).toEqual([
       {
-        directoryUri: 'content://downloads',
         fileName: 'habits-2024-06-19T10-00-00-000Z.json',
         mimeType: 'application/json',
         content: JSON.stringify(habits, null, 2),
       },
     ]);
-    // API level 33 and above: the picker opens for the permission and again for the folder.
-    expect(files.directoryRequests()).toBe(2);
   });
 
-  it('writes [] for an empty list, asking for the folder once where there is no permission', async () => {
-    const { backup, files } = setup([], { apiLevel: null });
+  it('writes [] for an empty list', async () => {
+    const { backup, files } = setup([]);
     await expect(backup.exportHabitsToJson()).resolves.toBe(true);
     expect(files.written.map((file) => file.content)).toEqual(['[]']);
-    expect(files.directoryRequests()).toBe(1);
   });
 
   it('indents by two spaces per level', () => {
@@ -277,33 +229,20 @@ describe('export', () => {
     expect(text).toContain('\n    "completedDates": [],\n');
   });
 
-  test.each<[string, FakeFilesOptions, (files: ReturnType<typeof createFakeFiles>) => void, string[]]>([
-    ['a refused permission', { apiLevel: 30, permissionGranted: false }, () => {}, ['Storage permission denied']],
-    [
-      'a refused directory',
-      { apiLevel: null, directory: { granted: false } },
-      () => {},
-      ['Error getting directory permissions:', 'Error exporting habits:'],
-    ],
-  ])('%s returns false with its log lines', async (_case, options, arrange, lines) => {
-    const { backup, files, logged } = setup([habit('a')], options);
-    arrange(files);
+  it('a refused permission or a closed picker returns false and writes nothing', async () => {
+    const { backup, files, logged } = setup([habit('a')], { saveOutcome: 'cancelled' });
     await expect(backup.exportHabitsToJson()).resolves.toBe(false);
+    await expect(backup.saveTextAsFile('kept.json', '{}')).resolves.toBe(false);
     expect(files.written).toEqual([]);
-    expect(logged()).toEqual(lines);
+    expect(logged()).toEqual([]);
   });
 
   it('fails an export whose write failed, so it is told; a saved copy reports it as not saved', async () => {
-    const { backup, files, logged } = setup([habit('a')], { apiLevel: 30 });
+    const { backup, files, logged } = setup([habit('a')]);
     files.failWritesWith(new Error('disk full'));
     await expect(backup.exportHabitsToJson()).rejects.toThrow('The export could not be written.');
-    expect(logged()).toEqual(['Error writing file with SAF:']);
+    expect(logged()).toEqual(['Error writing file:']);
     await expect(backup.saveTextAsFile('kept.json', '{}')).resolves.toBe(false);
-  });
-
-  it('fails getDownloadsPath with "Directory permission not granted"', async () => {
-    const { backup } = setup([], { directory: { granted: false } });
-    await expect(backup.getDownloadsPath()).rejects.toThrow('Directory permission not granted');
   });
 
   test.each([
@@ -547,7 +486,8 @@ describe('import of arbitrary files', () => {
         for (const old of current) expect(after.some((h) => h.id === old.id)).toBe(true);
         expect(new Set(after.map((h) => h.id)).size).toBe(after.length);
         expect(after).toHaveLength(current.length + outcome.summary!.added);
-        // What was accepted can always be exported and read back again.
+        // What was accepted can always be exported and read back again, once reminders are settled.
+        await settle();
         await expect(backup.exportHabitsToJson()).resolves.toBe(true);
         expect(JSON.parse(files.written[files.written.length - 1].content)).toEqual(store.getState().habits);
       }),
@@ -593,8 +533,7 @@ describe('an import reports success only when it happened', () => {
   });
 
   it('reports an export whose save sheet was closed without saving as not done', async () => {
-    const { backup, files } = setup([habit('a')]);
-    files.dismissWrites();
+    const { backup, files } = setup([habit('a')], { saveOutcome: 'cancelled' });
     await expect(backup.exportHabitsToJson()).resolves.toBe(false);
     expect(files.written).toEqual([]);
   });

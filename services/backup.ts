@@ -1,5 +1,5 @@
 import type { DateKey, DayList, DayNote, DayNotes, Habit } from '@/domain/types';
-import type { FileService, PermissionRationale, StorageDirection } from '@/platform/files/types';
+import type { FileService } from '@/platform/files/types';
 import { isValidDateKey } from '@/utils/dates';
 import { checkHabitRecord, makeHabitId, noteEntryCount } from '@/utils/habitSchema';
 
@@ -36,14 +36,11 @@ export type HabitBackup = {
   /** Writes any text to a file of the user's choosing, as export does; true when it was saved. */
   saveTextAsFile(fileName: string, text: string): Promise<boolean>;
   importHabitsFromJson(): Promise<ImportResult>;
-  requestStoragePermission(direction: StorageDirection): Promise<boolean>;
-  getDownloadsPath(): Promise<string>;
 };
 
 export const PARSE_FAILED_MESSAGE = 'Failed to parse JSON data';
 export const NOT_AN_ARRAY_MESSAGE = 'Invalid habits data format: must be an array';
 export const INVALID_HABITS_HEADING = 'Invalid habit data structure:';
-export const DIRECTORY_NOT_GRANTED_MESSAGE = 'Directory permission not granted';
 export const EXPORT_NOT_WRITTEN_MESSAGE = 'The export could not be written.';
 export const UNWRITABLE_FILE_MESSAGE =
   'This file holds data nested too deeply for Tallybloom to save or export again, so it was not imported.';
@@ -76,16 +73,6 @@ const TAKEN_FROM_FILE = [
   'reminders',
   'archivedAt',
 ];
-
-function rationale(direction: StorageDirection): PermissionRationale {
-  return {
-    title: 'Storage Permission',
-    message: `App needs access to storage to ${direction === 'write' ? 'export' : 'import'} habits data`,
-    buttonNeutral: 'Ask Me Later',
-    buttonNegative: 'Cancel',
-    buttonPositive: 'OK',
-  };
-}
 
 function hasField(record: object, field: string): boolean {
   return (
@@ -312,57 +299,16 @@ function messageOf(error: unknown): string | undefined {
 export function createHabitBackup(deps: HabitBackupDeps): HabitBackup {
   const { files, getHabits, importHabits, rescheduleReminders, now, log } = deps;
 
-  async function requestStoragePermission(direction: StorageDirection): Promise<boolean> {
-    try {
-      const level = files.apiLevel;
-      if (level === null) return true;
-      if (level >= 33) {
-        // Scoped storage: reading needs no permission; writing is granted through a directory.
-        if (direction === 'read') return true;
-        return (await files.requestDirectory()).granted;
-      }
-      return await files.requestStoragePermission(direction, rationale(direction));
-    } catch (error) {
-      log('Error requesting storage permission:', error);
-      return false;
-    }
-  }
-
-  async function getDownloadsPath(): Promise<string> {
-    try {
-      const result = await files.requestDirectory();
-      if (!result.granted) throw new Error(DIRECTORY_NOT_GRANTED_MESSAGE);
-      return result.directoryUri;
-    } catch (error) {
-      log('Error getting directory permissions:', error);
-      throw error;
-    }
-  }
-
   /**
-   * Permission, folder, then the document; false when a step was refused or failed before the
-   * write. A write that fails rejects with EXPORT_NOT_WRITTEN_MESSAGE, so that it is told, not
-   * taken for a cancelled export; the files seam leaves no partial file behind.
+   * Saves the text where the user chooses; false when they closed or refused what was asked. A
+   * write that fails rejects with EXPORT_NOT_WRITTEN_MESSAGE, so that it is told, not taken for a
+   * cancelled export; the files seam leaves no partial file behind.
    */
   async function writeFile(fileName: string, text: () => string): Promise<boolean> {
-    let directoryUri: string;
-    let content: string;
     try {
-      if (!(await requestStoragePermission('write'))) {
-        log('Storage permission denied');
-        return false;
-      }
-      content = text();
-      directoryUri = await getDownloadsPath();
+      return (await files.saveFile(fileName, BACKUP_MIME_TYPE, text())) === 'saved';
     } catch (error) {
-      log('Error exporting habits:', error);
-      return false;
-    }
-    try {
-      // False when the user closed the save sheet without saving.
-      return await files.writeDocument(directoryUri, fileName, BACKUP_MIME_TYPE, content);
-    } catch (error) {
-      log('Error writing file with SAF:', error);
+      log('Error writing file:', error);
       throw new Error(EXPORT_NOT_WRITTEN_MESSAGE);
     }
   }
@@ -378,10 +324,8 @@ export function createHabitBackup(deps: HabitBackupDeps): HabitBackup {
 
   async function importHabitsFromJson(): Promise<ImportResult> {
     try {
-      if (!(await requestStoragePermission('read'))) return { success: false };
-      const picked = await files.pickDocument(BACKUP_MIME_TYPE);
-      if (picked.canceled) return { success: false };
-      const text = await files.readAsText(picked.uri);
+      const text = await files.pickTextFile(BACKUP_MIME_TYPE);
+      if (text === null) return { success: false };
       const notes: string[] = [];
       const incoming = parseBackup(text, log, now, notes);
       const stamp = now().toISOString();
@@ -402,5 +346,5 @@ export function createHabitBackup(deps: HabitBackupDeps): HabitBackup {
     }
   }
 
-  return { exportHabitsToJson, saveTextAsFile, importHabitsFromJson, requestStoragePermission, getDownloadsPath };
+  return { exportHabitsToJson, saveTextAsFile, importHabitsFromJson };
 }

@@ -9,7 +9,7 @@ import { createBackupActions } from './backupActions';
 // The real backup over a device whose answers are set up front, and the real actions over it: what
 // a user sees after an export or an import.
 function setup(pickedText: string | null = '[]') {
-  const files = createFakeFiles({ apiLevel: null, pickedText });
+  const files = createFakeFiles({ pickedText });
   const logged: unknown[][] = [];
   const backup = createHabitBackup({
     files,
@@ -59,13 +59,12 @@ describe('export outcomes', () => {
     files.failWritesWith(failure);
     await actions.exportHabits();
     expect(toast.shown).toEqual([{ message: 'The export could not be written.', duration: 'short' }]);
-    expect(logged).toContainEqual(['Error writing file with SAF:', failure]);
+    expect(logged).toContainEqual(['Error writing file:', failure]);
   });
 
   it.each<[string, (files: ReturnType<typeof createFakeFiles>) => void, string[]]>([
     ['a written file', () => {}, ['Habits have been exported successfully.']],
-    ['a refused folder', (files) => (files.state.directory = { granted: false }), []],
-    ['a save sheet closed without saving', (files) => files.dismissWrites(), []],
+    ['a refused folder or a save sheet closed without saving', (files) => (files.state.saveOutcome = 'cancelled'), []],
   ])('%s', async (_case, arrange, messages) => {
     const { files, actions, toast } = setup();
     arrange(files);

@@ -88,10 +88,9 @@ export function forgetKeptText(problem: StartupProblem): void {
 /** Export and import as the settings screen offers them, with their toasts and alerts. */
 export const backupActions = createBackupActions({ backup: habitBackup, alerts, toast });
 
-/** "Export as CSV": the habits' days as a spreadsheet reads them, through the backup's folder steps. */
+/** "Export as CSV": the habits' days as a spreadsheet reads them, saved as the backup is. */
 export const exportCsv = createCsvExport({
   files,
-  backup: habitBackup,
   getHabits: () => habitsStore.getState().habits,
   toast,
   now: () => new Date(),

@@ -6,7 +6,10 @@ import type { FileService } from './types';
 jest.mock('react-native-share', () => ({ __esModule: true, default: { open: jest.fn() } }));
 jest.mock('expo-file-system/legacy', () => ({
   EncodingType: { UTF8: 'utf8' },
-  StorageAccessFramework: { createFileAsync: jest.fn(async () => 'content://folder/habits.json') },
+  StorageAccessFramework: {
+    createFileAsync: jest.fn(async () => 'content://folder/habits.json'),
+    requestDirectoryPermissionsAsync: jest.fn(async () => ({ granted: true, directoryUri: 'content://folder' })),
+  },
   cacheDirectory: 'file:///cache/',
   deleteAsync: jest.fn(async () => undefined),
   moveAsync: jest.fn(async () => undefined),
@@ -18,13 +21,15 @@ const open = Share.open as jest.Mock;
 const fileSystem = jest.requireMock('expo-file-system/legacy') as Record<string, jest.Mock>;
 const { files } = jest.requireActual('./files.native') as { files: FileService };
 
-function onPlatform(os: string) {
-  const originalOS = Platform.OS;
+function onPlatform(os: string, version: number = 34) {
+  const original = { OS: Platform.OS, Version: Platform.Version };
   beforeAll(() => {
     Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    Object.defineProperty(Platform, 'Version', { value: version, configurable: true });
   });
   afterAll(() => {
-    Object.defineProperty(Platform, 'OS', { value: originalOS, configurable: true });
+    Object.defineProperty(Platform, 'OS', { value: original.OS, configurable: true });
+    Object.defineProperty(Platform, 'Version', { value: original.Version, configurable: true });
   });
 }
 
@@ -39,9 +44,7 @@ describe('a failed write leaves no partial file', () => {
     onPlatform('android');
     it('removes the document it created and passes the failure on', async () => {
       fileSystem.writeAsStringAsync.mockRejectedValue(new Error('No space'));
-      await expect(files.writeDocument('content://folder', 'habits.json', 'application/json', '[]')).rejects.toThrow(
-        'No space',
-      );
+      await expect(files.saveFile('habits.json', 'application/json', '[]')).rejects.toThrow('No space');
       expect(fileSystem.deleteAsync).toHaveBeenCalledWith('content://folder/habits.json', { idempotent: true });
     });
   });
@@ -50,7 +53,7 @@ describe('a failed write leaves no partial file', () => {
     onPlatform('ios');
     it('writes under a temporary name, renames it once whole, and removes it when the write fails', async () => {
       open.mockResolvedValue({ success: true });
-      await files.writeDocument('ios-cache', 'habits.json', 'application/json', '[]');
+      await files.saveFile('habits.json', 'application/json', '[]');
       expect(fileSystem.writeAsStringAsync).toHaveBeenCalledWith('file:///cache/habits.json.partial', '[]', {
         encoding: 'utf8',
       });
@@ -62,9 +65,7 @@ describe('a failed write leaves no partial file', () => {
       open.mockClear();
       fileSystem.moveAsync.mockClear();
       fileSystem.writeAsStringAsync.mockRejectedValue(new Error('No space'));
-      await expect(files.writeDocument('ios-cache', 'habits.json', 'application/json', '[]')).rejects.toThrow(
-        'No space',
-      );
+      await expect(files.saveFile('habits.json', 'application/json', '[]')).rejects.toThrow('No space');
       expect(fileSystem.moveAsync).not.toHaveBeenCalled();
       expect(fileSystem.deleteAsync).toHaveBeenCalledWith('file:///cache/habits.json.partial', { idempotent: true });
       // Nothing half-written is offered to the save sheet.
@@ -83,19 +84,19 @@ describe('saving a file on iOS', () => {
   });
   beforeEach(() => open.mockReset());
 
-  test.each<[string, () => Promise<unknown>, boolean]>([
-    ['saved to Files', async () => ({ success: true, message: 'saved' }), true],
-    ['closed without saving', async () => ({ success: false, dismissedAction: true, message: '' }), false],
+  test.each<[string, () => Promise<unknown>, string]>([
+    ['saved to Files', async () => ({ success: true, message: 'saved' }), 'saved'],
+    ['closed without saving', async () => ({ success: false, dismissedAction: true, message: '' }), 'cancelled'],
     [
       'closed, reported as a rejection',
       async () => {
         throw new Error('User did not share');
       },
-      false,
+      'cancelled',
     ],
   ])('a save sheet %s reports %s', async (_case, outcome, saved) => {
     open.mockImplementation(outcome);
-    await expect(files.writeDocument('ios-cache', 'habits.json', 'application/json', '[]')).resolves.toBe(saved);
+    await expect(files.saveFile('habits.json', 'application/json', '[]')).resolves.toBe(saved);
     expect(open).toHaveBeenCalledWith(
       expect.objectContaining({ url: 'file:///cache/habits.json', saveToFiles: true, filename: 'habits.json' }),
     );
@@ -103,6 +104,59 @@ describe('saving a file on iOS', () => {
 
   it('passes on a failure that is not the user closing the sheet', async () => {
     open.mockRejectedValue(new Error('No space'));
-    await expect(files.writeDocument('ios-cache', 'habits.json', 'application/json', '[]')).rejects.toThrow('No space');
+    await expect(files.saveFile('habits.json', 'application/json', '[]')).rejects.toThrow('No space');
+  });
+});
+
+describe('the storage steps on Android stay here', () => {
+  const permissions = jest.requireActual('react-native').PermissionsAndroid;
+  const saf = fileSystem as unknown as { StorageAccessFramework: Record<string, jest.Mock> };
+  beforeEach(() => {
+    saf.StorageAccessFramework.requestDirectoryPermissionsAsync.mockClear();
+    saf.StorageAccessFramework.createFileAsync.mockClear();
+  });
+
+  describe('below API level 33', () => {
+    onPlatform('android', 30);
+    test.each([
+      ['granted', 'granted', 'saved', 1],
+      ['refused', 'denied', 'cancelled', 0],
+    ])(
+      'a %s storage permission, asked with its reason, comes before the folder',
+      async (_c, answer, outcome, folders) => {
+        const request = jest.spyOn(permissions, 'request').mockResolvedValue(answer);
+        await expect(files.saveFile('habits.json', 'application/json', '[]')).resolves.toBe(outcome);
+        expect(request).toHaveBeenCalledWith(permissions.PERMISSIONS.WRITE_EXTERNAL_STORAGE, {
+          title: 'Storage Permission',
+          message: 'App needs access to storage to export habits data',
+          buttonNeutral: 'Ask Me Later',
+          buttonNegative: 'Cancel',
+          buttonPositive: 'OK',
+        });
+        expect(saf.StorageAccessFramework.requestDirectoryPermissionsAsync).toHaveBeenCalledTimes(folders);
+        request.mockRestore();
+      },
+    );
+  });
+
+  describe('from API level 33', () => {
+    onPlatform('android', 34);
+    it('asks no runtime permission: the folder grant is it, asked once', async () => {
+      const request = jest.spyOn(permissions, 'request');
+      await expect(files.saveFile('habits.json', 'application/json', '[]')).resolves.toBe('saved');
+      expect(request).not.toHaveBeenCalled();
+      expect(saf.StorageAccessFramework.requestDirectoryPermissionsAsync).toHaveBeenCalledTimes(1);
+      expect(saf.StorageAccessFramework.createFileAsync).toHaveBeenCalledWith(
+        'content://folder',
+        'habits.json',
+        'application/json',
+      );
+    });
+
+    it('a folder not chosen is a cancelled save', async () => {
+      saf.StorageAccessFramework.requestDirectoryPermissionsAsync.mockResolvedValueOnce({ granted: false });
+      await expect(files.saveFile('habits.json', 'application/json', '[]')).resolves.toBe('cancelled');
+      expect(saf.StorageAccessFramework.createFileAsync).not.toHaveBeenCalled();
+    });
   });
 });

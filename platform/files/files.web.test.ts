@@ -42,11 +42,8 @@ function createFolder(failWith?: 'write' | 'close') {
 const { files } = jest.requireActual('./files.web') as { files: FileService };
 const web = globalThis as unknown as { window?: Record<string, unknown> };
 
-async function grantFolder(folder: ReturnType<typeof createFolder>) {
+function offerFolder(folder: ReturnType<typeof createFolder>) {
   web.window = { ...web.window, showDirectoryPicker: async () => folder };
-  const result = await files.requestDirectory();
-  if (!result.granted) throw new Error('not granted');
-  return result.directoryUri;
 }
 
 const originalWindow = web.window;
@@ -57,24 +54,34 @@ afterEach(() => {
 describe('writing into a folder the user picked', () => {
   it('creates the file whole', async () => {
     const folder = createFolder();
-    const uri = await grantFolder(folder);
-    await expect(files.writeDocument(uri, 'habits.json', 'application/json', '[1]')).resolves.toBe(true);
+    offerFolder(folder);
+    await expect(files.saveFile('habits.json', 'application/json', '[1]')).resolves.toBe('saved');
     expect(Object.fromEntries(folder.entries)).toEqual({ 'habits.json': '[1]' });
   });
 
   it.each(['write', 'close'] as const)('a failed %s aborts the stream and leaves no file behind', async (failing) => {
     const folder = createFolder(failing);
-    const uri = await grantFolder(folder);
-    await expect(files.writeDocument(uri, 'habits.json', 'application/json', '[1]')).rejects.toThrow();
+    offerFolder(folder);
+    await expect(files.saveFile('habits.json', 'application/json', '[1]')).rejects.toThrow();
     expect(folder.aborted).toEqual(['habits.json']);
     expect(folder.entries.size).toBe(0);
+  });
+
+  it('a closed folder picker is a cancelled save, not a failure', async () => {
+    web.window = {
+      ...web.window,
+      showDirectoryPicker: async () => {
+        throw Object.assign(new Error('The user aborted a request.'), { name: 'AbortError' });
+      },
+    };
+    await expect(files.saveFile('habits.json', 'application/json', '[1]')).resolves.toBe('cancelled');
   });
 
   it('keeps a file of that name that was there before', async () => {
     const folder = createFolder('write');
     folder.entries.set('habits.json', 'older');
-    const uri = await grantFolder(folder);
-    await expect(files.writeDocument(uri, 'habits.json', 'application/json', '[1]')).rejects.toThrow();
+    offerFolder(folder);
+    await expect(files.saveFile('habits.json', 'application/json', '[1]')).rejects.toThrow();
     expect(Object.fromEntries(folder.entries)).toEqual({ 'habits.json': 'older' });
   });
 });

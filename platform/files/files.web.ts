@@ -6,10 +6,6 @@ import type { FileService } from './types';
 // picks a folder and the file is created in it; elsewhere the file is offered as a download.
 type DirectoryPicker = (options?: { mode?: 'read' | 'readwrite' }) => Promise<FileSystemDirectoryHandle>;
 
-const DOWNLOAD_DIRECTORY = 'download:';
-const granted = new Map<string, FileSystemDirectoryHandle>();
-let nextDirectory = 1;
-
 function directoryPicker(): DirectoryPicker | undefined {
   const picker = (window as unknown as { showDirectoryPicker?: DirectoryPicker }).showDirectoryPicker;
   return typeof picker === 'function' ? picker.bind(window) : undefined;
@@ -41,61 +37,48 @@ function download(fileName: string, mimeType: string, content: string) {
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
+async function saveInFolder(directory: FileSystemDirectoryHandle, fileName: string, mimeType: string, content: string) {
+  const existed = await hasFile(directory, fileName);
+  const handle = await directory.getFileHandle(fileName, { create: true });
+  let writable: FileSystemWritableFileStream | undefined;
+  try {
+    // The stream writes to a temporary file that replaces the file only when closed whole.
+    writable = await handle.createWritable();
+    await writable.write(new Blob([content], { type: mimeType }));
+    await writable.close();
+  } catch (error) {
+    // Aborting drops the temporary file; the empty file opened for this save goes too.
+    await writable?.abort().catch(() => undefined);
+    if (!existed) await directory.removeEntry(fileName).catch(() => undefined);
+    throw error;
+  }
+}
+
 export const files: FileService = {
-  apiLevel: null,
-
-  async requestStoragePermission() {
-    return true;
-  },
-
-  async requestDirectory() {
+  async saveFile(fileName, mimeType, content) {
     const picker = directoryPicker();
-    if (!picker) return { granted: true, directoryUri: DOWNLOAD_DIRECTORY };
-    try {
-      const handle = await picker({ mode: 'readwrite' });
-      const directoryUri = `directory:${nextDirectory++}:${handle.name}`;
-      granted.set(directoryUri, handle);
-      return { granted: true, directoryUri };
-    } catch (error) {
-      if (isAbort(error)) return { granted: false };
-      throw error;
-    }
-  },
-
-  async writeDocument(directoryUri, fileName, mimeType, content) {
-    if (directoryUri === DOWNLOAD_DIRECTORY) {
+    if (!picker) {
       download(fileName, mimeType, content);
-      return true;
+      return 'saved';
     }
-    const directory = granted.get(directoryUri);
-    if (!directory) throw new Error(`No granted directory ${directoryUri}`);
-    const existed = await hasFile(directory, fileName);
-    const handle = await directory.getFileHandle(fileName, { create: true });
-    let writable: FileSystemWritableFileStream | undefined;
+    let directory: FileSystemDirectoryHandle;
     try {
-      // The stream writes to a temporary file that replaces the file only when closed whole.
-      writable = await handle.createWritable();
-      await writable.write(new Blob([content], { type: mimeType }));
-      await writable.close();
+      directory = await picker({ mode: 'readwrite' });
     } catch (error) {
-      // Aborting drops the temporary file; the empty file opened for this export goes too.
-      await writable?.abort().catch(() => undefined);
-      if (!existed) await directory.removeEntry(fileName).catch(() => undefined);
+      if (isAbort(error)) return 'cancelled';
       throw error;
     }
-    return true;
+    await saveInFolder(directory, fileName, mimeType, content);
+    return 'saved';
   },
 
-  async pickDocument(mimeType) {
+  async pickTextFile(mimeType) {
     const result = await DocumentPicker.getDocumentAsync({ type: mimeType, copyToCacheDirectory: true });
     const first = result.canceled ? undefined : result.assets?.[0];
-    return first ? { canceled: false, uri: first.uri } : { canceled: true };
-  },
-
-  async readAsText(uri) {
-    const response = await fetch(uri);
+    if (!first) return null;
+    const response = await fetch(first.uri);
     const text = await response.text();
-    if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+    if (first.uri.startsWith('blob:')) URL.revokeObjectURL(first.uri);
     return text;
   },
 };

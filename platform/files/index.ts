@@ -1,2 +1,2 @@
-export type { DirectoryResult, FileService, PermissionRationale, PickedDocument, StorageDirection } from './types';
+export type { FileService, SaveOutcome } from './types';
 export { files } from './files';

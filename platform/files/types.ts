@@ -1,29 +1,13 @@
-export type StorageDirection = 'read' | 'write';
-
-export type PermissionRationale = {
-  title: string;
-  message: string;
-  buttonNeutral: string;
-  buttonNegative: string;
-  buttonPositive: string;
-};
-
-export type DirectoryResult = { granted: true; directoryUri: string } | { granted: false };
-export type PickedDocument = { canceled: true } | { canceled: false; uri: string };
+/** How a save ended when it did not fail: written, or the user closed or refused what it asked. */
+export type SaveOutcome = 'saved' | 'cancelled';
 
 export interface FileService {
-  /** The Android API level; null where there is no runtime storage permission to ask. */
-  readonly apiLevel: number | null;
-  /** Asks the runtime storage permission; true when granted. A refusal is false, never an error. */
-  requestStoragePermission(direction: StorageDirection, rationale: PermissionRationale): Promise<boolean>;
-  /** Lets the user choose a folder to save into. A closed picker is `granted: false`. */
-  requestDirectory(): Promise<DirectoryResult>;
   /**
-   * Creates a document named `fileName` in a granted folder and writes `content` into it as UTF-8.
-   * False when the user closed the save sheet without saving (iOS); a failure rejects.
+   * Saves a text file where the user chooses: a folder they grant on Android (after the runtime
+   * storage permission, below API level 33), the "Save to Files" sheet on iOS, a chosen folder or
+   * a download in the browser. A failed write rejects and leaves no partial file behind.
    */
-  writeDocument(directoryUri: string, fileName: string, mimeType: string, content: string): Promise<boolean>;
-  /** Opens the document picker for one file of this type, copied into the app's cache. */
-  pickDocument(mimeType: string): Promise<PickedDocument>;
-  readAsText(uri: string): Promise<string>;
+  saveFile(fileName: string, mimeType: string, content: string): Promise<SaveOutcome>;
+  /** The text, as UTF-8, of one file of this type the user picks; null when nothing was picked. */
+  pickTextFile(mimeType: string): Promise<string | null>;
 }
