@@ -35,14 +35,21 @@ export default function StatisticsScreen() {
   const streaks: StreakRow[] = useMemo(
     () =>
       habits
-        .map((habit) => {
-          const result = calculateStreak(habit.completedDates, weekdayIdsOf(habit), openedAt, habit.skippedDates);
+        .map((habit): StreakRow => {
+          const result = calculateStreak(
+            habit.completedDates,
+            weekdayIdsOf(habit),
+            openedAt,
+            habit.skippedDates,
+            habit.schedule,
+          );
           return {
             id: habit.id,
             name: habit.name,
             icon: habit.icon,
             current: result.currentStreak,
             best: result.longestStreak,
+            unit: result.unit ?? 'days',
           };
         })
         // Longest current streak first, then the best; the list's own order breaks ties.

@@ -4,11 +4,23 @@ import { Text } from '@/components/shared';
 import { colors } from '@/constants/colors';
 import { formatNumber } from '@/utils/formatNumber';
 
-export type StreakRow = { id: string; name: string; icon: string; current: number; best: number };
+export type StreakRow = {
+  id: string;
+  name: string;
+  icon: string;
+  current: number;
+  best: number;
+  /** A habit done some times a week counts its streaks in weeks. */
+  unit: 'days' | 'weeks';
+};
 
 export type StreakListProps = { rows: readonly StreakRow[] };
 
-const daysWord = (count: number) => `${formatNumber(count)} ${count === 1 ? 'day' : 'days'}`;
+const countWord = (count: number, unit: StreakRow['unit']) =>
+  `${formatNumber(count)} ${count === 1 ? unit.slice(0, -1) : unit}`;
+
+const shortCount = (count: number, unit: StreakRow['unit']) =>
+  unit === 'weeks' ? `${formatNumber(count)} wk` : formatNumber(count);
 
 /** Each habit's current and best streak, longest current streak first. */
 export function StreakList({ rows }: StreakListProps) {
@@ -19,7 +31,7 @@ export function StreakList({ rows }: StreakListProps) {
           key={row.id}
           role="listitem"
           accessible
-          accessibilityLabel={`${row.name}: current streak ${daysWord(row.current)}, best ${daysWord(row.best)}`}
+          accessibilityLabel={`${row.name}: current streak ${countWord(row.current, row.unit)}, best ${countWord(row.best, row.unit)}`}
           style={styles.row}
         >
           <Text size={20} adjustsFontSizeToFit={false} style={styles.icon}>
@@ -30,7 +42,7 @@ export function StreakList({ rows }: StreakListProps) {
           </Text>
           <View style={styles.numbers}>
             <Text preset="semibold" align="right">
-              {formatNumber(row.current)}
+              {shortCount(row.current, row.unit)}
             </Text>
             <Text size={11} color="gray" align="right">
               current
@@ -38,7 +50,7 @@ export function StreakList({ rows }: StreakListProps) {
           </View>
           <View style={styles.numbers}>
             <Text preset="semibold" align="right">
-              {formatNumber(row.best)}
+              {shortCount(row.best, row.unit)}
             </Text>
             <Text size={11} color="gray" align="right">
               best
