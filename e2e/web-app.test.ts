@@ -219,7 +219,8 @@ test('hashed files are cached for good, the shell and the worker are always reva
 
 test.describe('wide screens', () => {
   const widths = [
-    { width: 1280, height: 800, column: 680 },
+    // From 1024 px home stands beside the detail (desktop.test.ts); a tablet keeps the column.
+    { width: 1000, height: 800, column: 680 },
     { width: 390, height: 844, column: 390 },
   ];
   for (const { width, height, column } of widths) {

@@ -9,6 +9,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { TwoPanes, useIsDesktop } from '@/components/desktop';
 import { iconFont } from '@/components/shared';
 import { installFocusRing } from '@/components/shared/focusRing';
 import { useScreenFocus } from '@/components/shared/screenFocus';
@@ -22,6 +23,8 @@ import { serviceWorker } from '@/platform/serviceWorker';
 import { ToastHost } from '@/platform/toast';
 // Importing the stores here reads them from the device before anything is drawn.
 import { showStartupNotice } from '@/store';
+
+import { HomeScreen } from './home';
 
 export { ErrorBoundary } from '@/components/shared';
 
@@ -53,6 +56,9 @@ export default function RootLayout() {
   const lastLogged = useRef<string | null>(null);
   const isWide = useWindowDimensions().width > COLUMN_MAX_WIDTH;
   const scheme = useScheme();
+  // On a wide window home stays on the left while a habit's detail opens beside it.
+  const wide = useIsDesktop();
+  const twoPanes = wide && (pathname === '/home' || pathname === '/habit/detail');
 
   useEffect(() => {
     if (!fontsLoaded) return;
@@ -78,17 +84,23 @@ export default function RootLayout() {
         {/* Content sits below the bar on the surface colour: dark text on light, light on dark. */}
         <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
         {/* The app's one landmark: every screen's content, the toasts and the alerts. */}
-        <SafeAreaView role="main" style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
-          <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.white } }}>
-            <Stack.Screen name="index" />
-            <Stack.Screen name="onboarding" />
-            <Stack.Screen name="home" />
-            <Stack.Screen name="settings" />
-            <Stack.Screen name="habit/select" />
-            <Stack.Screen name="habit/create" />
-            <Stack.Screen name="habit/edit" />
-            <Stack.Screen name="habit/detail" />
-          </Stack>
+        <SafeAreaView
+          role="main"
+          style={[styles.screen, twoPanes && styles.wideScreen]}
+          edges={['top', 'bottom', 'left', 'right']}
+        >
+          <TwoPanes wide={wide} shown={twoPanes} list={<HomeScreen />} nothingOpen={pathname === '/home'}>
+            <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.white } }}>
+              <Stack.Screen name="index" />
+              <Stack.Screen name="onboarding" />
+              <Stack.Screen name="home" />
+              <Stack.Screen name="settings" />
+              <Stack.Screen name="habit/select" />
+              <Stack.Screen name="habit/create" />
+              <Stack.Screen name="habit/edit" />
+              <Stack.Screen name="habit/detail" />
+            </Stack>
+          </TwoPanes>
           <ToastHost />
           <AlertHost />
         </SafeAreaView>
@@ -101,4 +113,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   screen: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center', backgroundColor: colors.white },
   page: { backgroundColor: colors.background },
+  wideScreen: { maxWidth: '100%' },
 });

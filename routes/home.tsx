@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { WeekStrip, type DayCount } from '@/components/calendar';
 import { BreakNotice, HabitRows, MissedReminders } from '@/components/habit';
+import { useIsDesktop } from '@/components/desktop';
 import { Button, Header, Icon, ProgressBar, Text, useSelectedDay } from '@/components/shared';
 import { colors } from '@/constants/colors';
 import { notificationService, useHabitsStore, type DateKey, type Habit } from '@/store';
@@ -13,7 +14,12 @@ import { isDoneOn, isDueOn } from '@/utils/habitDays';
 
 export { ErrorBoundary } from '@/components/shared';
 
-export default function HomeScreen() {
+export default function HomeRoute() {
+  // On a wide window the list is drawn in a pane of its own beside the screens (routes/_layout.tsx).
+  return useIsDesktop() ? null : <HomeScreen />;
+}
+
+export function HomeScreen() {
   // Follows today past midnight unless the user picked another day. The date line, the rows and
   // every press read the day from here.
   const selected = useSelectedDay();

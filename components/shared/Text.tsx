@@ -4,6 +4,8 @@ import { Text as NativeText, type TextProps as NativeTextProps } from 'react-nat
 import { colors, type ColorKey } from '@/constants/colors';
 import { fonts, type FontPreset } from '@/constants/fonts';
 
+import { textSize } from './textScale';
+
 export type TextProps = NativeTextProps & {
   /** Reaches the text's own view, for instance to move focus to a heading. */
   ref?: Ref<NativeText>;
@@ -27,7 +29,13 @@ export function Text({
       adjustsFontSizeToFit={adjustsFontSizeToFit}
       {...rest}
       style={[
-        { fontFamily: fonts[preset], fontSize: size, lineHeight: size * 1.5, color: colors[color], textAlign: align },
+        {
+          fontFamily: fonts[preset],
+          fontSize: textSize(size),
+          lineHeight: textSize(size * 1.5),
+          color: colors[color],
+          textAlign: align,
+        },
         style,
       ]}
     />

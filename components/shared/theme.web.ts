@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 import { COLOR_KEYS, colorVariable, darkColors, lightColors, type Palette } from '@/constants/colors';
 import { schemeOf, type Scheme } from '@/constants/theme';
+import { DESKTOP_MIN_WIDTH } from '@/components/desktop/useIsDesktop';
 import { onboardingStore } from '@/store';
 
 const STYLE_ID = 'palette';
@@ -13,12 +14,15 @@ function declarations(palette: Palette) {
 
 // The palette's entries are variables (constants/colors.ts): the page switches by an attribute on
 // <html>, without drawing anything again. With no choice made it follows the system. A subtree
-// marked data-palette="light" draws light whatever the theme (the shared progress image).
+// marked data-palette="light" draws light whatever the theme (the shared progress image). The text
+// scale (textScale.web.ts) makes the base text 16 px on a wide window.
 const CSS = `
 :root{color-scheme:light;${declarations(lightColors)}}
 @media ${DARK_QUERY}{:root:not([data-appearance="light"]){color-scheme:dark;${declarations(darkColors)}}}
 :root[data-appearance="dark"]{color-scheme:dark;${declarations(darkColors)}}
 [data-palette="light"]{color-scheme:light;${declarations(lightColors)}}
+:root{--tb-text-scale:1}
+@media (min-width:${DESKTOP_MIN_WIDTH}px){:root{--tb-text-scale:${16 / 14}}}
 `;
 
 const darkQuery = typeof window !== 'undefined' && window.matchMedia ? window.matchMedia(DARK_QUERY) : null;

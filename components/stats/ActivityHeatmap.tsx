@@ -8,7 +8,8 @@ import { getHeatmapData } from '@/utils/statistics';
 
 import { toMonthLabels, toWeekColumns } from './heatmapLayout';
 
-const WEEKS = 24;
+/** The weeks shown unless a wider screen asks for more. */
+export const HEATMAP_WEEKS = 24;
 const SLOT = 14;
 const ROW_GAP = 6;
 const COLUMN_GAP = 3;
@@ -23,10 +24,26 @@ export type ActivityHeatmapProps = {
   skippedDates?: DayList;
   /** Days with a note carry a dot. */
   notes?: DayNotes;
+  /** How many weeks back it reaches. */
+  weeks?: number;
 };
 
-export function ActivityHeatmap({ completedDates, frequencyDays, skippedDates, notes }: ActivityHeatmapProps) {
-  const cells = useMemo(() => getHeatmapData(completedDates, WEEKS, skippedDates), [completedDates, skippedDates]);
+/** The width the grid takes for `weeks` weeks (a partial week at each end counts as a column). */
+export function heatmapWidth(weeks: number): number {
+  return LABEL_COLUMN + (weeks + 1) * COLUMN_WIDTH;
+}
+
+export function ActivityHeatmap({
+  completedDates,
+  frequencyDays,
+  skippedDates,
+  notes,
+  weeks = HEATMAP_WEEKS,
+}: ActivityHeatmapProps) {
+  const cells = useMemo(
+    () => getHeatmapData(completedDates, weeks, skippedDates),
+    [completedDates, weeks, skippedDates],
+  );
   const columns = useMemo(() => toWeekColumns(cells), [cells]);
   const months = useMemo(() => toMonthLabels(columns), [columns]);
   const noted = (day: string) => notes !== undefined && Object.hasOwn(notes, day);
@@ -40,10 +57,11 @@ export function ActivityHeatmap({ completedDates, frequencyDays, skippedDates, n
         heatmapSummary(
           cells.filter((cell) => cell.intensity === 1).length,
           cells.filter((cell) => cell.skipped).length,
+          weeks,
         ),
         notedCount,
       ),
-    [cells, notedCount],
+    [cells, notedCount, weeks],
   );
   const scroller = useRef<ScrollView>(null);
 
@@ -76,7 +94,14 @@ export function ActivityHeatmap({ completedDates, frequencyDays, skippedDates, n
                 testID="heatmap-month"
                 style={{ width: month.columns * COLUMN_WIDTH }}
               >
-                <Text size={12} color="gray" numberOfLines={1} ellipsizeMode="clip" adjustsFontSizeToFit={false}>
+                <Text
+                  size={12}
+                  color="gray"
+                  numberOfLines={1}
+                  ellipsizeMode="clip"
+                  adjustsFontSizeToFit={false}
+                  style={styles.monthText}
+                >
                   {month.label}
                 </Text>
               </View>
@@ -142,9 +167,9 @@ export function ActivityHeatmap({ completedDates, frequencyDays, skippedDates, n
 
 const daysWord = (count: number) => `${count} ${count === 1 ? 'day' : 'days'}`;
 
-export function heatmapSummary(completedDays: number, skippedDays = 0): string {
+export function heatmapSummary(completedDays: number, skippedDays = 0, weeks = HEATMAP_WEEKS): string {
   const skipped = skippedDays > 0 ? ` and ${daysWord(skippedDays)} skipped` : '';
-  return `${daysWord(completedDays)} completed${skipped} in the last ${WEEKS} weeks`;
+  return `${daysWord(completedDays)} completed${skipped} in the last ${weeks} weeks`;
 }
 
 /** The summary names the days with a note, since the dots are only seen. */
@@ -156,6 +181,7 @@ const styles = StyleSheet.create({
   frame: { position: 'relative' },
   content: { paddingLeft: LABEL_COLUMN },
   months: { flexDirection: 'row', height: MONTH_ROW },
+  monthText: { fontSize: 12, lineHeight: MONTH_ROW },
   grid: { flexDirection: 'row' },
   column: { marginRight: COLUMN_GAP },
   slot: { width: SLOT, height: SLOT, borderRadius: 2 },
@@ -171,5 +197,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   dayLabel: { height: SLOT, justifyContent: 'center' },
-  dayLabelText: { lineHeight: SLOT },
+  // The grid is drawn to fixed sizes, so its labels keep theirs on a wide window too.
+  dayLabelText: { fontSize: 10, lineHeight: SLOT },
 });

@@ -1,6 +1,6 @@
 export { Achievement, type AchievementProps } from './Achievement';
 export { AchievementsList, type AchievementsListProps } from './AchievementsList';
-export { ActivityHeatmap, type ActivityHeatmapProps } from './ActivityHeatmap';
+export { ActivityHeatmap, HEATMAP_WEEKS, heatmapWidth, type ActivityHeatmapProps } from './ActivityHeatmap';
 export { HabitDetailHeader, type HabitDetailHeaderProps } from './HabitDetailHeader';
 export { HistoryCard, type HistoryCardProps } from './HistoryCard';
 export { NotesDayEditor, type NotesDayEditorProps } from './NotesDayEditor';

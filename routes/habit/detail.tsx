@@ -3,9 +3,12 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, goBack, Header, Icon, OptionsModal, Text, type Option } from '@/components/shared';
+import { DESKTOP_HEATMAP_WEEKS, useIsDesktop } from '@/components/desktop';
 import {
   AchievementsList,
   ActivityHeatmap,
+  HEATMAP_WEEKS,
+  heatmapWidth,
   HabitDetailHeader,
   HistoryCard,
   NotesDayEditor,
@@ -36,6 +39,11 @@ export default function HabitDetailScreen() {
   const captureArea = useRef<View>(null);
   const { capturing, shareProgress } = useShareProgress(captureArea);
   const left = useRef(false);
+  // On a wide window the heatmap reaches back a year when the section has room for it.
+  const isDesktop = useIsDesktop();
+  const [activityWidth, setActivityWidth] = useState(0);
+  const weeks =
+    isDesktop && activityWidth >= heatmapWidth(DESKTOP_HEATMAP_WEEKS) ? DESKTOP_HEATMAP_WEEKS : HEATMAP_WEEKS;
 
   const habit = useHabitsStore((state) => state.habits.find((candidate) => candidate.id === id));
   const markHabitAsCompleted = useHabitsStore((state) => state.markHabitAsCompleted);
@@ -98,7 +106,7 @@ export default function HabitDetailScreen() {
       isActiveStreak: streaks.isActiveStreak,
       longestStreak: streaks.longestStreak,
       streakInWeeks: streaks.unit === 'weeks',
-      totalCheckIns: completedDates.length,
+      totalCheckIns: completedDates.size,
     });
 
   const handleDelete = () => {
@@ -161,7 +169,7 @@ export default function HabitDetailScreen() {
             habit={habit}
             currentStreak={streaks.currentStreak}
             bestStreak={streaks.longestStreak}
-            totalCheckIns={completedDates.length}
+            totalCheckIns={completedDates.size}
             completionRate={completionRate}
             isActiveStreak={streaks.isActiveStreak}
             streakInWeeks={streaks.unit === 'weeks'}
@@ -191,18 +199,19 @@ export default function HabitDetailScreen() {
               ) : null}
             </View>
           )}
-          <View style={styles.section}>
+          <View style={styles.section} onLayout={(event) => setActivityWidth(event.nativeEvent.layout.width)}>
             <Text preset="semibold" size={18} role="heading" aria-level={2}>
               Activity
             </Text>
             <Text size={12} color="gray" style={styles.sectionNote}>
-              Show your activity from the last 24 weeks.
+              {`Show your activity from the last ${weeks} weeks.`}
             </Text>
             <ActivityHeatmap
               completedDates={completedDates}
               skippedDates={skippedDates}
               frequencyDays={frequencyDays}
               notes={habit.notes}
+              weeks={weeks}
             />
           </View>
           {capturing ? (
