@@ -90,11 +90,8 @@ export type HabitFormValues = {
   frequency: Weekday[];
   reminder?: string;
   reminders?: string[];
-  /**
-   * Set for a habit done some times a week or every n-th day; its `frequency` is then all seven
-   * days. Null while the form is back on weekdays.
-   */
-  schedule?: HabitSchedule | null;
+  /** Set for a habit done some times a week or every n-th day; its `frequency` is then all seven days. */
+  schedule?: HabitSchedule;
 };
 
 /** Something a start found in a stored text and could not fully use; the user is told of it. */

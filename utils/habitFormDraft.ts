@@ -27,7 +27,13 @@ const DraftText = v.pipe(
       frequency: v.array(WeekdaySchema),
       reminder: v.optional(v.string()),
       reminders: v.optional(v.array(v.string())),
-      schedule: v.optional(v.nullable(HabitScheduleSchema)),
+      // The form holds null while it is back on weekdays.
+      schedule: v.optional(
+        v.pipe(
+          v.nullable(HabitScheduleSchema),
+          v.transform((schedule) => schedule ?? undefined),
+        ),
+      ),
     }),
   }),
 );
