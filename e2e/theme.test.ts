@@ -164,11 +164,26 @@ test.describe('in the dark theme', () => {
     await expect(page.getByRole('heading', { name: 'Habit Details' })).toBeVisible();
     await shot('detail');
     await page.getByRole('button', { name: 'Habit options' }).click();
+    await expect(page.getByRole('dialog', { name: 'Habit options' })).toBeVisible();
+    // The sheet slides in.
+    await page.waitForTimeout(400);
     await shot('detail-menu');
     await page.getByRole('button', { name: 'Delete Habit' }).click();
     await shot('delete-alert');
     await page.goto('/settings');
     await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
     await shot('settings');
+    await page.goto(`/habit/edit?id=${WALK.id}`);
+    await expect(page.getByRole('heading', { name: 'Edit Habit' })).toBeVisible();
+    await shot('edit');
+    await page.goto('/habit/create');
+    await page.getByRole('switch', { name: 'Set Reminder' }).click();
+    await expect(page.getByRole('dialog', { name: 'Pick a reminder time' })).toBeVisible();
+    await shot('time-picker');
+    for (const screen of ['statistics', 'archived', 'backups', 'reorder', 'no-such-screen']) {
+      await page.goto(`/${screen}`);
+      await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+      await shot(screen);
+    }
   });
 });
