@@ -312,7 +312,8 @@ test.describe('keyboard only', () => {
     await seedStorage(page, storedState([{ id: 'water', name: 'Drink Water', completedDates: ['2024-06-15'] }]));
     await page.goto('/home');
     // A day is named without its year, with its count: "Wednesday, June 19, 0 of 1 done".
-    const day = (name: string) => page.getByRole('radio', { name: new RegExp(`^${name.replace(/, \d{4}$/, '')}(,|$)`) });
+    const day = (name: string) =>
+      page.getByRole('radio', { name: new RegExp(`^${name.replace(/, \d{4}$/, '')}(,|$)`) });
     await tabTo(page, day('Wednesday, June 19, 2024'));
     await page.keyboard.press('Home');
     await expect(day('Sunday, June 16, 2024')).toBeFocused();
