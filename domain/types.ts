@@ -45,6 +45,9 @@ export type DayNotes = { readonly [day: DateKey]: DayNote };
  */
 export type HabitSchedule = { kind: 'weekly'; times: number } | { kind: 'interval'; every: number; from: DateKey };
 
+/** Amounts by day, as a backup file writes them: `{ "2024-06-19": 3 }`. */
+export type DayAmounts = Readonly<Record<DateKey, number>>;
+
 export type Weekday = {
   id: number;
   name: string;
@@ -69,6 +72,12 @@ export type Habit = {
   skippedDates?: DayList;
   /** How often it is due, where not on the weekdays of `frequency` (which then lists all seven). */
   schedule?: HabitSchedule;
+  /** A measured habit's daily target: a day is done when its amount reaches it. */
+  target?: number;
+  /** What a measured habit counts, such as "glasses"; at most 16 characters. */
+  unit?: string;
+  /** A measured habit's amount on each day that has one; `completedDates` follows it. */
+  amounts?: DayAmounts;
   /** A note per day, keyed by DateKey; a record without notes has no field. */
   notes?: DayNotes;
   createdAt: string;
@@ -92,6 +101,9 @@ export type HabitFormValues = {
   reminders?: string[];
   /** Set for a habit done some times a week or every n-th day; its `frequency` is then all seven days. */
   schedule?: HabitSchedule;
+  /** Set for a measured habit, with its `unit`. */
+  target?: number;
+  unit?: string;
 };
 
 /** Something a start found in a stored text and could not fully use; the user is told of it. */

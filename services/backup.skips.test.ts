@@ -58,3 +58,33 @@ describe('schedules in the backup file', () => {
     });
   });
 });
+
+describe('measured habits in the backup file', () => {
+  it('merge amounts day by day, the file winning where both hold a day, and keep done days in step', () => {
+    const current = makeHabit({
+      id: 'w',
+      target: 8,
+      unit: 'glasses',
+      amounts: { '2024-06-17': 8, '2024-06-18': 8 },
+      completedDates: ['2024-06-17', '2024-06-18'],
+    });
+    const incoming = makeHabit({
+      id: 'w',
+      target: 8,
+      unit: 'cups',
+      amounts: { '2024-06-18': 3, '2024-06-19': 9 },
+      completedDates: ['2024-06-19'],
+    });
+    const [merged] = mergeHabits([current], [incoming], STAMP).habits;
+    expect(merged.amounts).toEqual({ '2024-06-17': 8, '2024-06-18': 3, '2024-06-19': 9 });
+    expect(merged.unit).toBe('cups');
+    expect([...merged.completedDates.keys()].sort()).toEqual(['2024-06-17', '2024-06-19']);
+  });
+
+  it('write amounts as a map of DateKeys and read them back', () => {
+    const habit = makeHabit({ id: 'w', target: 2.5, unit: 'km', amounts: { '2024-06-19': 1.5 } });
+    const text = serializeBackup([habit]);
+    expect(JSON.parse(text)[0]).toMatchObject({ target: 2.5, unit: 'km', amounts: { '2024-06-19': 1.5 } });
+    expect(parseBackup(text)[0]).toMatchObject({ target: 2.5, unit: 'km', amounts: { '2024-06-19': 1.5 } });
+  });
+});

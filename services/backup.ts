@@ -1,6 +1,7 @@
 import type { DateKey, DayList, DayNote, DayNotes, Habit } from '@/domain/types';
 import type { FileService } from '@/platform/files/types';
-import { isValidDateKey } from '@/utils/dates';
+import { isMeasured } from '@/utils/amounts';
+import { dayNumberOfKey, isValidDateKey } from '@/utils/dates';
 import { checkHabitRecord, makeHabitId, noteEntryCount } from '@/utils/habitSchema';
 
 // The habit backup file: a JSON array of habit records, written for export and merged back in on
@@ -66,6 +67,8 @@ const TAKEN_FROM_FILE = [
   'frequency',
   // Goes with the frequency: a schedule's habit lists all seven weekdays.
   'schedule',
+  'unit',
+  'target',
   'goalType',
   'goalCount',
   'goalDuration',
@@ -243,6 +246,19 @@ function mergeInto(current: Habit, incoming: Habit, stamp: string): Habit {
       ? unionDates(current.skippedDates, incoming.skippedDates)
       : (current.skippedDates ?? incoming.skippedDates);
   if (skipped) next.skippedDates = skipped;
+  // Amounts day by day; where both hold a day, the file's stands. A measured day is done by its amount.
+  if (current.amounts || incoming.amounts) {
+    const amounts = { ...current.amounts, ...incoming.amounts };
+    next.amounts = amounts;
+    if (isMeasured(next)) {
+      for (const [day, amount] of Object.entries(amounts)) {
+        const number = dayNumberOfKey(day);
+        if (number === null) continue;
+        next.completedDates =
+          amount >= next.target ? next.completedDates.with(number) : next.completedDates.without(number);
+      }
+    }
+  }
   const notes = mergeNotes(current.notes, incoming.notes);
   if (notes) next.notes = notes;
   next.lastUpdatedAt = stamp;

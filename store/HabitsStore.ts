@@ -7,6 +7,7 @@ import type { AchievementProgress } from '@/constants/achievements';
 import type { DateKey, DayList, DayNote, Habit, HabitFormValues, HabitSchedule } from '@/domain/types';
 import type { HabitReminders } from '@/services/habitReminders';
 import { dayNumberOfKey } from '@/utils/dates';
+import { amountOn, encodeAmounts, isMeasured, withAmount } from '@/utils/amounts';
 import { dayRange, daysBefore, decodeDayList, encodeDayList, NO_DAYS } from '@/utils/dayList';
 import { MAX_BREAK_DAYS, weekdayIdsOf } from '@/utils/habitDays';
 import {
@@ -46,6 +47,11 @@ export type HabitsState = {
   unmarkHabitAsCompleted(id: string, date: DateKey): void;
   /** Excuses the day: it is not due, so it neither counts nor breaks a streak, and has no reminder. */
   skipDay(id: string, date: DateKey): void;
+  /**
+   * Sets a measured habit's amount for the day (null clears it); the day is done while the amount
+   * reaches the target.
+   */
+  setAmount(id: string, date: DateKey, amount: number | null): void;
   unskipDay(id: string, date: DateKey): void;
   /**
    * Skips every day from `first` through `last` for the habits named; resolves false when the
@@ -145,7 +151,8 @@ function habitsCodec(now: () => string, newId: () => string): PersistedCodec<{ h
           habit.skippedDates === undefined
             ? { completedDates: storedDays(habit.completedDates) }
             : { completedDates: storedDays(habit.completedDates), skippedDates: storedDays(habit.skippedDates) };
-        text += (i === 0 ? '' : ',') + JSON.stringify({ ...habit, ...days });
+        const amounts = habit.amounts === undefined ? undefined : { amounts: encodeAmounts(habit.amounts) };
+        text += (i === 0 ? '' : ',') + JSON.stringify({ ...habit, ...days, ...amounts });
       }
       return `${text}]}`;
     },
@@ -217,6 +224,33 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
       list: () => get().habits,
       setNotificationIds: (updates) => get().setManyNotificationIds(updates),
     });
+    // After a day was done: its reminders go, and the notice of an achievement it reached.
+    const afterTick = (list: Habit[], previous: Habit[], id: string) => {
+      const next = findIn(list, id);
+      const old = findIn(previous, id);
+      if (!next || !old) return;
+      const days = weekdayIdsOf(next);
+      const skipped = next.skippedDates;
+      const consecutive = progress.calculateConsecutiveDays(next.completedDates, days, skipped, next.schedule);
+      // The first achievement the tick's run reaches exactly that the habit had not earned already.
+      const before = progress.getAchievementsData(
+        old.completedDates,
+        weekdayIdsOf(old),
+        old.skippedDates,
+        old.schedule,
+      );
+      const earned = progress
+        .getAchievementsData(next.completedDates, days, skipped, next.schedule)
+        .find(
+          (achievement) =>
+            achievement.earned &&
+            achievement.progress === consecutive &&
+            !before.some((row) => row.id === achievement.id && row.earned),
+        );
+      // The day's reminders go, and the others' texts follow the completions, before the notice goes out.
+      if (hasReminderTimes(old)) queue.enqueue(id, { kind: 'refresh' });
+      if (earned) void reminders.sendAchievementNotification(next, earned);
+    };
     const hasReminderWork = (habit: Habit | undefined) =>
       habit !== undefined && (hasReminderTimes(habit) || notificationIdsOf(habit).length > 0);
 
@@ -298,36 +332,15 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
         const stamp = timestamp();
         void change(
           withHabit(id, (current) => {
+            // A measured habit's day is done by its amount: ticking it fills the amount to the target.
+            if (isMeasured(current) && amountOn(current, date) < current.target) {
+              return { ...withAmount(current, date, current.target), lastUpdatedAt: stamp };
+            }
             const completedDates = current.completedDates.with(day);
             if (completedDates === current.completedDates) return current;
             return { ...current, completedDates, lastUpdatedAt: stamp };
           }),
-          (list, previous) => {
-            const next = findIn(list, id);
-            const old = findIn(previous, id);
-            if (!next || !old) return;
-            const days = weekdayIdsOf(next);
-            const skipped = next.skippedDates;
-            const consecutive = progress.calculateConsecutiveDays(next.completedDates, days, skipped, next.schedule);
-            // The first achievement the tick's run reaches exactly that the habit had not earned already.
-            const before = progress.getAchievementsData(
-              old.completedDates,
-              weekdayIdsOf(old),
-              old.skippedDates,
-              old.schedule,
-            );
-            const earned = progress
-              .getAchievementsData(next.completedDates, days, skipped, next.schedule)
-              .find(
-                (achievement) =>
-                  achievement.earned &&
-                  achievement.progress === consecutive &&
-                  !before.some((row) => row.id === achievement.id && row.earned),
-              );
-            // The day's reminders go, and the others' texts follow the completions, before the notice goes out.
-            if (hasReminderTimes(old)) queue.enqueue(id, { kind: 'refresh' });
-            if (earned) void reminders.sendAchievementNotification(next, earned);
-          },
+          (list, previous) => afterTick(list, previous, id),
         );
       },
 
@@ -337,6 +350,9 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
         const stamp = timestamp();
         void change(
           withHabit(id, (current) => {
+            if (isMeasured(current) && amountOn(current, date) > 0) {
+              return { ...withAmount(current, date, null), lastUpdatedAt: stamp };
+            }
             const completedDates = current.completedDates.without(day);
             if (completedDates === current.completedDates) return current;
             return { ...current, completedDates, lastUpdatedAt: stamp };
@@ -344,6 +360,28 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
           // The day is due again: its reminders come back.
           (list) => {
             if (hasReminderTimes(findIn(list, id))) queue.enqueue(id, { kind: 'refresh' });
+          },
+        );
+      },
+
+      setAmount(id, date, amount) {
+        const day = dayNumberOfKey(date);
+        if (day === null) return;
+        const stamp = timestamp();
+        void change(
+          withHabit(id, (current) => {
+            const next = withAmount(current, date, amount);
+            if (next === current || amountOn(next, date) === amountOn(current, date)) return current;
+            return { ...next, lastUpdatedAt: stamp };
+          }),
+          (list, previous) => {
+            const next = findIn(list, id);
+            const old = findIn(previous, id);
+            if (!next || !old) return;
+            if (next.completedDates.has(day) && !old.completedDates.has(day)) afterTick(list, previous, id);
+            else if (next.completedDates !== old.completedDates && hasReminderTimes(next)) {
+              queue.enqueue(id, { kind: 'refresh' });
+            }
           },
         );
       },

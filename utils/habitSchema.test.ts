@@ -240,3 +240,26 @@ describe('schedules', () => {
     expect(result.habit.frequency).toEqual(base.frequency);
   });
 });
+
+describe('measured habits', () => {
+  test('a record with a target, a unit and amounts is valid and reads the amounts as a map', () => {
+    const result = checkHabitRecord({ ...base, target: 8, unit: 'glasses', amounts: { '2024-06-19': 3 } }, now);
+    expect(result.kind).toBe('valid');
+    expect(result.kind === 'valid' && result.habit).toMatchObject({
+      target: 8,
+      unit: 'glasses',
+      amounts: { '2024-06-19': 3 },
+    });
+  });
+
+  test.each([
+    ['a target of 0', { target: 0 }, 'target'],
+    ['a unit of 17 characters', { unit: 'x'.repeat(17) }, 'unit'],
+    ['amounts that are a list', { amounts: [3] }, 'amounts'],
+    ['an amount for no day', { amounts: { soon: 3 } }, 'amounts'],
+  ])('%s is repaired with a note', (_case, fields, field) => {
+    const result = checkHabitRecord({ ...base, ...fields }, now);
+    expect(result.kind).toBe('repaired');
+    expect(result.kind === 'repaired' && result.notes).toContain(`${field} of habit a1`);
+  });
+});

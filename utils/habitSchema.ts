@@ -5,6 +5,7 @@ import { APPEARANCES } from '@/constants/theme';
 import { WEEKDAYS } from '@/constants/weekdays';
 import type { DateKey, DayList, DayNote, DayNotes, Habit, Weekday } from '@/domain/types';
 
+import { isTargetValue, isUnitText, readAmounts } from './amounts';
 import { dayNumberOfKey, isValidDateKey } from './dates';
 import { daysFromNumbers } from './dayList';
 import { DEFAULT_HABIT_ICON } from './habitFormRules';
@@ -122,6 +123,8 @@ export const HabitRecordSchema = v.looseObject({
   notes: v.optional(v.custom<DayNotes>(isCleanNotes)),
   archivedAt: v.optional(v.custom<string>(isTimestamp)),
   schedule: v.optional(HabitScheduleSchema),
+  target: v.optional(v.custom<number>(isTargetValue)),
+  unit: v.optional(v.custom<string>(isUnitText)),
   createdAt: v.custom<string>(isTimestamp),
   lastUpdatedAt: v.custom<string>(isTimestamp),
 });
@@ -145,6 +148,7 @@ const FLAT_FIELDS = new Set([
   'skippedDates',
   // Read into a flat field or dropped, so nothing deep is ever written out again.
   'notes',
+  'amounts',
 ]);
 
 /**
@@ -203,10 +207,18 @@ export function checkHabitRecord(value: unknown, now: () => string, readDays: Da
   const read = readDays(value.completedDates);
   // Optional: a record without skipped days is read as it always was.
   const skipped = value.skippedDates === undefined ? undefined : readDays(value.skippedDates);
-  if (read?.clean && (skipped === undefined || skipped?.clean) && v.is(HabitRecordSchema, value)) {
+  // A measured habit's amounts: a map of DateKeys in a file, a compact form when stored.
+  const amounts = value.amounts === undefined ? undefined : readAmounts(value.amounts);
+  if (
+    read?.clean &&
+    (skipped === undefined || skipped?.clean) &&
+    (amounts === undefined || amounts?.clean) &&
+    v.is(HabitRecordSchema, value)
+  ) {
     if (!canBeWritten(value)) return { kind: 'rejected', reason: 'cannot be written' };
-    const days =
-      skipped === undefined ? { completedDates: read.days } : { completedDates: read.days, skippedDates: skipped.days };
+    const days: Record<string, unknown> = { completedDates: read.days };
+    if (skipped !== undefined) days.skippedDates = skipped.days;
+    if (amounts) days.amounts = amounts.amounts;
     return { kind: 'valid', habit: { ...value, ...days } as Habit };
   }
   if (typeof value.id !== 'string') return { kind: 'rejected', reason: 'no id' };
@@ -239,6 +251,21 @@ export function checkHabitRecord(value: unknown, now: () => string, readDays: Da
   } else if (skipped !== undefined) {
     habit.skippedDates = skipped.days;
     if (!skipped.clean) note('skippedDates');
+  }
+  if (amounts === null) {
+    delete habit.amounts;
+    note('amounts');
+  } else if (amounts !== undefined) {
+    habit.amounts = amounts.amounts;
+    if (!amounts.clean) note('amounts');
+  }
+  if (value.target !== undefined && !isTargetValue(value.target)) {
+    delete habit.target;
+    note('target');
+  }
+  if (value.unit !== undefined && !isUnitText(value.unit)) {
+    delete habit.unit;
+    note('unit');
   }
   // A schedule that cannot be read leaves the weekdays, which a schedule writes as all seven.
   if (value.schedule !== undefined && !v.is(HabitScheduleSchema, value.schedule)) {
