@@ -1,5 +1,6 @@
 import { mkdir } from 'node:fs/promises';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, READ, readStoredHabits, seedStorage, storedState, test, TODAY, type SeedHabit } from './fixtures';
@@ -68,6 +69,18 @@ test.describe('two panes from 1024 px', () => {
     await expectTwoPanes(page);
     await page.screenshot({ path: 'e2e/screenshots/desktop-two-panes-dark-1280.png' });
   });
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`axe finds nothing serious in the two panes, ${colorScheme}`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme });
+      await open(page, DETAIL);
+      await expectTwoPanes(page);
+      await page.waitForTimeout(400);
+      const { violations } = await new AxeBuilder({ page }).analyze();
+      const serious = violations.filter((rule) => rule.impact === 'critical' || rule.impact === 'serious');
+      expect(serious.flatMap((rule) => rule.nodes.map((node) => `${rule.id}: ${node.target.join(' ')}`))).toEqual([]);
+    });
+  }
 
   test('base text is 16 px wide and 14 px on a phone', async ({ page }) => {
     await open(page, '/home');
