@@ -57,6 +57,17 @@ test.describe('System follows the browser’s colour scheme', () => {
   });
 });
 
+test.describe('the page before the app runs, in a dark system', () => {
+  test.use({ javaScriptEnabled: false, colorScheme: 'dark' });
+
+  test('shows the splash on the dark palette', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('Tallybloom', { exact: true })).toBeVisible();
+    await expect(page.locator('body')).toHaveCSS('background-color', rgb(darkColors.background));
+    await expect(page.locator('#splash')).toHaveCSS('color', rgb(darkColors.dark));
+  });
+});
+
 test('the theme is chosen by keyboard in the settings, shows at once and is kept', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'light' });
   await open(page, '/settings');
