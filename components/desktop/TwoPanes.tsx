@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Icon, Text } from '@/components/shared';
@@ -10,7 +10,7 @@ import { useHomeShortcuts } from './useHomeShortcuts';
 export const LIST_PANE_MAX_WIDTH = 440;
 
 export type TwoPanesProps = {
-  /** A wide window: the list pane is kept, so that home keeps its selected day while away. */
+  /** A wide window: once drawn, the list pane is kept, so that home keeps its day while away. */
   wide: boolean;
   /** Whether the list stands beside the screens: home and a detail on a wide window. */
   shown: boolean;
@@ -28,9 +28,12 @@ export type TwoPanesProps = {
  */
 export function TwoPanes({ wide, shown, list, nothingOpen, children }: TwoPanesProps) {
   const listPane = useHomeShortcuts(shown);
+  // Like home beneath the other screens on a phone: there once it was seen, not before.
+  const [seen, setSeen] = useState(shown);
+  if (shown && !seen) setSeen(true);
   return (
     <View style={shown ? styles.panes : styles.fill}>
-      {wide ? (
+      {wide && seen ? (
         <View ref={listPane} style={[styles.listPane, !shown && styles.away]} testID="list-pane">
           {list}
         </View>
