@@ -1,7 +1,7 @@
 import type { DateKey, DayList, DayNote, DayNotes, Habit } from '@/domain/types';
 import type { FileService } from '@/platform/files/types';
-import { isMeasured } from '@/utils/amounts';
-import { dayNumberOfKey, isValidDateKey } from '@/utils/dates';
+import { withDaysInStep } from '@/utils/amounts';
+import { isValidDateKey } from '@/utils/dates';
 import { checkHabitRecord, makeHabitId, noteEntryCount } from '@/utils/habitSchema';
 
 // The habit backup file: a JSON array of habit records, written for export and merged back in on
@@ -250,14 +250,7 @@ function mergeInto(current: Habit, incoming: Habit, stamp: string): Habit {
   if (current.amounts || incoming.amounts) {
     const amounts = { ...current.amounts, ...incoming.amounts };
     next.amounts = amounts;
-    if (isMeasured(next)) {
-      for (const [day, amount] of Object.entries(amounts)) {
-        const number = dayNumberOfKey(day);
-        if (number === null) continue;
-        next.completedDates =
-          amount >= next.target ? next.completedDates.with(number) : next.completedDates.without(number);
-      }
-    }
+    next.completedDates = withDaysInStep(next).completedDates;
   }
   const notes = mergeNotes(current.notes, incoming.notes);
   if (notes) next.notes = notes;

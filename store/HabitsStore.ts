@@ -7,7 +7,7 @@ import type { AchievementProgress } from '@/constants/achievements';
 import type { DateKey, DayList, DayNote, Habit, HabitFormValues, HabitSchedule } from '@/domain/types';
 import type { HabitReminders } from '@/services/habitReminders';
 import { dayNumberOfKey } from '@/utils/dates';
-import { amountOn, encodeAmounts, isMeasured, withAmount } from '@/utils/amounts';
+import { amountOn, encodeAmounts, isMeasured, isTargetValue, withAmount, withDaysInStep } from '@/utils/amounts';
 import { dayRange, daysBefore, decodeDayList, encodeDayList, NO_DAYS } from '@/utils/dayList';
 import { MAX_BREAK_DAYS, weekdayIdsOf } from '@/utils/habitDays';
 import {
@@ -291,6 +291,13 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
             next = withReminderTimes(next, times);
             // The form sends no schedule for a habit back on its weekdays.
             if (!changes.schedule) delete next.schedule;
+            // Nor a target for a habit no longer measured; its amounts stay, and a new target
+            // decides again which of their days are done.
+            if (!isTargetValue(changes.target)) {
+              delete next.target;
+              delete next.unit;
+            } else if (!changes.unit) delete next.unit;
+            next = withDaysInStep(next);
             // The queue names the reminders it leaves scheduled; with no time left, none are.
             next = withNotificationIds(next, hasReminder ? notificationIdsOf(current) : []);
             return next;

@@ -58,6 +58,18 @@ export function withAmount<T extends Habit>(habit: T, day: DateKey, amount: numb
   return next;
 }
 
+/** A measured habit with each day that has an amount done or not by the target (after a new target). */
+export function withDaysInStep<T extends Habit>(habit: T): T {
+  if (!isMeasured(habit) || habit.amounts === undefined) return habit;
+  let completedDates = habit.completedDates;
+  for (const [key, amount] of Object.entries(habit.amounts)) {
+    const day = dayNumberOfKey(key);
+    if (day === null) continue;
+    completedDates = amount >= habit.target ? completedDates.with(day) : completedDates.without(day);
+  }
+  return completedDates === habit.completedDates ? habit : { ...habit, completedDates };
+}
+
 /** The sum of the amounts of the `days` days through `today`, both included. */
 export function totalOver(habit: Pick<Habit, 'amounts'>, days: number, today: DateKey): number {
   const last = dayNumberOfKey(today);

@@ -27,6 +27,19 @@ const DraftText = v.pipe(
       frequency: v.array(WeekdaySchema),
       reminder: v.optional(v.string()),
       reminders: v.optional(v.array(v.string())),
+      // The form holds null while it is not measured.
+      target: v.optional(
+        v.pipe(
+          v.nullable(v.number()),
+          v.transform((target) => target ?? undefined),
+        ),
+      ),
+      unit: v.optional(
+        v.pipe(
+          v.nullable(v.string()),
+          v.transform((unit) => unit ?? undefined),
+        ),
+      ),
       // The form holds null while it is back on weekdays.
       schedule: v.optional(
         v.pipe(

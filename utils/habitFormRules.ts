@@ -1,6 +1,8 @@
 import { WEEKDAYS } from '../constants/weekdays';
 import type { HabitFormValues, HabitSchedule, Weekday } from '@/domain/types';
 
+import { isTargetValue } from './amounts';
+
 export const DEFAULT_HABIT_ICON = '\u{1F3AF}';
 
 /** Where the form's first values come from: a stored habit, a suggestion, or nothing. */
@@ -11,6 +13,8 @@ export type HabitFormStart = {
   frequency?: readonly Weekday[];
   reminder?: string;
   schedule?: HabitSchedule;
+  target?: number;
+  unit?: string;
 };
 
 // Characters that draw nothing: the default-ignorable code points (zero-width spaces and joiners,
@@ -55,6 +59,10 @@ export function getStartingValues(habit?: HabitFormStart): HabitFormValues {
   };
   if (habit?.reminder) values.reminder = habit.reminder;
   if (habit?.schedule) values.schedule = habit.schedule;
+  if (isTargetValue(habit?.target)) {
+    values.target = habit.target;
+    if (habit.unit) values.unit = habit.unit;
+  }
   return values;
 }
 
@@ -91,6 +99,11 @@ export function toSavedValues(values: HabitFormValues): HabitFormValues {
     frequency: sortWeekdays(values.frequency),
   };
   if (values.reminder) saved.reminder = values.reminder;
+  if (isTargetValue(values.target)) {
+    saved.target = values.target;
+    const unit = values.unit?.trim();
+    if (unit) saved.unit = unit;
+  }
   // A schedule's habit lists every weekday, so that an older build shows it every day, not never.
   if (values.schedule) {
     saved.schedule = values.schedule;

@@ -202,6 +202,22 @@ describe('HabitForm', () => {
       expect(addHabit.mock.calls[0][0].schedule).toEqual({ kind: 'interval', every: 3, from: '2024-06-19' });
     });
 
+    it('saves a measured habit with its daily target and unit, and says what a bad target needs', async () => {
+      await renderAsync(<HabitForm />);
+      fillIn();
+      fireEvent.press(chip('Monday'));
+      fireEvent.press(screen.getByRole('switch', { name: 'Count an amount' }));
+      fireEvent.changeText(screen.getByLabelText('Daily target'), '0');
+      expect(screen.getByText('Enter a daily target greater than 0, with at most 6 digits.')).toBeOnTheScreen();
+      await waitFor(() => expect(saveButton()).toBeDisabled());
+      fireEvent.changeText(screen.getByLabelText('Daily target'), '8');
+      fireEvent.changeText(screen.getByLabelText('Unit'), ' glasses ');
+      await waitFor(() => expect(saveButton()).toBeEnabled());
+      fireEvent.press(saveButton());
+      await waitFor(() => expect(addHabit).toHaveBeenCalledTimes(1));
+      expect(addHabit.mock.calls[0][0]).toMatchObject({ target: 8, unit: 'glasses' });
+    });
+
     it('edits a weekly habit back onto weekdays: all seven at first, and no schedule saved', async () => {
       const weekly = makeHabit({ frequency: [...WEEKDAYS], schedule: { kind: 'weekly', times: 2 } });
       await renderAsync(<HabitForm habit={weekly} habitId="h1" isEditing />);

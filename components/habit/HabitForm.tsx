@@ -28,9 +28,11 @@ import {
   toSavedValues,
   type HabitFormStart,
 } from '@/utils/habitFormRules';
+import { isTargetValue } from '@/utils/amounts';
 import { reminderTimesOf, withReminderTimes } from '@/utils/reminderTimes';
 
 import { FrequencyItem } from './FrequencyItem';
+import { MeasureFields, TARGET_MESSAGE } from './MeasureFields';
 import { ScheduleChoice } from './ScheduleChoice';
 
 export type HabitFormProps = {
@@ -57,6 +59,12 @@ export function HabitForm({ habit, habitId, isEditing = false, onSuccess }: Habi
   const frequency = useController({ control, name: 'frequency', rules: habitFormRules.frequency });
   const reminders = useController({ control, name: 'reminders', defaultValue: reminderTimesOf(habit) });
   const schedule = useController({ control, name: 'schedule' });
+  const target = useController({
+    control,
+    name: 'target',
+    rules: { validate: (value) => value === undefined || value === null || isTargetValue(value) || TARGET_MESSAGE },
+  });
+  const unit = useController({ control, name: 'unit' });
 
   const [isEmojiPickerOpen, setEmojiPickerOpen] = useState(false);
   const [isCategoryListOpen, setCategoryListOpen] = useState(false);
@@ -285,6 +293,16 @@ export function HabitForm({ habit, habitId, isEditing = false, onSuccess }: Habi
           )}
           <FieldMessage id="frequency-message" message={frequencyMessage} />
         </View>
+
+        <MeasureFields
+          target={target.field.value ?? undefined}
+          unit={unit.field.value ?? undefined}
+          onChange={(measure) => {
+            // Null, not undefined, for a field switched off: see handleSchedule.
+            target.field.onChange(measure.target ?? null);
+            unit.field.onChange(measure.unit ?? null);
+          }}
+        />
 
         <ReminderTimes
           times={reminders.field.value ?? []}

@@ -216,6 +216,29 @@ describe('HabitItem', () => {
     expect(screen.getByRole('checkbox', { name: 'Drink Water, Daily, 6-day streak' })).toBeTruthy();
   });
 
+  it('counts a measured habit with "+1" and an entry of the day\'s amount', async () => {
+    await drawRow(makeHabit({ ...WATER, target: 8, unit: 'glasses' }));
+    const row = () => screen.getByRole('button', { name: /^Drink Water, Daily · / });
+    expect(row().props.accessibilityLabel).toBe('Drink Water, Daily · 0 / 8 glasses');
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    for (let i = 0; i < 7; i++) fireEvent.press(screen.getByRole('button', { name: 'Add 1 to Drink Water' }));
+    expect(row().props.accessibilityLabel).toBe('Drink Water, Daily · 7 / 8 glasses');
+    expect(doneOn('2024-06-19')).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Add 1 to Drink Water' }));
+    expect(doneOn('2024-06-19')).toBe(true);
+    expect(row().props.accessibilityLabel).toBe('Drink Water, Daily · 8 / 8 glasses, done, 1-day streak');
+
+    // A press on the row opens the entry: a smaller amount undoes the day, Clear empties it.
+    fireEvent.press(row());
+    fireEvent.changeText(screen.getByLabelText('Amount (glasses)'), '2.5');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(habitsStore.getState().habits[0].amounts).toEqual({ '2024-06-19': 2.5 });
+    expect(doneOn('2024-06-19')).toBe(false);
+    fireEvent.press(row());
+    fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    expect('amounts' in habitsStore.getState().habits[0]).toBe(false);
+  });
+
   it('gives an unknown category the fallback colour', async () => {
     await showRow(makeHabit({ ...WATER, category: 'Gardening' }));
     expect(StyleSheet.flatten(screen.getByTestId('icon-box').props.style)).toMatchObject({

@@ -17,12 +17,16 @@ import { toast } from '@/platform/toast';
 import { habitsStore, type DateKey, type Habit } from '@/store';
 import { detailsHint } from '@/store/detailsHint';
 import { getCategoryColor } from '@/utils/categoryColor';
-import { dayNumberOfKey, parseDateKey } from '@/utils/dates';
+import { amountLabel, amountOn, isMeasured } from '@/utils/amounts';
+import { dayNumberOfKey, formatDateKey, parseDateKey, SHORT_DATE_PATTERN } from '@/utils/dates';
 import { formatNumber } from '@/utils/formatNumber';
 import { detailHref } from '@/utils/routeParams';
 import { habitScheduleLabel } from '@/utils/scheduleLabel';
 import { isDoneOn, isSkippedOn, skippedDaysOf, weekdayIdsOf, weekOf } from '@/utils/habitDays';
 import { calculateCurrentStreak } from '@/utils/streaks';
+
+import { AmountEntry } from './AmountEntry';
+import { AmountRing } from './AmountRing';
 
 export type HabitItemProps = {
   habit: Habit;
@@ -41,6 +45,7 @@ type PressState = PressableStateCallbackType & { hovered?: boolean };
 // redraws only the row whose habit changed.
 export const HabitItem = memo(function HabitItem({ habit, day, readDay, notDue = false }: HabitItemProps) {
   const { id, name, icon, category, frequency, completedDates, skippedDates, schedule } = habit;
+  const measured = isMeasured(habit);
 
   // Shares the parse of the list with the streak below instead of scanning the history again.
   const completed = useMemo(() => !notDue && isDoneOn({ completedDates }, day), [completedDates, day, notDue]);
@@ -67,12 +72,12 @@ export const HabitItem = memo(function HabitItem({ habit, day, readDay, notDue =
   );
   // A habit done some times a week says how far this week has come: "2 of 3 this week".
   const scheduleLabel = useMemo(() => {
-    const label = habitScheduleLabel({ frequency, schedule });
+    const label = habitScheduleLabel({ frequency, schedule }) + (measured ? ` · ${amountLabel(habit, day)}` : '');
     const number = dayNumberOfKey(day);
     if (schedule?.kind !== 'weekly' || number === null) return label;
     const week = weekOf(completedDates, skippedDaysOf({ skippedDates }), schedule.times, number, number);
     return `${label} · ${week.done} of ${week.target} this week`;
-  }, [frequency, schedule, day, completedDates, skippedDates]);
+  }, [frequency, schedule, day, completedDates, skippedDates, measured, habit]);
 
   const checkValue = useAnimatedValue(completed ? 1 : 0);
   // Only a moving disc carries the animated scale and opacity: in the browser, thousands of rows
@@ -97,9 +102,15 @@ export const HabitItem = memo(function HabitItem({ habit, day, readDay, notDue =
 
   // The store's change arrives synchronously and redraws the row from the new record. The actions
   // are read when pressed: a subscription per row would run on every change of any habit.
+  // A measured habit's row opens the entry of the day's amount instead.
+  const [entryDay, setEntryDay] = useState<DateKey | null>(null);
   const handleToggleComplete = useCallback(() => {
     const at = readDay();
     const store = habitsStore.getState();
+    if (isMeasured(habit)) {
+      setEntryDay(at);
+      return;
+    }
     if (isDoneOn(habit, at)) {
       store.unmarkHabitAsCompleted(id, at);
     } else {
@@ -221,16 +232,17 @@ export const HabitItem = memo(function HabitItem({ habit, day, readDay, notDue =
         </Pressable>
       ) : (
         <Pressable
-          accessibilityRole="checkbox"
+          accessibilityRole={measured ? 'button' : 'checkbox'}
           // Read as name, schedule and streak; the checkbox itself says whether it is done.
           accessibilityLabel={[
             name,
             scheduleLabel,
+            measured && completed ? 'done' : '',
             streak.streak > 0 ? `${formatNumber(streak.streak)}-${inWeeks ? 'week' : 'day'} streak` : '',
           ]
             .filter(Boolean)
             .join(', ')}
-          aria-checked={completed}
+          aria-checked={measured ? undefined : completed}
           accessibilityHint="Long press to view details"
           accessibilityActions={ROW_ACTIONS}
           onAccessibilityAction={handleAccessibilityAction}
@@ -242,13 +254,44 @@ export const HabitItem = memo(function HabitItem({ habit, day, readDay, notDue =
           style={({ hovered }: PressState) => [styles.main, hovered && styles.mainHovered]}
         >
           {content}
-          <View testID="check-circle" style={[styles.circle, completed && styles.circleDone]}>
-            <Animated.View testID="check-disc" style={[styles.disc, discStyle]}>
-              <Icon name="check" size={16} color={colors.white} />
-            </Animated.View>
-          </View>
+          {measured ? (
+            <AmountRing habit={habit} day={day} />
+          ) : (
+            <View testID="check-circle" style={[styles.circle, completed && styles.circleDone]}>
+              <Animated.View testID="check-disc" style={[styles.disc, discStyle]}>
+                <Icon name="check" size={16} color={colors.white} />
+              </Animated.View>
+            </View>
+          )}
         </Pressable>
       )}
+      {measured && !notDue ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Add 1 to ${name}`}
+          onPress={() => {
+            const at = readDay();
+            habitsStore.getState().setAmount(id, at, amountOn(habit, at) + 1);
+          }}
+          style={({ hovered }: PressState) => [styles.plusOne, hovered && styles.detailsHovered]}
+        >
+          <Text preset="semibold" color="darkBlue" adjustsFontSizeToFit={false}>
+            +1
+          </Text>
+        </Pressable>
+      ) : null}
+      {entryDay !== null ? (
+        <AmountEntry
+          habit={habit}
+          day={entryDay}
+          dayLabel={formatDateKey(entryDay, SHORT_DATE_PATTERN)}
+          onSave={(amount) => {
+            habitsStore.getState().setAmount(id, entryDay, amount);
+            setEntryDay(null);
+          }}
+          onClose={() => setEntryDay(null)}
+        />
+      ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`View details of ${name}`}
@@ -302,6 +345,7 @@ const styles = StyleSheet.create({
   titleLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8 },
   name: { flexShrink: 1 },
   skipped: { marginRight: 4 },
+  plusOne: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   badge: { borderRadius: 4, paddingHorizontal: 6 },
   badgeActive: { backgroundColor: colors.lightBlue },
   // Dimmed by a paler surface and a gray text rather than by opacity, so that it stays readable.

@@ -6,3 +6,4 @@ export { CustomHabitRow } from './CustomHabitRow';
 export { HabitRows, type HabitRowsProps } from './HabitRows';
 export { MissedReminders } from './MissedReminders';
 export { BreakNotice } from './BreakNotice';
+export { AmountEntry, type AmountEntryProps } from './AmountEntry';

@@ -4,7 +4,8 @@ import { Text } from '@/components/shared';
 import { colors } from '@/constants/colors';
 import type { Habit } from '@/domain/types';
 import { getCategoryColor } from '@/utils/categoryColor';
-import { formatDate, formatDateKey, keyOfDayNumber, SHORT_DATE_PATTERN } from '@/utils/dates';
+import { formatAmount, isMeasured, totalOver } from '@/utils/amounts';
+import { formatDate, formatDateKey, keyOfDayNumber, SHORT_DATE_PATTERN, todayKey } from '@/utils/dates';
 import { formatNumber } from '@/utils/formatNumber';
 import { reminderTimesLabel, reminderTimesOf } from '@/utils/reminderTimes';
 import { habitScheduleLabel } from '@/utils/scheduleLabel';
@@ -29,6 +30,8 @@ export type HabitDetailHeaderProps = {
 };
 
 const SHARED_NAME_LINES = 3;
+/** The days a measured habit's Total adds up. */
+const TOTAL_DAYS = 30;
 
 export function HabitDetailHeader({
   habit,
@@ -108,6 +111,17 @@ export function HabitDetailHeader({
             iconColor={colors.violet}
           />
         </View>
+        {isMeasured(habit) ? (
+          <View style={styles.gridRow}>
+            <StatCard
+              title="Total"
+              value={formatAmount(totalOver(habit, TOTAL_DAYS, todayKey()))}
+              subtitle={`${habit.unit ? `${habit.unit}, ` : ''}last ${TOTAL_DAYS} days`}
+              icon="checklist"
+              iconColor={colors.blue}
+            />
+          </View>
+        ) : null}
       </View>
     </View>
   );

@@ -15,12 +15,14 @@ import {
   NotesList,
   useShareProgress,
 } from '@/components/stats';
+import { AmountEntry } from '@/components/habit';
 import { LIGHT_PALETTE_PROPS } from '@/components/shared/theme';
 import { colors } from '@/constants/colors';
 import { alerts } from '@/platform/alerts';
 import { toast } from '@/platform/toast';
 import { archive, habitsStore, useHabitsStore } from '@/store';
 import { formatDateKey, SHORT_DATE_PATTERN, toDateKey } from '@/utils/dates';
+import { amountLabel, isMeasured } from '@/utils/amounts';
 import { NO_DAYS } from '@/utils/dayList';
 import { EARLIEST_MARKABLE_DAY, editHref, markableDay, readDetailParams } from '@/utils/routeParams';
 import { getCompletionRate } from '@/utils/statistics';
@@ -36,6 +38,7 @@ export default function HabitDetailScreen() {
   const params = useRoute().params;
   const { id, date } = useMemo(() => readDetailParams(params, toDateKey(openedAt)), [params, openedAt]);
   const [menuVisible, setMenuVisible] = useState(false);
+  const [amountOpen, setAmountOpen] = useState(false);
   const captureArea = useRef<View>(null);
   const { capturing, shareProgress } = useShareProgress(captureArea);
   const left = useRef(false);
@@ -177,6 +180,27 @@ export default function HabitDetailScreen() {
           />
           {capturing ? null : (
             <View style={styles.section}>
+              {dayNote === null && isMeasured(habit) ? (
+                <View style={styles.amount}>
+                  <Text
+                    preset="semibold"
+                    align="center"
+                  >{`${amountLabel(habit, date)} ${dayLabel === 'Today' ? 'today' : `on ${dayLabel}`}`}</Text>
+                  <Button label={`Enter amount for ${dayLabel}`} type="border" onPress={() => setAmountOpen(true)} />
+                </View>
+              ) : null}
+              {amountOpen ? (
+                <AmountEntry
+                  habit={habit}
+                  day={date}
+                  dayLabel={dayLabel}
+                  onSave={(amount) => {
+                    habitsStore.getState().setAmount(habit.id, date, amount);
+                    setAmountOpen(false);
+                  }}
+                  onClose={() => setAmountOpen(false)}
+                />
+              ) : null}
               {dayNote === null ? (
                 <Button
                   label={`${done ? 'Unmark' : 'Mark'} as Completed for ${dayLabel}`}
@@ -269,6 +293,7 @@ const styles = StyleSheet.create({
   body: { paddingBottom: 32 },
   captureArea: { backgroundColor: colors.white, padding: 20 },
   section: { marginTop: 24 },
+  amount: { gap: 8, marginBottom: 12 },
   sectionNote: { marginBottom: 12 },
   signature: { marginTop: 16 },
   achievements: { paddingHorizontal: 20 },
