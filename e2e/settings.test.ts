@@ -3,6 +3,7 @@ import { expect, seedStorage, storedState, test } from './fixtures';
 const ROWS: [title: string, testId: string, color: string][] = [
   ['Share App', 'settings-icon-share', 'rgb(46, 204, 113)'],
   ['Review App', 'settings-icon-star', 'rgb(243, 156, 18)'],
+  ['Take a break', 'settings-icon-event-busy', 'rgb(51, 97, 150)'],
   ['Export Habits', 'settings-icon-upload', 'rgb(155, 89, 182)'],
   ['Import Habits', 'settings-icon-download', 'rgb(52, 152, 219)'],
   ['Export as CSV', 'settings-icon-checklist', 'rgb(155, 89, 182)'],
