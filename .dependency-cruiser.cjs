@@ -107,11 +107,9 @@ module.exports = {
     }),
     {
       name: 'platform-libraries-in-platform',
-      comment:
-        'Device and outside-service libraries are imported only by their seam in platform/. ' +
-        'The key-value adapter (store/deviceStorage.*) is the one seam that lives in store/.',
+      comment: 'Device and outside-service libraries are imported only by their seam in platform/.',
       severity: 'error',
-      from: { path: APP, pathNot: `^platform/|^store/deviceStorage\\.|${TESTS}` },
+      from: { path: APP, pathNot: `^platform/|${TESTS}` },
       to: { path: platformLibrary },
     },
     {

@@ -3,8 +3,8 @@
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: { createHybridObject: jest.fn() } }));
 
 // Tests never touch a device store: the app's stores sit on an in-memory map.
-jest.mock('@/store/deviceStorage', () => ({
-  deviceStorage: jest.requireActual('@/store/KeyValueStorage').createMemoryStorage(),
+jest.mock('@/platform/storage', () => ({
+  deviceStorage: jest.requireActual('@/platform/storage/fake').createMemoryStorage(),
 }));
 
 // The app's store schedules reminders through this seam; tests get the in-memory fake.

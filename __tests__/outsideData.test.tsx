@@ -9,7 +9,7 @@ import HomeScreen from '@/routes/home';
 import { createHabitBackup } from '@/services/backup';
 import { habitsStore } from '@/store';
 import { createHabitsStore, HABITS_STORE_KEY } from '@/store/HabitsStore';
-import { createMemoryStorage } from '@/store/KeyValueStorage';
+import { createMemoryStorage } from '@/platform/storage/fake';
 import { createOnboardingStore, ONBOARDING_STORE_KEY } from '@/store/OnboardingStore';
 import { createRecordingReminders, noProgress } from '@/testing/store';
 import { pinNow } from '@/testing/pinNow';

@@ -4,7 +4,7 @@ import { Bench } from 'tinybench';
 
 import { createFakeFiles } from '../platform/files/fake';
 import { createHabitsStore } from '../store/HabitsStore';
-import { createMemoryStorage } from '../store/KeyValueStorage';
+import { createMemoryStorage } from '../platform/storage/fake';
 import type { Habit } from '@/domain/types';
 import { addDaysToKey } from '../utils/dates';
 import { createHabitBackup, parseBackup, serializeBackup } from '../services/backup';

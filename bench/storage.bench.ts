@@ -2,7 +2,7 @@
 // format (DateKeys in tick order), written by the store itself after migrating a first-format
 // text. Prints figures only.
 import { createHabitsStore, HABITS_STORE_KEY } from '../store/HabitsStore';
-import { createMemoryStorage } from '../store/KeyValueStorage';
+import { createMemoryStorage } from '../platform/storage/fake';
 import { createRecordingReminders, noProgress } from '../testing/store';
 import { addDaysToKey } from '../utils/dates';
 

@@ -4,7 +4,7 @@
 import { Bench } from 'tinybench';
 
 import { createHabitsStore, type HabitsStore } from '../store/HabitsStore';
-import { createMemoryStorage } from '../store/KeyValueStorage';
+import { createMemoryStorage } from '../platform/storage/fake';
 import { createRecordingReminders, noProgress } from '../testing/store';
 import type { Habit } from '@/domain/types';
 import { addDaysToKey } from '../utils/dates';

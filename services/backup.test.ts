@@ -5,7 +5,7 @@ import fc from 'fast-check';
 
 import { createFakeFiles, type FakeFilesOptions } from '../platform/files/fake';
 import { createHabitsStore } from '../store/HabitsStore';
-import { createMemoryStorage } from '../store/KeyValueStorage';
+import { createMemoryStorage } from '../platform/storage/fake';
 import type { Habit } from '@/domain/types';
 import type { HabitReminders } from '@/services/habitReminders';
 import { hasReminderTimes } from '@/utils/reminderTimes';

@@ -4,7 +4,7 @@ import { pinNow } from '@/testing/pinNow';
 import type { HabitReminders } from '@/services/habitReminders';
 
 import { createHabitsStore } from './HabitsStore';
-import { createMemoryStorage } from './KeyValueStorage';
+import { createMemoryStorage } from '@/platform/storage/fake';
 import type { Habit } from '@/domain/types';
 import { dayList, makeHabit, weekdays } from '@/testing/habit';
 

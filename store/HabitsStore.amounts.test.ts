@@ -1,6 +1,6 @@
 import { calculateConsecutiveDays, getAchievementsData } from '../utils/statistics';
 import { createHabitsStore, HABITS_STORE_KEY } from './HabitsStore';
-import { createMemoryStorage, type KeyValueStorage } from './KeyValueStorage';
+import { createMemoryStorage, type KeyValueStorage } from '@/platform/storage/fake';
 import { createRecordingReminders } from '@/testing/store';
 import type { Habit } from '@/domain/types';
 import { makeHabit } from '@/testing/habit';

@@ -1,5 +1,5 @@
 import { createHabitsStore, HABITS_STORE_KEY } from './HabitsStore';
-import { createMemoryStorage, type KeyValueStorage } from './KeyValueStorage';
+import { createMemoryStorage, type KeyValueStorage } from '@/platform/storage/fake';
 import { makeHabit } from '@/testing/habit';
 import { createRecordingReminders, noProgress } from '@/testing/store';
 import { NOTE_MAX_LENGTH } from '@/utils/habitSchema';

@@ -12,7 +12,7 @@ import { weekdays } from '@/testing/habit';
 import { formValues, noProgress } from '@/testing/store';
 
 import { createHabitsStore, HABITS_STORE_KEY } from './HabitsStore';
-import { createMemoryStorage, type KeyValueStorage } from './KeyValueStorage';
+import { createMemoryStorage, type KeyValueStorage } from '@/platform/storage/fake';
 import { startReminderUpkeep } from './reminderUpkeep';
 
 // Wednesday 2024-06-19, 10:00 local.

@@ -1,5 +1,5 @@
 import { createHabitsStore, HABITS_STORE_KEY } from './HabitsStore';
-import { createMemoryStorage, type KeyValueStorage } from './KeyValueStorage';
+import { createMemoryStorage, type KeyValueStorage } from '@/platform/storage/fake';
 import { createRecordingReminders, noProgress, settle } from '@/testing/store';
 import type { Habit } from '@/domain/types';
 import { dayList, makeHabit } from '@/testing/habit';

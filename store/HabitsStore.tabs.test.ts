@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import type { Habit } from '@/domain/types';
 
 import { createHabitsStore, HABITS_STORE_KEY, makeHabitId } from './HabitsStore';
-import { createSharedMemoryStorages } from './KeyValueStorage';
+import { createSharedMemoryStorages } from '@/platform/storage/fake';
 import { createOnboardingStore, ONBOARDING_STORE_KEY } from './OnboardingStore';
 import { NewerVersionError } from './persistence';
 import { createRecordingReminders, formValues, noProgress } from '@/testing/store';

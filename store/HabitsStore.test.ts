@@ -1,5 +1,5 @@
 import { createHabitsStore, HABITS_STORE_KEY, makeHabitId } from './HabitsStore';
-import { createMemoryStorage, type KeyValueStorage } from './KeyValueStorage';
+import { createMemoryStorage, type KeyValueStorage } from '@/platform/storage/fake';
 import { createRecordingReminders, formValues, noProgress, settle } from '@/testing/store';
 import type { Habit, StartupProblem } from '@/domain/types';
 import { makeHabit, weekdays } from '@/testing/habit';

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { KeyValueStorage } from './KeyValueStorage';
+import type { KeyValueStorage } from '@/platform/storage/types';
 import { createPersistedValue, type PersistedCodec, type StartupProblem } from './persistence';
 import { createReminderQueue } from './reminderQueue';
 import type { AchievementProgress } from '@/constants/achievements';

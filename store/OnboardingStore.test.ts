@@ -1,4 +1,4 @@
-import { createMemoryStorage } from './KeyValueStorage';
+import { createMemoryStorage } from '@/platform/storage/fake';
 import { createOnboardingStore, ONBOARDING_STORE_KEY } from './OnboardingStore';
 
 describe('OnboardingStore', () => {

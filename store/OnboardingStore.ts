@@ -4,7 +4,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { APPEARANCES, type Appearance } from '@/constants/theme';
 import { OnboardingSchema } from '@/utils/habitSchema';
 
-import type { KeyValueStorage } from './KeyValueStorage';
+import type { KeyValueStorage } from '@/platform/storage/types';
 import { createPersistedValue, type Decoded, type StartupProblem } from './persistence';
 
 export const ONBOARDING_STORE_KEY = 'onboarding-store';

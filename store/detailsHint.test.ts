@@ -1,4 +1,4 @@
-import { createMemoryStorage, type KeyValueStorage } from './KeyValueStorage';
+import { createMemoryStorage, type KeyValueStorage } from '@/platform/storage/fake';
 import { createDetailsHint } from './detailsHint';
 
 const failing = (fails: 'read' | 'write'): KeyValueStorage => ({

@@ -1,5 +1,5 @@
-import { deviceStorage } from './deviceStorage';
-import type { KeyValueStorage } from './KeyValueStorage';
+import { deviceStorage } from '@/platform/storage';
+import type { KeyValueStorage } from '@/platform/storage/types';
 
 const KEY = 'details-hint-seen';
 

@@ -18,7 +18,7 @@ import { createRecoveryNotice } from '@/services/recoveryNotice';
 import { createSnapshots } from '@/services/snapshots';
 import { calculateConsecutiveDays, getAchievementsData } from '@/utils/statistics';
 
-import { deviceStorage } from './deviceStorage';
+import { deviceStorage } from '@/platform/storage';
 import { createHabitsStore, type HabitsState } from './HabitsStore';
 import { createOnboardingStore, type OnboardingState } from './OnboardingStore';
 import { NewerVersionError, type StartupProblem } from './persistence';

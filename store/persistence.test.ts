@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
 import { createHabitsStore, HABITS_STORE_KEY } from './HabitsStore';
-import { createMemoryStorage, type KeyValueStorage } from './KeyValueStorage';
+import { createMemoryStorage, type KeyValueStorage } from '@/platform/storage/fake';
 import { createPersistedValue, recoveryKey, STORAGE_FORMAT_VERSION, type PersistedCodec } from './persistence';
 import type { StartupProblem } from '@/domain/types';
 import { serializeBackup } from '@/services/backup';

@@ -11,7 +11,7 @@ import { weekdays } from '@/testing/habit';
 import { formValues, noProgress } from '@/testing/store';
 
 import { createHabitsStore } from './HabitsStore';
-import { createMemoryStorage } from './KeyValueStorage';
+import { createMemoryStorage } from '@/platform/storage/fake';
 
 const NOW = new Date(2024, 5, 19, 10, 0);
 const HORIZON = 4;

@@ -15,7 +15,7 @@ import { HabitItem } from './HabitItem';
 // A fresh hint for every test: none has opened a detail yet.
 jest.mock('@/store/detailsHint', () => {
   const { createDetailsHint } = jest.requireActual('@/store/detailsHint');
-  const { createMemoryStorage } = jest.requireActual('@/store/KeyValueStorage');
+  const { createMemoryStorage } = jest.requireActual('@/platform/storage/fake');
   let hint = createDetailsHint(createMemoryStorage());
   return {
     detailsHint: { shouldShow: () => hint.shouldShow(), markSeen: () => hint.markSeen() },

@@ -1,9 +1,6 @@
 // The app's device store on phones: a thin wrapper over MMKV, run here against the library's own
 // in-memory mock (react-native-mmkv switches to it under jest).
-import { deviceStorage } from './deviceStorage';
-
-// jest.setup.ts swaps the store for a memory map in every other test; this one wants the real one.
-jest.unmock('@/store/deviceStorage');
+import { deviceStorage } from './storage.native';
 
 const KEY = 'habits-store';
 

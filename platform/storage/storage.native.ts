@@ -1,6 +1,6 @@
 import { createMMKV } from 'react-native-mmkv';
 
-import type { KeyValueStorage } from './KeyValueStorage';
+import type { KeyValueStorage } from './types';
 
 const mmkv = createMMKV({ id: 'tallybloom' });
 
