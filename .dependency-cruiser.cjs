@@ -1,13 +1,13 @@
 // The layers of the app and what each may import, checked by `npm run check:layers`.
-// routes → components → store → services → utils → constants → domain; platform/ holds the seams.
+// routes → screens → components → store → services → utils → constants → domain; platform/ holds the seams.
 // Tests and test helpers may reach across layers to wire what they test, so the layer rules
 // look at product code only; the cycle rule looks at everything.
 
 // Test helpers live in testing/ at the root, which no layer rule names.
 const TESTS = '(\\.test\\.tsx?$|^testing/|/fake\\.tsx?$|^jest\\.setup\\.ts$)';
-const APP = '^(domain|constants|utils|services|store|platform|components|routes)/';
+const APP = '^(domain|constants|utils|services|store|platform|components|screens|routes)/';
 // The app's code: what a route (expo-router's entry finds routes by their files) can reach.
-const PRODUCT = '^(domain|constants|utils|services|store|platform|components|routes)/';
+const PRODUCT = '^(domain|constants|utils|services|store|platform|components|screens|routes)/';
 const STARTS = '^routes/.+$';
 
 // Libraries that reach a device facility or an outside service: only their seam in platform/
@@ -94,15 +94,18 @@ module.exports = {
       'services-below-the-store',
       'Services know the domain, constants, utils and the seam interfaces, never the seams themselves.',
       '^services/',
-      { path: '^(store|components|routes)/|^platform/', pathNot: '^platform/[^/]+/types\\.ts$' },
+      { path: '^(store|components|screens|routes)/|^platform/', pathNot: '^platform/[^/]+/types\\.ts$' },
     ),
     layer('store-below-the-screens', 'The store never imports screens or components.', '^store/', {
-      path: '^(components|routes)/',
+      path: '^(components|screens|routes)/',
     }),
     layer('platform-is-a-seam', 'A seam wraps a device facility; it never reaches up into the app.', '^platform/', {
-      path: '^(store|services|components|routes)/',
+      path: '^(store|services|components|screens|routes)/',
     }),
-    layer('components-below-routes', 'Components never import route files.', '^components/', {
+    layer('components-below-screens', 'Components never import screens or route files.', '^components/', {
+      path: '^(screens|routes)/',
+    }),
+    layer('screens-below-routes', 'Screens never import route files; routes re-export screens.', '^screens/', {
       path: '^routes/',
     }),
     {

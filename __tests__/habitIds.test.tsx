@@ -2,8 +2,8 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { router, Stack } from 'expo-router';
 import { Text } from 'react-native';
 
-import HabitDetailScreen from '@/routes/habit/detail';
-import EditHabit from '@/routes/habit/edit';
+import HabitDetailScreen from '@/screens/HabitDetailScreen';
+import EditHabit from '@/screens/EditHabitScreen';
 import { habitsStore } from '@/store';
 import { makeHabit } from '@/testing/habit';
 import { pinNow } from '@/testing/pinNow';

@@ -3,9 +3,9 @@ import fc from 'fast-check';
 
 import { WEEKDAYS } from '@/constants/weekdays';
 import { createFakeFiles } from '@/platform/files/fake';
-import HabitDetailScreen from '@/routes/habit/detail';
-import HabitEditScreen from '@/routes/habit/edit';
-import HomeScreen from '@/routes/home';
+import HabitDetailScreen from '@/screens/HabitDetailScreen';
+import HabitEditScreen from '@/screens/EditHabitScreen';
+import HomeScreen from '@/screens/HomeScreen';
 import { createHabitBackup } from '@/services/backup';
 import { habitsStore } from '@/store';
 import { createHabitsStore, HABITS_STORE_KEY } from '@/store/HabitsStore';

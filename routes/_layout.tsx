@@ -24,7 +24,7 @@ import { ToastHost } from '@/platform/toast';
 // Importing the stores here reads them from the device before anything is drawn.
 import { showStartupNotice } from '@/store';
 
-import { HomeScreen } from './home';
+import { HomeScreen } from '@/screens/HomeScreen';
 
 export { ErrorBoundary } from '@/components/shared';
 

@@ -24,6 +24,7 @@ const SOURCES = [
   'store',
   'platform',
   'components',
+  'screens',
   'routes',
 ];
 const FIRST = { native: ['.native.ts', '.native.tsx'], web: ['.web.ts', '.web.tsx'] };

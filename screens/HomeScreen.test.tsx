@@ -1,7 +1,7 @@
 import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import HomeScreen from '@/routes/home';
+import HomeScreen from '@/screens/HomeScreen';
 import { habitsStore, notificationService, type Habit } from '@/store';
 import { addDaysToKey, dayNumberOfKey } from '@/utils/dates';
 import { calculateCurrentStreak } from '@/utils/streaks';

@@ -1,8 +1,8 @@
 import { fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { PREDEFINED_HABITS } from '@/constants/predefinedHabits';
-import CreateHabit from '@/routes/habit/create';
-import EditHabit from '@/routes/habit/edit';
+import CreateHabit from '@/screens/CreateHabitScreen';
+import EditHabit from '@/screens/EditHabitScreen';
 import { habitsStore } from '@/store';
 import { makeHabit, weekdays } from '@/testing/habit';
 import { setSearchParams } from '@/testing/router';

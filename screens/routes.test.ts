@@ -3,7 +3,7 @@ import { join, relative } from 'path';
 
 import { ErrorBoundary } from '@/components/shared';
 
-const ROUTES = join(__dirname, '../../routes');
+const ROUTES = join(__dirname, '../routes');
 
 function routeFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>

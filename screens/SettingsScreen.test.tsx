@@ -1,7 +1,7 @@
 import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { LINKS } from '@/platform/config';
-import SettingsScreen from '@/routes/settings';
+import SettingsScreen from '@/screens/SettingsScreen';
 import { habitBackup } from '@/store';
 import { fakeAlerts, fakeLinks, fakeShare, fakeToast } from '@/testing/seams';
 

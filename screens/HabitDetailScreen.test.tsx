@@ -8,7 +8,7 @@ import { router, setSearchParams } from '@/testing/router';
 import { fakeAlerts as alerts, fakeCapture as capture, fakeShare as share } from '@/testing/seams';
 import { buildShareMessage, shareTitle } from '@/utils/shareProgress';
 
-import HabitDetailScreen from '@/routes/habit/detail';
+import HabitDetailScreen from '@/screens/HabitDetailScreen';
 
 // Wednesday 2024-06-19, 10:00.
 const now = pinNow();

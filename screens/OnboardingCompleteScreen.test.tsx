@@ -1,6 +1,6 @@
 import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 
-import OnboardingCompleteScreen from '@/routes/onboarding/complete';
+import OnboardingCompleteScreen from '@/screens/OnboardingCompleteScreen';
 import { onboardingStore } from '@/store';
 import { navigations } from '@/testing/router';
 

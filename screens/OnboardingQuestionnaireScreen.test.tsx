@@ -2,9 +2,9 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { router, Stack } from 'expo-router';
 
 import * as onboardingLayout from '@/routes/onboarding/_layout';
-import OnboardingCompleteScreen from '@/routes/onboarding/complete';
-import OnboardingScreen from '@/routes/onboarding/index';
-import OnboardingQuestionnaireScreen from '@/routes/onboarding/questionnaire';
+import OnboardingCompleteScreen from '@/screens/OnboardingCompleteScreen';
+import OnboardingScreen from '@/screens/OnboardingScreen';
+import OnboardingQuestionnaireScreen from '@/screens/OnboardingQuestionnaireScreen';
 import { onboardingStore } from '@/store';
 import { fakeAnalytics } from '@/testing/seams';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, renderAsync, screen } from '@testing-library/react-nati
 
 import type { createFakeFiles } from '@/platform/files/fake';
 import type { createFakeSnapshots } from '@/platform/snapshots/fake';
-import BackupsScreen from '@/routes/backups';
+import BackupsScreen from '@/screens/BackupsScreen';
 import { serializeBackup } from '@/services/backup';
 import { snapshotName, SNAPSHOT_UNREADABLE_MESSAGE } from '@/services/snapshots';
 import { habitsStore } from '@/store';

@@ -1,6 +1,6 @@
 import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 
-import OnboardingScreen from '@/routes/onboarding/index';
+import OnboardingScreen from '@/screens/OnboardingScreen';
 import { navigations } from '@/testing/router';
 import { fakeAnalytics } from '@/testing/seams';
 

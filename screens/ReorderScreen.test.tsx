@@ -1,7 +1,7 @@
 import { fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import ReorderScreen from '@/routes/reorder';
+import ReorderScreen from '@/screens/ReorderScreen';
 import { habitsStore } from '@/store';
 import { makeHabit } from '@/testing/habit';
 

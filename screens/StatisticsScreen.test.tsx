@@ -1,6 +1,6 @@
 import { renderAsync, screen } from '@testing-library/react-native';
 
-import StatisticsScreen from '@/routes/statistics';
+import StatisticsScreen from '@/screens/StatisticsScreen';
 import { habitsStore } from '@/store';
 import { makeHabit, weekdays } from '@/testing/habit';
 import { pinNow } from '@/testing/pinNow';

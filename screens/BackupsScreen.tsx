@@ -1,0 +1,23 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { BackupList } from '@/components/settings';
+import { Header } from '@/components/shared';
+import { colors } from '@/constants/colors';
+
+export { ErrorBoundary } from '@/components/shared';
+
+export default function BackupsScreen() {
+  return (
+    <View style={styles.screen}>
+      <Header title="Backups" hasBackButton backTo="/settings" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <BackupList />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
+});

@@ -1,0 +1,21 @@
+import { Redirect } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { useOnboardingStore } from '@/store';
+import { startScreen } from '@/utils/routeParams';
+
+export { ErrorBoundary } from '@/components/shared';
+
+export default function IndexScreen() {
+  const hasSetupComplete = useOnboardingStore((state) => state.hasSetupComplete);
+  const hasCompleted = useOnboardingStore((state) => state.hasCompleted);
+  const target = startScreen({ hasSetupComplete, hasCompleted });
+  return (
+    <View style={styles.blank}>
+      <Redirect href={target} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: colors.white } });
