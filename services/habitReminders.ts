@@ -39,7 +39,7 @@ function capitalize(name: string): string {
  * Calendar days in a row up to the newest completion, ignoring the habit's schedule; 0 when the
  * newest completion is older than yesterday. It drives the reminder texts only.
  */
-function calculateReminderStreak(completedDates: DayList, now: Date = new Date()): number {
+function calendarDaysInARow(completedDates: DayList, now: Date = new Date()): number {
   const { days } = completedDates;
   if (days.length === 0) return 0;
   let index = days.length - 1;
@@ -64,7 +64,7 @@ export function createPersonalizedNotification(habit: Habit, options: ReminderTe
   if (habit.completedDates.size === 0) {
     return { title: `Your first ${name} journey!`, body: "Ready to start your new habit? Let's go!", data };
   }
-  const streak = calculateReminderStreak(habit.completedDates, now);
+  const streak = calendarDaysInARow(habit.completedDates, now);
   if (streak === 0) {
     return {
       title: `Restart your ${name} journey`,
