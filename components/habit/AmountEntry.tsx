@@ -40,7 +40,6 @@ export function AmountEntry({ habit, day, dayLabel, onSave, onClose }: AmountEnt
             keyboardType="decimal-pad"
             autoFocus
             error={text.trim() !== '' && !valid ? 'Enter a number of 0 or more.' : undefined}
-            suffix={habit.unit ? <Text color="gray">{habit.unit}</Text> : undefined}
             onSubmitEditing={() => valid && onSave(value)}
           />
           <Text

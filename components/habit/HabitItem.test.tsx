@@ -221,10 +221,10 @@ describe('HabitItem', () => {
     const row = () => screen.getByRole('button', { name: /^Drink Water, Daily · / });
     expect(row().props.accessibilityLabel).toBe('Drink Water, Daily · 0 / 8 glasses');
     expect(screen.queryByRole('checkbox')).toBeNull();
-    for (let i = 0; i < 7; i++) fireEvent.press(screen.getByRole('button', { name: 'Add 1 to Drink Water' }));
+    for (let i = 0; i < 7; i++) fireEvent.press(screen.getByRole('button', { name: '+1 to Drink Water' }));
     expect(row().props.accessibilityLabel).toBe('Drink Water, Daily · 7 / 8 glasses');
     expect(doneOn('2024-06-19')).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: 'Add 1 to Drink Water' }));
+    fireEvent.press(screen.getByRole('button', { name: '+1 to Drink Water' }));
     expect(doneOn('2024-06-19')).toBe(true);
     expect(row().props.accessibilityLabel).toBe('Drink Water, Daily · 8 / 8 glasses, done, 1-day streak');
 

@@ -268,7 +268,7 @@ export const HabitItem = memo(function HabitItem({ habit, day, readDay, notDue =
       {measured && !notDue ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Add 1 to ${name}`}
+          accessibilityLabel={`+1 to ${name}`}
           onPress={() => {
             const at = readDay();
             habitsStore.getState().setAmount(id, at, amountOn(habit, at) + 1);
