@@ -1,4 +1,4 @@
-import type { DateKey, DayList, DayNumber, Habit, HabitSchedule } from '@/domain/types';
+import type { DateKey, DayList, DayNumber, Habit } from '@/domain/types';
 import { countWeekdaysBetween, dayNumberOfKey, weekdayOfDayNumber, weekdayOfKey } from './dates';
 import { daysFromNumbers, NO_DAYS } from './dayList';
 
