@@ -207,6 +207,13 @@ describe('HabitForm', () => {
       fillIn();
       fireEvent.press(chip('Monday'));
       fireEvent.press(screen.getByRole('switch', { name: 'Count an amount' }));
+      // Left blank, the target says what it needs once Save is pressed.
+      await waitFor(() => expect(saveButton()).toBeDisabled());
+      fireEvent.press(saveButton());
+      await waitFor(() =>
+        expect(screen.getByText('Enter a daily target greater than 0, with at most 6 digits.')).toBeOnTheScreen(),
+      );
+      expect(addHabit).not.toHaveBeenCalled();
       fireEvent.changeText(screen.getByLabelText('Daily target'), '0');
       expect(screen.getByText('Enter a daily target greater than 0, with at most 6 digits.')).toBeOnTheScreen();
       await waitFor(() => expect(saveButton()).toBeDisabled());

@@ -297,6 +297,7 @@ export function HabitForm({ habit, habitId, isEditing = false, onSuccess }: Habi
         <MeasureFields
           target={target.field.value ?? undefined}
           unit={unit.field.value ?? undefined}
+          error={showAll ? errors.target?.message : undefined}
           onChange={(measure) => {
             // Null, not undefined, for a field switched off: see handleSchedule.
             target.field.onChange(measure.target ?? null);

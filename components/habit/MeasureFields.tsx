@@ -10,12 +10,14 @@ export type MeasureFieldsProps = {
   target: number | undefined;
   unit: string | undefined;
   onChange: (measure: { target: number | undefined; unit: string | undefined }) => void;
+  /** Shown once Save was pressed on a form whose target is missing. */
+  error?: string;
 };
 
 export const TARGET_MESSAGE = 'Enter a daily target greater than 0, with at most 6 digits.';
 
 /** A measured habit's daily target and unit, such as 8 glasses; off for a habit simply ticked. */
-export function MeasureFields({ target, unit, onChange }: MeasureFieldsProps) {
+export function MeasureFields({ target, unit, onChange, error }: MeasureFieldsProps) {
   const measured = target !== undefined;
   const [text, setText] = useState(measured && isTargetValue(target) ? formatAmount(target) : '');
   const invalid = measured && !isTargetValue(target) && text.trim() !== '';
@@ -46,7 +48,7 @@ export function MeasureFields({ target, unit, onChange }: MeasureFieldsProps) {
             inputMode="decimal"
             keyboardType="decimal-pad"
             placeholder="8"
-            error={invalid ? TARGET_MESSAGE : undefined}
+            error={invalid ? TARGET_MESSAGE : error}
             style={styles.field}
           />
           <TextInput
