@@ -248,9 +248,9 @@ test('a failed export says so and leaves no file in the folder', async ({ page }
 
 test.describe('after a deploy', () => {
   // A copy of the build whose emoji picker chunk is gone, as after a new version replaced it.
-  const port = Number(process.env.PORT ?? 4173) + 17;
   const folder = path.join(tmpdir(), `tallybloom-old-build-${process.pid}`);
   let server: ChildProcess;
+  let base = '';
 
   test.beforeAll(async () => {
     const built = process.env.WEB_DIST ?? 'dist';
@@ -262,19 +262,21 @@ test.describe('after a deploy', () => {
     );
     expect(chunks).toHaveLength(1);
     for (const name of readdirSync(scripts)) if (name.startsWith(chunks[0])) rmSync(path.join(scripts, name));
+    // Any free port, told on the server's first line, so no other server on the machine is in the way.
     server = spawn('node', ['scripts/serve-web.mjs'], {
-      env: { ...process.env, PORT: String(port), WEB_DIST: folder },
-      stdio: 'ignore',
+      env: { ...process.env, PORT: '0', WEB_DIST: folder },
+      stdio: ['ignore', 'pipe', 'inherit'],
     });
-    for (let tries = 0; tries < 100; tries++) {
-      const up = await fetch(`http://127.0.0.1:${port}/`).then(
-        (response) => response.ok,
-        () => false,
-      );
-      if (up) return;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-    throw new Error('the old build is not served');
+    base = await new Promise<string>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('the old build is not served')), 30_000);
+      server.stdout!.on('data', (chunk) => {
+        const address = /http:\/\/127\.0\.0\.1:\d+/.exec(String(chunk));
+        if (address) {
+          clearTimeout(timer);
+          resolve(address[0]);
+        }
+      });
+    });
   });
 
   test.afterAll(() => {
@@ -283,7 +285,6 @@ test.describe('after a deploy', () => {
   });
 
   test('a missing part offers a reload, and the form comes back with what it held', async ({ page }, testInfo) => {
-    const base = `http://127.0.0.1:${port}`;
     await page.clock.install({ time: TODAY });
     await page.addInitScript(() => {
       if (sessionStorage.getItem('__seeded')) return;
