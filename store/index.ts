@@ -124,7 +124,11 @@ export const snapshots = createSnapshots({
   now: () => new Date(),
   log: (message, ...details) => console.error(message, ...details),
 });
-void snapshots.takeDailySnapshot();
+// Writing out years of history takes a noticeable moment, so the start's snapshot waits until the
+// first screen is drawn and the app is idle.
+const whenIdle = (task: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(task, { timeout: 3000 }) : setTimeout(task, 1000);
+whenIdle(() => void snapshots.takeDailySnapshot());
 snapshotStore.onForeground(() => void snapshots.takeDailySnapshot());
 
 const recoveryNotice = createRecoveryNotice({

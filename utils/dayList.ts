@@ -1,6 +1,6 @@
 import type { DateKey, DayList, DayNumber } from '@/domain/types';
 
-import { dayNumberOfKey, keyOfDayNumber } from './dates';
+import { dayNumberOfKey, keyOfDayNumber, keysOfDayRange } from './dates';
 
 // The backup file shows completions in the order they were ticked, so that order is kept beside
 // the sorted days, but only for the rare list that was not ticked in date order.
@@ -128,7 +128,17 @@ class SortedDayList implements DayList {
 
   /** The days as "yyyy-MM-dd" keys, in the order they were added. */
   keys(): DateKey[] {
-    return Array.from(this.inAddedOrder(), keyOfDayNumber);
+    if (this.added !== null) return Array.from(this.added, keyOfDayNumber);
+    // A backup writes years of days: each run of consecutive days is written by stepping the calendar.
+    const keys: DateKey[] = [];
+    const { days } = this;
+    for (let i = 0; i < days.length;) {
+      let j = i;
+      while (j + 1 < days.length && days[j + 1] === days[j] + 1) j++;
+      for (const key of keysOfDayRange(days[i], j - i + 1)) keys.push(key);
+      i = j + 1;
+    }
+    return keys;
   }
 
   /** The backup file and any JSON text show the list as its keys, in the order they were added. */
