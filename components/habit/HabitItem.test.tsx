@@ -226,7 +226,7 @@ describe('HabitItem', () => {
     expect(doneOn('2024-06-19')).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: '+1 to Drink Water' }));
     expect(doneOn('2024-06-19')).toBe(true);
-    expect(row().props.accessibilityLabel).toBe('Drink Water, Daily · 8 / 8 glasses, 1-day streak, done');
+    expect(row().props.accessibilityLabel).toBe('Drink Water, Daily · 8 / 8 glasses, done, 1-day streak');
 
     // A press on the row opens the entry: a smaller amount undoes the day, Clear empties it.
     fireEvent.press(row());

@@ -233,13 +233,12 @@ export const HabitItem = memo(function HabitItem({ habit, day, readDay, notDue =
       ) : (
         <Pressable
           accessibilityRole={measured ? 'button' : 'checkbox'}
-          // Read as name, schedule and streak, in the order they are drawn so the name holds the
-          // visible text; the checkbox itself says whether it is done, a measured row says it last.
+          // Read as name, schedule and streak; the checkbox itself says whether it is done.
           accessibilityLabel={[
             name,
             scheduleLabel,
-            streak.streak > 0 ? `${formatNumber(streak.streak)}-${inWeeks ? 'week' : 'day'} streak` : '',
             measured && completed ? 'done' : '',
+            streak.streak > 0 ? `${formatNumber(streak.streak)}-${inWeeks ? 'week' : 'day'} streak` : '',
           ]
             .filter(Boolean)
             .join(', ')}
