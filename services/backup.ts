@@ -3,6 +3,7 @@ import type { FileService } from '@/platform/files/types';
 import { withDaysInStep } from '@/utils/amounts';
 import { isValidDateKey } from '@/utils/dates';
 import { checkHabitRecord, makeHabitId, noteEntryCount } from '@/utils/habitSchema';
+import { plural } from '@/utils/formatNumber';
 
 // The habit backup file: a JSON array of habit records, written for export and merged back in on
 // import. The device's files come in through the files seam and reminders go through the store,
@@ -169,8 +170,6 @@ export function parseBackup(
     );
   return habits;
 }
-
-const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
 
 /** What the file held that the import repaired or left out, so that nothing changes without a word. */
 function repairNotes(text: string, records: readonly Record<string, unknown>[], habits: readonly Habit[]): string[] {

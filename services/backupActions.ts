@@ -1,5 +1,6 @@
 import type { AlertService } from '@/platform/alerts/types';
 import type { ToastService } from '@/platform/toast/types';
+import { plural } from '@/utils/formatNumber';
 
 import {
   EXPORT_NOT_WRITTEN_MESSAGE,
@@ -61,8 +62,6 @@ export function notABackupReason(message: string): string | undefined {
   }
   return undefined;
 }
-
-const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
 
 /** The success alert's text: the counts, then what the import repaired, if anything. */
 export function importSummaryMessage(summary: ImportSummary): string {

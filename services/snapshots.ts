@@ -6,6 +6,7 @@ import type { ToastService } from '@/platform/toast/types';
 import { dayNumberOfDate, formatDate, weekdayOfDayNumber } from '@/utils/dates';
 
 import { backupFileName, parseBackup, serializeBackup } from './backup';
+import { plural } from '@/utils/formatNumber';
 
 // Automatic backups: once a day, the whole backup file is kept in a store of its own, and the
 // last seven days and four weeks of them can be restored or saved to a file.
@@ -96,11 +97,9 @@ export type SnapshotDeps = {
 /** "Dec 28" for a snapshot's day. */
 export const snapshotDayLabel = (info: SnapshotInfo) => formatDate(info.takenAt, 'MMM d');
 
-const habitsWord = (count: number) => `${count} ${count === 1 ? 'habit' : 'habits'}`;
-
 /** The question Restore asks first. */
 export function restorePreview(info: SnapshotInfo, currentCount: number): string {
-  const question = `Restore ${habitsWord(info.habitCount)} from ${snapshotDayLabel(info)}?`;
+  const question = `Restore ${plural(info.habitCount, 'habit', 'habits')} from ${snapshotDayLabel(info)}?`;
   return currentCount > 0 ? `${question} Your current habits are kept as a backup first.` : question;
 }
 

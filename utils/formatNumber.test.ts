@@ -1,4 +1,4 @@
-import { formatNumber } from './formatNumber';
+import { formatNumber, plural } from './formatNumber';
 
 describe('formatNumber', () => {
   it.each([
@@ -34,5 +34,15 @@ describe('formatNumber', () => {
     ]) {
       expect(formatNumber(value)).toBe(intl.format(value));
     }
+  });
+});
+
+describe('plural', () => {
+  test.each([
+    [0, '0 habits'],
+    [1, '1 habit'],
+    [2, '2 habits'],
+  ])('%i', (count, text) => {
+    expect(plural(count, 'habit', 'habits')).toBe(text);
   });
 });

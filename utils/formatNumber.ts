@@ -15,3 +15,8 @@ export function formatNumber(value: number, locale = 'en-US'): string {
   }
   return formatter.format(value);
 }
+
+/** "1 habit", "2 habits": a count with the word that agrees with it. */
+export function plural(count: number, one: string, many: string): string {
+  return `${count} ${count === 1 ? one : many}`;
+}

@@ -1,4 +1,5 @@
 import type { Habit, Weekday } from '@/domain/types';
+import { plural } from './formatNumber';
 
 /** "No frequency set", "Daily", or the short names in stored order. */
 export function getScheduleLabel(frequency: readonly Weekday[]): string {
@@ -10,7 +11,7 @@ export function getScheduleLabel(frequency: readonly Weekday[]): string {
 /** A habit's schedule in words: "3 times a week", "Every 2 days", or its weekdays. */
 export function habitScheduleLabel(habit: Pick<Habit, 'frequency' | 'schedule'>): string {
   const { schedule } = habit;
-  if (schedule?.kind === 'weekly') return `${schedule.times} ${schedule.times === 1 ? 'time' : 'times'} a week`;
+  if (schedule?.kind === 'weekly') return `${plural(schedule.times, 'time', 'times')} a week`;
   if (schedule?.kind === 'interval') return `Every ${schedule.every} days`;
   return getScheduleLabel(habit.frequency);
 }

@@ -8,6 +8,7 @@ import { toast } from '@/platform/toast';
 import { restorePreview, snapshotDayLabel, type SnapshotInfo } from '@/services/snapshots';
 import { habitsStore, snapshots } from '@/store';
 import { formatDate, SHORT_DATE_PATTERN } from '@/utils/dates';
+import { plural } from '@/utils/formatNumber';
 
 export const NO_BACKUPS = 'No backups yet. Tallybloom keeps one each day you open it.';
 export const BACKUPS_UNREADABLE = 'The backups on this device could not be read.';
@@ -39,7 +40,6 @@ function useSnapshotList(): Listed {
   return listed;
 }
 
-const habitsWord = (count: number) => `${count} ${count === 1 ? 'habit' : 'habits'}`;
 const longDay = (info: SnapshotInfo) => formatDate(info.takenAt, SHORT_DATE_PATTERN);
 
 function confirmRestore(info: SnapshotInfo) {
@@ -50,7 +50,10 @@ function confirmRestore(info: SnapshotInfo) {
       onPress: () =>
         void snapshots.restore(info).then((outcome) => {
           if (outcome.restored) {
-            toast.show(`Restored ${habitsWord(outcome.habitCount)} from ${snapshotDayLabel(info)}.`, 'short');
+            toast.show(
+              `Restored ${plural(outcome.habitCount, 'habit', 'habits')} from ${snapshotDayLabel(info)}.`,
+              'short',
+            );
           } else {
             alerts.alert('Restore failed', outcome.message);
           }
@@ -73,7 +76,7 @@ function BackupRow({ info }: { info: SnapshotInfo }) {
           {day}
         </Text>
         <Text size={14} color="gray">
-          {habitsWord(info.habitCount)}
+          {plural(info.habitCount, 'habit', 'habits')}
         </Text>
       </View>
       <View style={styles.actions}>

@@ -8,6 +8,7 @@ import { toast } from '@/platform/toast';
 import { habitsStore, useHabitsStore } from '@/store';
 import { formatDateKey, keyOfDayNumber, type DayNumber } from '@/utils/dates';
 import { breakUntil, MAX_BREAK_DAYS } from '@/utils/habitDays';
+import { plural } from '@/utils/formatNumber';
 
 // The web reports a pointer over a control; phones have no hover.
 type PressState = PressableStateCallbackType & { hovered?: boolean };
@@ -94,7 +95,7 @@ export function BreakPlanner() {
         onEarlier={end > start ? () => setLast(end - 1) : undefined}
         onLater={length < MAX_BREAK_DAYS ? () => setLast(end + 1) : undefined}
       />
-      <Text color="gray">{length === 1 ? '1 day' : `${length} days`}</Text>
+      <Text color="gray">{plural(length, 'day', 'days')}</Text>
 
       <Text preset="medium" role="heading" aria-level={2} style={styles.heading}>
         Habits on a break

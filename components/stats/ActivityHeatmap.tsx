@@ -7,6 +7,7 @@ import type { DayList, DayNotes } from '@/domain/types';
 import { getHeatmapData } from '@/utils/statistics';
 
 import { toMonthLabels, toWeekColumns } from './heatmapLayout';
+import { plural } from '@/utils/formatNumber';
 
 /** The weeks shown unless a wider screen asks for more. */
 export const HEATMAP_WEEKS = 24;
@@ -165,16 +166,14 @@ export function ActivityHeatmap({
   );
 }
 
-const daysWord = (count: number) => `${count} ${count === 1 ? 'day' : 'days'}`;
-
 export function heatmapSummary(completedDays: number, skippedDays = 0, weeks = HEATMAP_WEEKS): string {
-  const skipped = skippedDays > 0 ? ` and ${daysWord(skippedDays)} skipped` : '';
-  return `${daysWord(completedDays)} completed${skipped} in the last ${weeks} weeks`;
+  const skipped = skippedDays > 0 ? ` and ${plural(skippedDays, 'day', 'days')} skipped` : '';
+  return `${plural(completedDays, 'day', 'days')} completed${skipped} in the last ${weeks} weeks`;
 }
 
 /** The summary names the days with a note, since the dots are only seen. */
 export function withNotedDays(summary: string, notedDays: number): string {
-  return notedDays > 0 ? `${summary}; ${daysWord(notedDays)} with a note` : summary;
+  return notedDays > 0 ? `${summary}; ${plural(notedDays, 'day', 'days')} with a note` : summary;
 }
 
 const styles = StyleSheet.create({

@@ -9,6 +9,7 @@ import { colors } from '@/constants/colors';
 import type { DateKey, Habit } from '@/domain/types';
 import { formatDateKey } from '@/utils/dates';
 import { completionRateBetween, lastPeriods, type Period, type PeriodKind, type PeriodTally } from '@/utils/statistics';
+import { plural } from '@/utils/formatNumber';
 
 const PERIODS = 12;
 const KINDS: { kind: PeriodKind; label: string }[] = [
@@ -42,8 +43,6 @@ export function periodNames(period: Period): { short: string; long: string } {
   }
 }
 
-const completionsWord = (count: number) => `${count} ${count === 1 ? 'completion' : 'completions'}`;
-
 export function rateText(tally: PeriodTally): string {
   return tally.rate === null ? 'nothing due' : `${tally.rate}% of due days done`;
 }
@@ -66,7 +65,7 @@ export function HistoryCard({ habit, today }: HistoryCardProps) {
           ...period,
           ...tally,
           ...names,
-          name: `${names.long}: ${completionsWord(tally.completions)}, ${rateText(tally)}`,
+          name: `${names.long}: ${plural(tally.completions, 'completion', 'completions')}, ${rateText(tally)}`,
         };
       }),
     [habit, kind, today],
