@@ -111,17 +111,16 @@ function readStoredDays(value: unknown): DaysRead {
   }
 }
 
-// Lists are immutable, so a list's stored text is made once, however many writes it goes into.
-const storedDayTexts = new WeakMap<DayList, string>();
+// Day lists and amounts are replaced, never edited, so each one's stored form is made once,
+// however many writes it goes into.
+const storedForms = new WeakMap<object, unknown>();
 
-function storedDays(days: DayList): string {
-  let text = storedDayTexts.get(days);
-  if (text === undefined) {
-    text = encodeDayList(days);
-    storedDayTexts.set(days, text);
-  }
-  return text;
+function storedOnce<T extends object, S>(value: T, encode: (value: T) => S): S {
+  if (!storedForms.has(value)) storedForms.set(value, encode(value));
+  return storedForms.get(value) as S;
 }
+
+const storedDays = (days: DayList) => storedOnce(days, encodeDayList);
 
 /** The stored list: each record as it is, its days in their compact form (a first-format text lists keys). */
 function habitsCodec(now: () => string, newId: () => string): PersistedCodec<{ habits: Habit[] }> {
@@ -147,12 +146,10 @@ function habitsCodec(now: () => string, newId: () => string): PersistedCodec<{ h
       let text = '{"habits":[';
       for (let i = 0; i < habits.length; i++) {
         const habit = habits[i];
-        const days =
-          habit.skippedDates === undefined
-            ? { completedDates: storedDays(habit.completedDates) }
-            : { completedDates: storedDays(habit.completedDates), skippedDates: storedDays(habit.skippedDates) };
-        const amounts = habit.amounts === undefined ? undefined : { amounts: encodeAmounts(habit.amounts) };
-        text += (i === 0 ? '' : ',') + JSON.stringify({ ...habit, ...days, ...amounts });
+        const stored: Record<string, unknown> = { ...habit, completedDates: storedDays(habit.completedDates) };
+        if (habit.skippedDates !== undefined) stored.skippedDates = storedDays(habit.skippedDates);
+        if (habit.amounts !== undefined) stored.amounts = storedOnce(habit.amounts, encodeAmounts);
+        text += (i === 0 ? '' : ',') + JSON.stringify(stored);
       }
       return `${text}]}`;
     },
