@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
 
-import { Icon, Text, useCurrentDay } from '@/components/shared';
+import { StepButton, Text, useCurrentDay } from '@/components/shared';
 import { pressOnSpace, webKeyDown } from '@/components/shared/keyboard';
 import { colors } from '@/constants/colors';
 import type { HabitSchedule } from '@/domain/types';
@@ -101,25 +101,13 @@ type StepperProps = {
 };
 
 function Stepper({ label, fewer, more, onFewer, onMore }: StepperProps) {
-  const step = (name: string, icon: 'chevron-left' | 'chevron-right', onPress?: () => void) => (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      disabled={onPress === undefined}
-      aria-disabled={onPress === undefined}
-      onPress={onPress}
-      style={({ hovered }: PressState) => [styles.step, hovered && onPress && styles.hovered]}
-    >
-      <Icon name={icon} size={24} color={onPress ? colors.darkBlue : colors.lightGray} />
-    </Pressable>
-  );
   return (
     <View style={styles.stepper}>
-      {step(fewer, 'chevron-left', onFewer)}
+      <StepButton name={fewer} direction="back" onPress={onFewer} />
       <Text preset="semibold" align="center" style={styles.stepperLabel} aria-live="polite">
         {label}
       </Text>
-      {step(more, 'chevron-right', onMore)}
+      <StepButton name={more} direction="forward" onPress={onMore} />
     </View>
   );
 }
@@ -140,5 +128,4 @@ const styles = StyleSheet.create({
   hovered: { backgroundColor: colors.background },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   stepperLabel: { flex: 1 },
-  step: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
 
-import { Button, goBack, Icon, Text, useCurrentDay } from '@/components/shared';
+import { Button, goBack, Icon, StepButton, Text, useCurrentDay } from '@/components/shared';
 import { pressOnSpace, webKeyDown } from '@/components/shared/keyboard';
 import { colors } from '@/constants/colors';
 import { toast } from '@/platform/toast';
@@ -140,28 +140,16 @@ type DayStepperProps = {
 
 function DayStepper({ title, day, onEarlier, onLater }: DayStepperProps) {
   const label = formatDateKey(keyOfDayNumber(day), DAY_PATTERN);
-  const step = (name: string, icon: 'chevron-left' | 'chevron-right', onPress?: () => void) => (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      disabled={onPress === undefined}
-      aria-disabled={onPress === undefined}
-      onPress={onPress}
-      style={({ hovered }: PressState) => [styles.step, hovered && onPress && styles.hovered]}
-    >
-      <Icon name={icon} size={24} color={onPress ? colors.darkBlue : colors.lightGray} />
-    </Pressable>
-  );
   return (
     <View style={styles.stepper} role="group" aria-label={`${title}, ${label}`}>
       <Text preset="medium" style={styles.stepperTitle}>
         {title}
       </Text>
-      {step(`Earlier ${title.toLowerCase()}`, 'chevron-left', onEarlier)}
+      <StepButton name={`Earlier ${title.toLowerCase()}`} direction="back" onPress={onEarlier} />
       <Text preset="semibold" align="center" style={styles.stepperDay}>
         {label}
       </Text>
-      {step(`Later ${title.toLowerCase()}`, 'chevron-right', onLater)}
+      <StepButton name={`Later ${title.toLowerCase()}`} direction="forward" onPress={onLater} />
     </View>
   );
 }
@@ -179,7 +167,6 @@ const styles = StyleSheet.create({
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   stepperTitle: { width: 80 },
   stepperDay: { flex: 1 },
-  step: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   hovered: { backgroundColor: colors.background },
   habit: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44, paddingHorizontal: 4, borderRadius: 8 },
   habitName: { flex: 1 },

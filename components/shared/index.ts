@@ -4,6 +4,7 @@ export { Header, type HeaderProps } from './Header';
 export { Icon, iconFont, type IconName, type IconProps } from './Icon';
 export { OptionsModal, type Option, type OptionsModalProps } from './OptionsModal';
 export { ProgressBar, type ProgressBarProps } from './ProgressBar';
+export { StepButton, type StepButtonProps } from './StepButton';
 export { Text, type TextProps } from './Text';
 export { useCurrentDay, useSelectedDay, type SelectedDay } from './useCurrentDay';
 export { dismissAllAndReplace, goBack, useGoBack } from './useGoBack';
