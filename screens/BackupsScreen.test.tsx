@@ -5,7 +5,7 @@ import type { createFakeSnapshots } from '@/platform/snapshots/fake';
 import BackupsScreen from '@/screens/BackupsScreen';
 import { serializeBackup } from '@/services/backup';
 import { snapshotName, SNAPSHOT_UNREADABLE_MESSAGE } from '@/services/snapshots';
-import { habitsStore } from '@/store';
+import { habitsStore, snapshots } from '@/store';
 import { makeHabit } from '@/testing/habit';
 import { fakeAlerts, fakeToast } from '@/testing/seams';
 
@@ -18,6 +18,13 @@ const OLD = [makeHabit({ id: 'old', name: 'Stretch', completedDates: ['2024-06-1
 
 /** Lets the list's read and a restore's steps finish. */
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+// The app takes the day's snapshot once it is idle after loading; take it now, so that it has
+// been taken (and is cleared below) before any test looks at the list.
+beforeAll(async () => {
+  habitsStore.setState({ habits: OLD });
+  await snapshots.takeDailySnapshot();
+});
 
 let errorLog: jest.SpyInstance;
 beforeEach(() => {
