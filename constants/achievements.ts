@@ -1,4 +1,4 @@
-import type { IconName } from './iconGlyphs';
+import type { IconName } from '@/constants/iconGlyphs';
 
 export type AchievementDefinition = {
   id: string;

@@ -1,6 +1,6 @@
-import { HABIT_CATEGORIES } from './categories';
-import { PREDEFINED_HABITS } from './predefinedHabits';
-import { WEEKDAYS } from './weekdays';
+import { HABIT_CATEGORIES } from '@/constants/categories';
+import { PREDEFINED_HABITS } from '@/constants/predefinedHabits';
+import { WEEKDAYS } from '@/constants/weekdays';
 
 const graphemes = (text: string) => [...new Intl.Segmenter('en', { granularity: 'grapheme' }).segment(text)];
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { darkColors, lightColors, type ColorKey, type Palette } from './colors';
+import { darkColors, lightColors, type ColorKey, type Palette } from '@/constants/colors';
 
 function luminance(hex: string) {
   const [r, g, b] = [1, 3, 5].map((at) => {

@@ -1,6 +1,6 @@
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
-import { ICON_GLYPHS } from './iconGlyphs';
+import { ICON_GLYPHS } from '@/constants/iconGlyphs';
 
 describe('ICON_GLYPHS', () => {
   it('draws each icon with the code point the MaterialIcons font gives its name', () => {

@@ -1,4 +1,4 @@
-import { linksFor, type LinkSettings } from './links';
+import { linksFor, type LinkSettings } from '@/constants/links';
 
 const NONE: LinkSettings = { appStore: '', privacyPolicy: '', termsConditions: '', supportEmail: '' };
 

@@ -1,4 +1,4 @@
-import { HABIT_CATEGORIES } from './categories';
+import { HABIT_CATEGORIES } from '@/constants/categories';
 
 export type OnboardingOption = {
   /** Shown beside the icon; also the stored answer. */

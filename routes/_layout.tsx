@@ -23,7 +23,6 @@ import { serviceWorker } from '@/platform/serviceWorker';
 import { ToastHost } from '@/platform/toast';
 // Importing the stores here reads them from the device before anything is drawn.
 import { showStartupNotice } from '@/store';
-
 import { HomeScreen } from '@/screens/HomeScreen';
 
 export { ErrorBoundary } from '@/components/shared';

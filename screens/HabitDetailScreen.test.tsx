@@ -7,7 +7,6 @@ import { pinNow } from '@/testing/pinNow';
 import { router, setSearchParams } from '@/testing/router';
 import { fakeAlerts as alerts, fakeCapture as capture, fakeShare as share } from '@/testing/seams';
 import { buildShareMessage, shareTitle } from '@/utils/shareProgress';
-
 import HabitDetailScreen from '@/screens/HabitDetailScreen';
 
 // Wednesday 2024-06-19, 10:00.

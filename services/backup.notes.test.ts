@@ -1,7 +1,6 @@
 import type { DayNotes } from '@/domain/types';
 import { makeHabit } from '@/testing/habit';
-
-import { mergeHabits, parseBackup, serializeBackup } from './backup';
+import { mergeHabits, parseBackup, serializeBackup } from '@/services/backup';
 
 const STAMP = '2024-06-19T10:00:00.000Z';
 const note = (text: string, at: string) => ({ text, at });

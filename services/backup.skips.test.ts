@@ -1,7 +1,6 @@
 import type { Habit } from '@/domain/types';
 import { dayList, makeHabit } from '@/testing/habit';
-
-import { mergeHabits, parseBackup, serializeBackup } from './backup';
+import { mergeHabits, parseBackup, serializeBackup } from '@/services/backup';
 
 const STAMP = '2024-06-19T10:00:00.000Z';
 

@@ -3,9 +3,9 @@ import path from 'node:path';
 
 import fc from 'fast-check';
 
-import { createFakeFiles, type FakeFilesOptions } from '../platform/files/fake';
-import { createHabitsStore } from '../store/HabitsStore';
-import { createMemoryStorage } from '../platform/storage/fake';
+import { createFakeFiles, type FakeFilesOptions } from '@/platform/files/fake';
+import { createHabitsStore } from '@/store/HabitsStore';
+import { createMemoryStorage } from '@/platform/storage/fake';
 import type { Habit } from '@/domain/types';
 import type { HabitReminders } from '@/services/habitReminders';
 import { hasReminderTimes } from '@/utils/reminderTimes';
@@ -20,7 +20,7 @@ import {
   UNWRITABLE_FILE_MESSAGE,
   unionDates,
   validateHabit,
-} from './backup';
+} from '@/services/backup';
 import { makeHabit } from '@/testing/habit';
 import { daysFromKeys } from '@/utils/dayList';
 

@@ -2,9 +2,8 @@ import { createFakeAlerts } from '@/platform/alerts/fake';
 import { createFakeFiles } from '@/platform/files/fake';
 import { createFakeToast } from '@/platform/toast/fake';
 import type { Habit } from '@/domain/types';
-
-import { createHabitBackup, type ImportResult } from './backup';
-import { createBackupActions } from './backupActions';
+import { createHabitBackup, type ImportResult } from '@/services/backup';
+import { createBackupActions } from '@/services/backupActions';
 
 // The real backup over a device whose answers are set up front, and the real actions over it: what
 // a user sees after an export or an import.

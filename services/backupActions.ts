@@ -1,7 +1,6 @@
 import type { AlertService } from '@/platform/alerts/types';
 import type { ToastService } from '@/platform/toast/types';
 import { plural } from '@/utils/formatNumber';
-
 import {
   EXPORT_NOT_WRITTEN_MESSAGE,
   INVALID_HABITS_HEADING,
@@ -11,7 +10,7 @@ import {
   UNWRITABLE_FILE_MESSAGE,
   type HabitBackup,
   type ImportSummary,
-} from './backup';
+} from '@/services/backup';
 
 // What the user sees of an export or an import: the backup reports outcomes, these turn them into
 // toasts and alerts, so the settings screen only has to call them.

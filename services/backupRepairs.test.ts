@@ -1,4 +1,4 @@
-import { mergeHabits, parseBackup } from './backup';
+import { mergeHabits, parseBackup } from '@/services/backup';
 import { makeHabit } from '@/testing/habit';
 
 // What an import repairs is told in plain sentences, so no data changes without a word.

@@ -1,8 +1,7 @@
 import { createFakeFiles, type FakeFilesOptions } from '@/platform/files/fake';
 import { createFakeToast } from '@/platform/toast/fake';
 import { makeHabit } from '@/testing/habit';
-
-import { CSV_EXPORTED_MESSAGE, CSV_NOT_WRITTEN_MESSAGE, createCsvExport } from './csvExport';
+import { CSV_EXPORTED_MESSAGE, CSV_NOT_WRITTEN_MESSAGE, createCsvExport } from '@/services/csvExport';
 
 function setup(options: FakeFilesOptions = {}) {
   const files = createFakeFiles(options);

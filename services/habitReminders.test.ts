@@ -2,10 +2,9 @@ import { ACHIEVEMENTS } from '@/constants/achievements';
 import { createFakeAlerts } from '@/platform/alerts/fake';
 import { createFakeNotifications } from '@/platform/notifications/fake';
 import type { DateKey, Habit } from '@/domain/types';
-
 import { addDaysToKey } from '@/utils/dates';
-import { createHabitReminders, createPersonalizedNotification } from './habitReminders';
-import { createNotificationService } from './notificationService';
+import { createHabitReminders, createPersonalizedNotification } from '@/services/habitReminders';
+import { createNotificationService } from '@/services/notificationService';
 import { pinNow } from '@/testing/pinNow';
 import { makeHabit, weekdays } from '@/testing/habit';
 

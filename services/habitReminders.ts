@@ -11,8 +11,7 @@ import {
   reminderTimesOf,
   type ReminderOccurrence,
 } from '@/utils/reminderTimes';
-
-import type { NotificationContent, NotificationService } from './notificationService';
+import type { NotificationContent, NotificationService } from '@/services/notificationService';
 
 const REMINDER_PHRASES = [
   'Keep building',

@@ -1,7 +1,6 @@
 import { createFakeAlerts } from '@/platform/alerts/fake';
 import { createFakeNotifications } from '@/platform/notifications/fake';
-
-import { createNotificationService, type NotificationContent } from './notificationService';
+import { createNotificationService, type NotificationContent } from '@/services/notificationService';
 
 function setup(options: Parameters<typeof createFakeNotifications>[0] = {}) {
   const notifications = createFakeNotifications(options);

@@ -1,8 +1,7 @@
 import type { StartupProblem } from '@/domain/types';
 import { createFakeAlerts } from '@/platform/alerts/fake';
 import { createFakeToast } from '@/platform/toast/fake';
-
-import { createRecoveryNotice } from './recoveryNotice';
+import { createRecoveryNotice } from '@/services/recoveryNotice';
 
 const MOMENT = new Date('2024-06-19T10:00:00.000Z');
 const unreadable: StartupProblem = {

@@ -3,8 +3,7 @@ import { createFakeSnapshots } from '@/platform/snapshots/fake';
 import { createFakeToast } from '@/platform/toast/fake';
 import { makeHabit } from '@/testing/habit';
 import { dayNumberOfDate, keyOfDayNumber } from '@/utils/dates';
-
-import { serializeBackup } from './backup';
+import { serializeBackup } from '@/services/backup';
 import {
   CURRENT_NOT_KEPT_MESSAGE,
   createSnapshots,
@@ -13,7 +12,7 @@ import {
   SNAPSHOT_FAILED_MESSAGE,
   snapshotName,
   SNAPSHOT_UNREADABLE_MESSAGE,
-} from './snapshots';
+} from '@/services/snapshots';
 
 /** 09:00 local time on the day `offset` days after Monday 2024-01-01. */
 function morning(offset: number): Date {

@@ -4,8 +4,7 @@ import type { DayNumber, Habit } from '@/domain/types';
 import type { SnapshotStore } from '@/platform/snapshots/types';
 import type { ToastService } from '@/platform/toast/types';
 import { dayNumberOfDate, formatDate, weekdayOfDayNumber } from '@/utils/dates';
-
-import { backupFileName, parseBackup, serializeBackup } from './backup';
+import { backupFileName, parseBackup, serializeBackup } from '@/services/backup';
 import { plural } from '@/utils/formatNumber';
 
 // Automatic backups: once a day, the whole backup file is kept in a store of its own, and the

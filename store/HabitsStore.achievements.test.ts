@@ -1,9 +1,8 @@
-import { calculateConsecutiveDays, getAchievementsData } from '../utils/statistics';
-import { addDaysToKey } from '../utils/dates';
+import { calculateConsecutiveDays, getAchievementsData } from '@/utils/statistics';
+import { addDaysToKey } from '@/utils/dates';
 import { pinNow } from '@/testing/pinNow';
 import type { HabitReminders } from '@/services/habitReminders';
-
-import { createHabitsStore } from './HabitsStore';
+import { createHabitsStore } from '@/store/HabitsStore';
 import { createMemoryStorage } from '@/platform/storage/fake';
 import type { Habit } from '@/domain/types';
 import { dayList, makeHabit, weekdays } from '@/testing/habit';

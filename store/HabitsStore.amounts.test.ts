@@ -1,5 +1,5 @@
-import { calculateConsecutiveDays, getAchievementsData } from '../utils/statistics';
-import { createHabitsStore, HABITS_STORE_KEY } from './HabitsStore';
+import { calculateConsecutiveDays, getAchievementsData } from '@/utils/statistics';
+import { createHabitsStore, HABITS_STORE_KEY } from '@/store/HabitsStore';
 import { createMemoryStorage, type KeyValueStorage } from '@/platform/storage/fake';
 import { createRecordingReminders } from '@/testing/store';
 import type { Habit } from '@/domain/types';

@@ -10,10 +10,9 @@ import { createNotificationService } from '@/services/notificationService';
 import { isDoneOn } from '@/utils/habitDays';
 import { weekdays } from '@/testing/habit';
 import { formValues, noProgress } from '@/testing/store';
-
-import { createHabitsStore, HABITS_STORE_KEY } from './HabitsStore';
+import { createHabitsStore, HABITS_STORE_KEY } from '@/store/HabitsStore';
 import { createMemoryStorage, type KeyValueStorage } from '@/platform/storage/fake';
-import { startReminderUpkeep } from './reminderUpkeep';
+import { startReminderUpkeep } from '@/store/reminderUpkeep';
 
 // Wednesday 2024-06-19, 10:00 local.
 const NOW = new Date(2024, 5, 19, 10, 0);

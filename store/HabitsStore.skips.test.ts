@@ -1,4 +1,4 @@
-import { createHabitsStore, HABITS_STORE_KEY } from './HabitsStore';
+import { createHabitsStore, HABITS_STORE_KEY } from '@/store/HabitsStore';
 import { createMemoryStorage, type KeyValueStorage } from '@/platform/storage/fake';
 import { createRecordingReminders, noProgress, settle } from '@/testing/store';
 import type { Habit } from '@/domain/types';

@@ -1,11 +1,10 @@
 import fc from 'fast-check';
 
 import type { Habit } from '@/domain/types';
-
-import { createHabitsStore, HABITS_STORE_KEY, makeHabitId } from './HabitsStore';
+import { createHabitsStore, HABITS_STORE_KEY, makeHabitId } from '@/store/HabitsStore';
 import { createSharedMemoryStorages } from '@/platform/storage/fake';
-import { createOnboardingStore, ONBOARDING_STORE_KEY } from './OnboardingStore';
-import { NewerVersionError } from './persistence';
+import { createOnboardingStore, ONBOARDING_STORE_KEY } from '@/store/OnboardingStore';
+import { NewerVersionError } from '@/store/persistence';
 import { createRecordingReminders, formValues, noProgress } from '@/testing/store';
 import { makeHabit } from '@/testing/habit';
 import { decodeDayList } from '@/utils/dayList';

@@ -1,4 +1,4 @@
-import { createHabitsStore, HABITS_STORE_KEY, makeHabitId } from './HabitsStore';
+import { createHabitsStore, HABITS_STORE_KEY, makeHabitId } from '@/store/HabitsStore';
 import { createMemoryStorage, type KeyValueStorage } from '@/platform/storage/fake';
 import { createRecordingReminders, formValues, noProgress, settle } from '@/testing/store';
 import type { Habit, StartupProblem } from '@/domain/types';

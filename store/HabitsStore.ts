@@ -1,8 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { KeyValueStorage } from '@/platform/storage/types';
-import { createPersistedValue, type PersistedCodec, type StartupProblem } from './persistence';
-import { createReminderQueue } from './reminderQueue';
+import { createPersistedValue, type PersistedCodec, type StartupProblem } from '@/store/persistence';
+import { createReminderQueue } from '@/store/reminderQueue';
 import type { AchievementProgress } from '@/constants/achievements';
 import type { DateKey, DayList, DayNote, Habit, HabitFormValues, HabitSchedule } from '@/domain/types';
 import type { HabitReminders } from '@/services/habitReminders';

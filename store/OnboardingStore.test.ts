@@ -1,5 +1,5 @@
 import { createMemoryStorage } from '@/platform/storage/fake';
-import { createOnboardingStore, ONBOARDING_STORE_KEY } from './OnboardingStore';
+import { createOnboardingStore, ONBOARDING_STORE_KEY } from '@/store/OnboardingStore';
 
 describe('OnboardingStore', () => {
   it('starts from the defaults on an empty device', () => {

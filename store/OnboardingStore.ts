@@ -3,9 +3,8 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { APPEARANCES, type Appearance } from '@/constants/theme';
 import { OnboardingSchema } from '@/utils/habitSchema';
-
 import type { KeyValueStorage } from '@/platform/storage/types';
-import { createPersistedValue, type Decoded, type StartupProblem } from './persistence';
+import { createPersistedValue, type Decoded, type StartupProblem } from '@/store/persistence';
 
 export const ONBOARDING_STORE_KEY = 'onboarding-store';
 

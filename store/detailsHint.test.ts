@@ -1,5 +1,5 @@
 import { createMemoryStorage, type KeyValueStorage } from '@/platform/storage/fake';
-import { createDetailsHint } from './detailsHint';
+import { createDetailsHint } from '@/store/detailsHint';
 
 const failing = (fails: 'read' | 'write'): KeyValueStorage => ({
   ...createMemoryStorage(),

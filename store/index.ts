@@ -17,17 +17,16 @@ import { createCsvExport } from '@/services/csvExport';
 import { createRecoveryNotice } from '@/services/recoveryNotice';
 import { createSnapshots } from '@/services/snapshots';
 import { calculateConsecutiveDays, getAchievementsData } from '@/utils/statistics';
-
 import { deviceStorage } from '@/platform/storage';
-import { createHabitsStore, type HabitsState } from './HabitsStore';
-import { createOnboardingStore, type OnboardingState } from './OnboardingStore';
-import { NewerVersionError, type StartupProblem } from './persistence';
-import { startReminderUpkeep, tellReminderNotSet } from './reminderUpkeep';
+import { createHabitsStore, type HabitsState } from '@/store/HabitsStore';
+import { createOnboardingStore, type OnboardingState } from '@/store/OnboardingStore';
+import { NewerVersionError, type StartupProblem } from '@/store/persistence';
+import { startReminderUpkeep, tellReminderNotSet } from '@/store/reminderUpkeep';
 
-export type { HabitsState, HabitsStore } from './HabitsStore';
-export type { OnboardingState, OnboardingStore } from './OnboardingStore';
-export type { StartupProblem } from './persistence';
-export type { ReminderOpening } from './reminderUpkeep';
+export type { HabitsState, HabitsStore } from '@/store/HabitsStore';
+export type { OnboardingState, OnboardingStore } from '@/store/OnboardingStore';
+export type { StartupProblem } from '@/store/persistence';
+export type { ReminderOpening } from '@/store/reminderUpkeep';
 export type { DateKey, Habit, HabitFormValues, Weekday } from '@/domain/types';
 
 const SAVE_FAILED = 'Your changes could not be saved on this device. Free up some space and try again.';

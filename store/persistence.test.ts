@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 
-import { createHabitsStore, HABITS_STORE_KEY } from './HabitsStore';
+import { createHabitsStore, HABITS_STORE_KEY } from '@/store/HabitsStore';
 import { createMemoryStorage, type KeyValueStorage } from '@/platform/storage/fake';
-import { createPersistedValue, recoveryKey, STORAGE_FORMAT_VERSION, type PersistedCodec } from './persistence';
+import { createPersistedValue, recoveryKey, STORAGE_FORMAT_VERSION, type PersistedCodec } from '@/store/persistence';
 import type { StartupProblem } from '@/domain/types';
 import { serializeBackup } from '@/services/backup';
 import { createRecordingReminders, noProgress } from '@/testing/store';

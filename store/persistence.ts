@@ -1,7 +1,5 @@
 import type { StartupProblem } from '@/domain/types';
-
 import { arrayElementTexts } from '@/utils/jsonSpans';
-
 import type { KeyValueStorage } from '@/platform/storage/types';
 
 /** Wrapping of every stored text; bump when the stored shape changes and teach the codecs the old one. */

@@ -9,8 +9,7 @@ import { isDoneOn, isDueOn } from '@/utils/habitDays';
 import { dueOccurrences, occurrenceKey, reminderTimesOf } from '@/utils/reminderTimes';
 import { weekdays } from '@/testing/habit';
 import { formValues, noProgress } from '@/testing/store';
-
-import { createHabitsStore } from './HabitsStore';
+import { createHabitsStore } from '@/store/HabitsStore';
 import { createMemoryStorage } from '@/platform/storage/fake';
 
 const NOW = new Date(2024, 5, 19, 10, 0);

@@ -6,8 +6,7 @@ import type { NotificationService } from '@/services/notificationService';
 import { addDaysToKey, parseDateKey, todayKey } from '@/utils/dates';
 import { isReminderTime, type ReminderOccurrence } from '@/utils/reminderTimes';
 import { markableDay } from '@/utils/routeParams';
-
-import type { HabitsStore } from './HabitsStore';
+import type { HabitsStore } from '@/store/HabitsStore';
 
 /** A press on a reminder asks for that habit's detail, on the day the reminder was for. */
 export type ReminderOpening = { habitId: string; day: DateKey };

@@ -1,5 +1,5 @@
-import { resetRouter } from './router';
-import { resetSeamFakes } from './seams';
+import { resetRouter } from '@/testing/router';
+import { resetSeamFakes } from '@/testing/seams';
 
 // Each test starts from a router and seam fakes that remember nothing.
 beforeEach(() => {

@@ -1,5 +1,4 @@
 import type { HabitReminders } from '@/services/habitReminders';
-
 import type { ProgressOperations } from '@/store/HabitsStore';
 import type { HabitFormValues } from '@/domain/types';
 

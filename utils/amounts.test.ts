@@ -1,7 +1,6 @@
 import fc from 'fast-check';
 
 import { makeHabit } from '@/testing/habit';
-
 import {
   amountLabel,
   amountOn,
@@ -11,8 +10,8 @@ import {
   readAmounts,
   totalOver,
   withAmount,
-} from './amounts';
-import { addDaysToKey } from './dates';
+} from '@/utils/amounts';
+import { addDaysToKey } from '@/utils/dates';
 
 const WATER = makeHabit({ name: 'Water', target: 8, unit: 'glasses' });
 

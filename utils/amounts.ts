@@ -1,7 +1,6 @@
 import type { DateKey, DayAmounts, Habit } from '@/domain/types';
-
-import { dayNumberOfKey, isValidDateKey, keyOfDayNumber } from './dates';
-import { daysFromKeys, decodeDayList, encodeDayList } from './dayList';
+import { dayNumberOfKey, isValidDateKey, keyOfDayNumber } from '@/utils/dates';
+import { daysFromKeys, decodeDayList, encodeDayList } from '@/utils/dayList';
 
 // A measured habit has a daily target; a day is done when its amount reaches it. The store keeps
 // `completedDates` in step with the amounts, so every count, and every older build, reads done

@@ -1,6 +1,6 @@
-import { HABIT_CATEGORIES } from '../constants/categories';
-import { colors } from '../constants/colors';
-import { getCategoryColor } from './categoryColor';
+import { HABIT_CATEGORIES } from '@/constants/categories';
+import { colors } from '@/constants/colors';
+import { getCategoryColor } from '@/utils/categoryColor';
 
 describe('getCategoryColor', () => {
   it('gives each category its colour and light blue to "Other"', () => {

@@ -1,4 +1,4 @@
-import { categoryColors, colors } from '../constants/colors';
+import { categoryColors, colors } from '@/constants/colors';
 
 export function getCategoryColor(category: string): string {
   // Backup files may bring a non-text category; it falls back like any unknown name.

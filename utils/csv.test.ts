@@ -1,8 +1,7 @@
 import { makeHabit, weekdays } from '@/testing/habit';
-
-import { csvCell, csvFileName, firstRowDay, habitsCsv } from './csv';
-import { dayNumberOfKey } from './dates';
-import { daysFromKeys } from './dayList';
+import { csvCell, csvFileName, firstRowDay, habitsCsv } from '@/utils/csv';
+import { dayNumberOfKey } from '@/utils/dates';
+import { daysFromKeys } from '@/utils/dayList';
 
 const day = (key: string) => dayNumberOfKey(key)!;
 /** A creation time at 08:00 local time of that day, so the tests hold in every zone. */

@@ -1,7 +1,6 @@
 import type { DateKey, DayNumber, Habit } from '@/domain/types';
-
-import { dayNumberOfDate, dayNumberOfKey, keysOfDayRange } from './dates';
-import { isDoneOn, isDueOn, isSkippedOn } from './habitDays';
+import { dayNumberOfDate, dayNumberOfKey, keysOfDayRange } from '@/utils/dates';
+import { isDoneOn, isDueOn, isSkippedOn } from '@/utils/habitDays';
 
 // The habits as a spreadsheet reads them: one row per habit and day. It is written for reading
 // only; the JSON file stays the backup.

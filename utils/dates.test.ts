@@ -18,7 +18,7 @@ import {
   todayKey,
   weekdayOfDayNumber,
   weekdayOfKey,
-} from './dates';
+} from '@/utils/dates';
 import { pinNow } from '@/testing/pinNow';
 
 // Days on which some test zone skipped or repeated local midnight, or shifted by half an hour.

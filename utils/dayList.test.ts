@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
-import { dayNumberOfKey, keyOfDayNumber } from './dates';
-import { dayRange, daysBefore, decodeDayList, daysFromKeys, encodeDayList, NO_DAYS } from './dayList';
+import { dayNumberOfKey, keyOfDayNumber } from '@/utils/dates';
+import { dayRange, daysBefore, decodeDayList, daysFromKeys, encodeDayList, NO_DAYS } from '@/utils/dayList';
 
 // Any day a key can name, with most of them near one another, as real histories are.
 const anyDay = fc.oneof(

@@ -1,6 +1,5 @@
 import type { DateKey, DayList, DayNumber } from '@/domain/types';
-
-import { dayNumberOfKey, keyOfDayNumber, keysOfDayRange } from './dates';
+import { dayNumberOfKey, keyOfDayNumber, keysOfDayRange } from '@/utils/dates';
 
 // The backup file shows completions in the order they were ticked, so that order is kept beside
 // the sorted days, but only for the rare list that was not ticked in date order.

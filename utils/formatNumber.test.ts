@@ -1,4 +1,4 @@
-import { formatNumber, plural } from './formatNumber';
+import { formatNumber, plural } from '@/utils/formatNumber';
 
 describe('formatNumber', () => {
   it.each([

@@ -1,7 +1,7 @@
 import type { Weekday } from '@/domain/types';
-import { daysFromKeys } from './dayList';
-import { dayNumberOfKey, keyOfDayNumber } from './dates';
-import { breakUntil, isDoneOn, isDueOn, isSkippedOn, weekdayIdsOf } from './habitDays';
+import { daysFromKeys } from '@/utils/dayList';
+import { dayNumberOfKey, keyOfDayNumber } from '@/utils/dates';
+import { breakUntil, isDoneOn, isDueOn, isSkippedOn, weekdayIdsOf } from '@/utils/habitDays';
 
 const day = (id: number): Weekday => ({ id, name: `day ${id}`, short: `d${id}` });
 // What a backup may bring in place of a weekday.

@@ -1,6 +1,6 @@
 import type { DateKey, DayList, DayNumber, Habit } from '@/domain/types';
-import { countWeekdaysBetween, dayNumberOfKey, weekdayOfDayNumber, weekdayOfKey } from './dates';
-import { daysFromNumbers, NO_DAYS } from './dayList';
+import { countWeekdaysBetween, dayNumberOfKey, weekdayOfDayNumber, weekdayOfKey } from '@/utils/dates';
+import { daysFromNumbers, NO_DAYS } from '@/utils/dayList';
 
 /** The weekday ids (0 = Sunday) of a habit's frequency; entries a backup brought that name no weekday are left out. */
 export function weekdayIdsOf(habit: Pick<Habit, 'frequency'>): number[] {

@@ -1,6 +1,6 @@
-import { WEEKDAYS } from '../constants/weekdays';
+import { WEEKDAYS } from '@/constants/weekdays';
 import type { HabitFormValues } from '@/domain/types';
-import { readHabitFormDraft, writeHabitFormDraft } from './habitFormDraft';
+import { readHabitFormDraft, writeHabitFormDraft } from '@/utils/habitFormDraft';
 
 const VALUES: HabitFormValues = {
   icon: '\u{1F3C3}',

@@ -1,9 +1,8 @@
 import * as v from 'valibot';
 
 import type { HabitFormValues } from '@/domain/types';
-
-import { HabitScheduleSchema } from './habitSchema';
-import { WeekdaySchema } from './schemas';
+import { HabitScheduleSchema } from '@/utils/habitSchema';
+import { WeekdaySchema } from '@/utils/schemas';
 
 /** The session key of the one draft: only one habit form is open at a time. */
 export const HABIT_FORM_DRAFT_KEY = 'habit-form-draft';

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useForm } from 'react-hook-form';
 
-import { WEEKDAYS } from '../constants/weekdays';
+import { WEEKDAYS } from '@/constants/weekdays';
 import type { HabitFormValues } from '@/domain/types';
 import {
   FREQUENCY_PRESETS,
@@ -11,7 +11,7 @@ import {
   toggleWeekday,
   toReminderTime,
   toSavedValues,
-} from './habitFormRules';
+} from '@/utils/habitFormRules';
 
 const VALID: HabitFormValues = { icon: '\u{1F4A7}', name: 'Drink Water', category: 'Other', frequency: [WEEKDAYS[1]] };
 

@@ -1,7 +1,6 @@
-import { WEEKDAYS } from '../constants/weekdays';
+import { WEEKDAYS } from '@/constants/weekdays';
 import type { HabitFormValues, HabitSchedule, Weekday } from '@/domain/types';
-
-import { isTargetValue } from './amounts';
+import { isTargetValue } from '@/utils/amounts';
 
 export const DEFAULT_HABIT_ICON = '\u{1F3AF}';
 

@@ -1,7 +1,7 @@
-import { PREDEFINED_HABITS } from '../constants/predefinedHabits';
-import { WEEKDAYS } from '../constants/weekdays';
-import { getStartingValues } from './habitFormRules';
-import { parseHabitParam } from './habitParam';
+import { PREDEFINED_HABITS } from '@/constants/predefinedHabits';
+import { WEEKDAYS } from '@/constants/weekdays';
+import { getStartingValues } from '@/utils/habitFormRules';
+import { parseHabitParam } from '@/utils/habitParam';
 
 const CUSTOM_DEFAULTS = { icon: '\u{1F3AF}', name: '', category: '', frequency: [] };
 

@@ -1,9 +1,9 @@
 import * as v from 'valibot';
 
 import type { Weekday } from '@/domain/types';
-import type { HabitFormStart } from './habitFormRules';
-import { FirstText } from './routeParams';
-import { WeekdaySchema } from './schemas';
+import type { HabitFormStart } from '@/utils/habitFormRules';
+import { FirstText } from '@/utils/routeParams';
+import { WeekdaySchema } from '@/utils/schemas';
 
 function keepWeekdays(entries: unknown[]): Weekday[] {
   const days: Weekday[] = [];

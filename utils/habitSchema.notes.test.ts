@@ -1,6 +1,5 @@
 import { makeHabit } from '@/testing/habit';
-
-import { checkHabitRecord, NOTE_MAX_LENGTH, noteTextOf } from './habitSchema';
+import { checkHabitRecord, NOTE_MAX_LENGTH, noteTextOf } from '@/utils/habitSchema';
 
 const STAMP = '2024-06-19T10:00:00.000Z';
 const now = () => STAMP;

@@ -3,11 +3,10 @@ import * as v from 'valibot';
 
 import { WEEKDAYS } from '@/constants/weekdays';
 import type { Habit } from '@/domain/types';
-
-import { DEFAULT_HABIT_ICON } from './habitFormRules';
-import { HabitRecordSchema, MAX_EXTRA_DEPTH, checkHabitList, checkHabitRecord } from './habitSchema';
+import { DEFAULT_HABIT_ICON } from '@/utils/habitFormRules';
+import { HabitRecordSchema, MAX_EXTRA_DEPTH, checkHabitList, checkHabitRecord } from '@/utils/habitSchema';
 import { makeHabit, weekdays } from '@/testing/habit';
-import { dayNumberOfKey } from './dates';
+import { dayNumberOfKey } from '@/utils/dates';
 
 const STAMP = '2024-06-19T10:00:00.000Z';
 const now = () => STAMP;

@@ -4,13 +4,12 @@ import { HABIT_CATEGORIES } from '@/constants/categories';
 import { APPEARANCES } from '@/constants/theme';
 import { WEEKDAYS } from '@/constants/weekdays';
 import type { DateKey, DayList, DayNote, DayNotes, Habit, Weekday } from '@/domain/types';
-
-import { isTargetValue, isUnitText, readAmounts } from './amounts';
-import { dayNumberOfKey, isValidDateKey } from './dates';
-import { daysFromNumbers } from './dayList';
-import { DEFAULT_HABIT_ICON } from './habitFormRules';
-import { isCleanReminderList, normalizeReminderTimes } from './reminderTimes';
-import { ClockTimeSchema, isWeekday } from './schemas';
+import { isTargetValue, isUnitText, readAmounts } from '@/utils/amounts';
+import { dayNumberOfKey, isValidDateKey } from '@/utils/dates';
+import { daysFromNumbers } from '@/utils/dayList';
+import { DEFAULT_HABIT_ICON } from '@/utils/habitFormRules';
+import { isCleanReminderList, normalizeReminderTimes } from '@/utils/reminderTimes';
+import { ClockTimeSchema, isWeekday } from '@/utils/schemas';
 
 // Habit records reach the app from the stored list and from backup files. Both are checked here
 // and turned into records the screens can trust; past this module nothing re-checks them.

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { arrayElementTexts } from './jsonSpans';
+import { arrayElementTexts } from '@/utils/jsonSpans';
 
 // A JSON text written with any spacing: the elements come back byte for byte.
 function spaced(value: unknown, gap: string): string {

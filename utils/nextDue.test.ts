@@ -1,6 +1,5 @@
 import { weekdays } from '@/testing/habit';
-
-import { addedMessage, nextDueDay } from './nextDue';
+import { addedMessage, nextDueDay } from '@/utils/nextDue';
 
 // 2024-06-19 is a Wednesday.
 describe('nextDueDay', () => {

@@ -1,7 +1,6 @@
 import type { DateKey, Habit } from '@/domain/types';
-
-import { addDaysToKey, formatDateKey } from './dates';
-import { isDueOn } from './habitDays';
+import { addDaysToKey, formatDateKey } from '@/utils/dates';
+import { isDueOn } from '@/utils/habitDays';
 
 /** The first day from `from` on (itself included) on which the habit is due; null when none is within a week. */
 export function nextDueDay(habit: Pick<Habit, 'frequency'>, from: DateKey): DateKey | null {

@@ -1,7 +1,12 @@
-import { ONBOARDING_QUESTIONS } from '../constants/onboardingQuestions';
-import { PREDEFINED_HABITS } from '../constants/predefinedHabits';
-
-import { buildCompletionParams, chooseOption, hasAnswer, splitSuggestions, withAnswer } from './onboardingAnswers';
+import { ONBOARDING_QUESTIONS } from '@/constants/onboardingQuestions';
+import { PREDEFINED_HABITS } from '@/constants/predefinedHabits';
+import {
+  buildCompletionParams,
+  chooseOption,
+  hasAnswer,
+  splitSuggestions,
+  withAnswer,
+} from '@/utils/onboardingAnswers';
 
 describe('chooseOption', () => {
   it.each([

@@ -1,5 +1,5 @@
-import type { OnboardingQuestion } from '../constants/onboardingQuestions';
-import type { PredefinedHabit } from '../constants/predefinedHabits';
+import type { OnboardingQuestion } from '@/constants/onboardingQuestions';
+import type { PredefinedHabit } from '@/constants/predefinedHabits';
 
 /** One entry per question, absent until an option of that question was first chosen. */
 export type OnboardingAnswers = readonly (readonly string[] | undefined)[];

@@ -1,10 +1,10 @@
 import fc from 'fast-check';
 
-import { ACHIEVEMENTS } from '../constants/achievements';
-import { addDaysToKey, daysBetweenKeys, isValidDateKey, parseDateKey, toDateKey, weekdayOfKey } from './dates';
-import { daysFromKeys } from './dayList';
-import * as statistics from './statistics';
-import * as streaks from './streaks';
+import { ACHIEVEMENTS } from '@/constants/achievements';
+import { addDaysToKey, daysBetweenKeys, isValidDateKey, parseDateKey, toDateKey, weekdayOfKey } from '@/utils/dates';
+import { daysFromKeys } from '@/utils/dayList';
+import * as statistics from '@/utils/statistics';
+import * as streaks from '@/utils/streaks';
 import { pinNow } from '@/testing/pinNow';
 
 // The histories are generated as DateKey lists, as a file holds them.

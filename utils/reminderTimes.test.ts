@@ -1,6 +1,5 @@
 import { makeHabit, weekdays } from '@/testing/habit';
-
-import { checkHabitRecord } from './habitSchema';
+import { checkHabitRecord } from '@/utils/habitSchema';
 import {
   dueOccurrences,
   normalizeReminderTimes,
@@ -8,7 +7,7 @@ import {
   reminderTimesOf,
   withNotificationIds,
   withReminderTimes,
-} from './reminderTimes';
+} from '@/utils/reminderTimes';
 
 describe('reminder times of a record', () => {
   it.each<[string, Record<string, unknown>, string[]]>([

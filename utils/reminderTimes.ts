@@ -1,12 +1,11 @@
 import * as v from 'valibot';
 
 import type { DateKey, Habit } from '@/domain/types';
-
-import { isArchived } from './archive';
-import { addDaysToKey, parseDateKey, todayKey } from './dates';
-import { isDoneOn, isDueOn } from './habitDays';
-import { ClockTimeSchema } from './schemas';
-import { formatReminderTime } from './scheduleLabel';
+import { isArchived } from '@/utils/archive';
+import { addDaysToKey, parseDateKey, todayKey } from '@/utils/dates';
+import { isDoneOn, isDueOn } from '@/utils/habitDays';
+import { ClockTimeSchema } from '@/utils/schemas';
+import { formatReminderTime } from '@/utils/scheduleLabel';
 
 /** A habit carries at most this many reminder times. */
 export const MAX_REMINDER_TIMES = 5;

@@ -6,7 +6,7 @@ import {
   readDetailParams,
   readEditParams,
   readQuestionnaireStep,
-} from './routeParams';
+} from '@/utils/routeParams';
 
 const TODAY = '2024-06-19';
 

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
 import type { DateKey } from '@/domain/types';
-import { isValidDateKey } from './dates';
+import { isValidDateKey } from '@/utils/dates';
 
 // Route parameters are texts; a link may repeat one (a list) or leave it out.
 

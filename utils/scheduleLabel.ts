@@ -1,5 +1,5 @@
 import type { Habit, Weekday } from '@/domain/types';
-import { plural } from './formatNumber';
+import { plural } from '@/utils/formatNumber';
 
 /** "No frequency set", "Daily", or the short names in stored order. */
 export function getScheduleLabel(frequency: readonly Weekday[]): string {

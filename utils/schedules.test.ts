@@ -3,12 +3,11 @@ import fc from 'fast-check';
 import type { HabitSchedule } from '@/domain/types';
 import { makeHabit } from '@/testing/habit';
 import { pinNow } from '@/testing/pinNow';
-
-import { addDaysToKey, daysBetweenKeys, parseDateKey, toDateKey, weekdayOfKey } from './dates';
-import { daysFromKeys } from './dayList';
-import { isDueOn } from './habitDays';
-import { calculateConsecutiveDays, getCompletionRate } from './statistics';
-import { calculateCurrentStreak, calculateStreak } from './streaks';
+import { addDaysToKey, daysBetweenKeys, parseDateKey, toDateKey, weekdayOfKey } from '@/utils/dates';
+import { daysFromKeys } from '@/utils/dayList';
+import { isDueOn } from '@/utils/habitDays';
+import { calculateConsecutiveDays, getCompletionRate } from '@/utils/statistics';
+import { calculateCurrentStreak, calculateStreak } from '@/utils/streaks';
 
 const ALL = [0, 1, 2, 3, 4, 5, 6];
 const june = (...days: number[]) => days.map((day) => `2024-06-${String(day).padStart(2, '0')}`);

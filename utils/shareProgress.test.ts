@@ -1,4 +1,10 @@
-import { buildShareMessage, sharedText, shareFileName, shareTitle, type ShareProgressValues } from './shareProgress';
+import {
+  buildShareMessage,
+  sharedText,
+  shareFileName,
+  shareTitle,
+  type ShareProgressValues,
+} from '@/utils/shareProgress';
 
 const base: ShareProgressValues = {
   name: 'Drink Water',

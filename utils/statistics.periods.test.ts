@@ -2,10 +2,9 @@ import fc from 'fast-check';
 
 import type { DateKey } from '@/domain/types';
 import { makeHabit, weekdays } from '@/testing/habit';
-
-import { addDaysToKey, toDateKey } from './dates';
-import { daysFromKeys } from './dayList';
-import { completionRateBetween, habitStartDay, lastPeriods, sharedDays, tallyOf } from './statistics';
+import { addDaysToKey, toDateKey } from '@/utils/dates';
+import { daysFromKeys } from '@/utils/dayList';
+import { completionRateBetween, habitStartDay, lastPeriods, sharedDays, tallyOf } from '@/utils/statistics';
 
 const TODAY = '2024-06-19'; // a Wednesday
 

@@ -1,7 +1,7 @@
-import { ACHIEVEMENTS } from '../constants/achievements';
-import { addDaysToKey } from './dates';
-import { daysFromKeys } from './dayList';
-import * as statistics from './statistics';
+import { ACHIEVEMENTS } from '@/constants/achievements';
+import { addDaysToKey } from '@/utils/dates';
+import { daysFromKeys } from '@/utils/dayList';
+import * as statistics from '@/utils/statistics';
 import { pinNow } from '@/testing/pinNow';
 
 // The tables are written as DateKey lists, as a history is read from a file.

@@ -1,6 +1,5 @@
-import { ACHIEVEMENTS, type AchievementProgress } from '../constants/achievements';
+import { ACHIEVEMENTS, type AchievementProgress } from '@/constants/achievements';
 import type { DateKey, DayList, DayNumber, Habit, HabitSchedule } from '@/domain/types';
-
 import {
   countWeekdaysBetween,
   dayNumberOfDate,
@@ -8,10 +7,10 @@ import {
   keyOfDayNumber,
   keysOfDayRange,
   weekdayOfDayNumber,
-} from './dates';
-import { NO_DAYS } from './dayList';
-import { dueCounter, intervalRule, isDueOn, weekdayMask, weekdayRule, weekOf, weekStart } from './habitDays';
-import { longestRunOfWeeks } from './streaks';
+} from '@/utils/dates';
+import { NO_DAYS } from '@/utils/dayList';
+import { dueCounter, intervalRule, isDueOn, weekdayMask, weekdayRule, weekOf, weekStart } from '@/utils/habitDays';
+import { longestRunOfWeeks } from '@/utils/streaks';
 
 export type HeatmapCell = {
   date: DateKey;

@@ -1,5 +1,5 @@
-import { daysFromKeys } from './dayList';
-import * as streaks from './streaks';
+import { daysFromKeys } from '@/utils/dayList';
+import * as streaks from '@/utils/streaks';
 import { pinNow } from '@/testing/pinNow';
 
 // The tables are written as DateKey lists, as a history is read from a file.

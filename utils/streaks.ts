@@ -1,8 +1,15 @@
 import type { DayList, HabitSchedule } from '@/domain/types';
-
-import { dayNumberOfDate, dayNumberOfKey, weekdayOfDayNumber, type DayNumber } from './dates';
-import { NO_DAYS } from './dayList';
-import { dueCounter, intervalRule, weekdayMask, weekdayRule, weekOf, weekStart, type WeekdayMask } from './habitDays';
+import { dayNumberOfDate, dayNumberOfKey, weekdayOfDayNumber, type DayNumber } from '@/utils/dates';
+import { NO_DAYS } from '@/utils/dayList';
+import {
+  dueCounter,
+  intervalRule,
+  weekdayMask,
+  weekdayRule,
+  weekOf,
+  weekStart,
+  type WeekdayMask,
+} from '@/utils/habitDays';
 
 export type StreakResult = {
   currentStreak: number;

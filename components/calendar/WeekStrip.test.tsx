@@ -3,8 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { dayNumberOfKey, keyOfDayNumber, type DayNumber } from '@/utils/dates';
 import { pinNow } from '@/testing/pinNow';
-
-import { weekTitle, WeekStrip, type DayCount } from './WeekStrip';
+import { weekTitle, WeekStrip, type DayCount } from '@/components/calendar/WeekStrip';
 
 // Wednesday 19 June 2024, 10:00.
 pinNow();

@@ -6,10 +6,9 @@ import { arrowMove, pressOnSpace, webKeyDown, type WebKeyEvent } from '@/compone
 import { colors } from '@/constants/colors';
 import type { DateKey } from '@/domain/types';
 import { formatDateKey, keyOfDayNumber, weekdayOfDayNumber, type DayNumber } from '@/utils/dates';
+import { DayProgress, type DayCount } from '@/components/calendar/DayProgress';
 
-import { DayProgress, type DayCount } from './DayProgress';
-
-export type { DayCount } from './DayProgress';
+export type { DayCount } from '@/components/calendar/DayProgress';
 
 export type WeekStripProps = {
   selectedDay: DayNumber;

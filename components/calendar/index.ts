@@ -1,1 +1,1 @@
-export { WeekStrip, type DayCount, type WeekStripProps } from './WeekStrip';
+export { WeekStrip, type DayCount, type WeekStripProps } from '@/components/calendar/WeekStrip';

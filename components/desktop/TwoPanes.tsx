@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Icon, Text } from '@/components/shared';
 import { colors } from '@/constants/colors';
-
-import { useHomeShortcuts } from './useHomeShortcuts';
+import { useHomeShortcuts } from '@/components/desktop/useHomeShortcuts';
 
 /** The widest the list pane grows; the detail takes the rest of the window. */
 export const LIST_PANE_MAX_WIDTH = 440;

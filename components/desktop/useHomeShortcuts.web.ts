@@ -3,8 +3,7 @@ import { useLayoutEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { alerts } from '@/platform/alerts';
-
-import { SHORTCUTS_TITLE, shortcutsText } from './shortcuts';
+import { SHORTCUTS_TITLE, shortcutsText } from '@/components/desktop/shortcuts';
 
 function isTyping(element: Element | null) {
   return (

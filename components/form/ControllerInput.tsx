@@ -1,6 +1,6 @@
 import { useController, type FieldValues, type UseControllerProps } from 'react-hook-form';
 
-import { TextInput, type TextInputProps } from './TextInput';
+import { TextInput, type TextInputProps } from '@/components/form/TextInput';
 
 export type ControllerInputProps<T extends FieldValues> = UseControllerProps<T> & {
   inputProps?: TextInputProps;

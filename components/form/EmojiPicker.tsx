@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 
-import type { EmojiPickerSheetProps } from './EmojiPickerSheet';
+import type { EmojiPickerSheetProps } from '@/components/form/EmojiPickerSheet';
 
 // The catalogue is large: it loads, as its own chunk on the web, the first time the picker opens.
 const EmojiPickerSheet = lazy(() => import('./EmojiPickerSheet'));

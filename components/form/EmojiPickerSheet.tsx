@@ -18,8 +18,7 @@ import { colors } from '@/constants/colors';
 import { COLUMN_MAX_WIDTH } from '@/constants/layout';
 import { fonts } from '@/constants/fonts';
 import { rememberFocus } from '@/platform/focus';
-
-import { EMOJI_GROUPS, searchEmoji, type CatalogueEmoji } from './emojiCatalogue';
+import { EMOJI_GROUPS, searchEmoji, type CatalogueEmoji } from '@/components/form/emojiCatalogue';
 
 export type EmojiPickerSheetProps = {
   selected?: string;

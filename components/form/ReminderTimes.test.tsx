@@ -2,7 +2,7 @@ import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { ReminderTimes } from './ReminderTimes';
+import { ReminderTimes } from '@/components/form/ReminderTimes';
 
 // The picker opens at the current time unless it is told another; 19:05 tells them apart.
 beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 5, 19, 19, 5), doNotFake: ['queueMicrotask', 'nextTick'] }));

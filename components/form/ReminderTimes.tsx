@@ -5,9 +5,8 @@ import { Icon, Text } from '@/components/shared';
 import { colors } from '@/constants/colors';
 import { formatReminderTime } from '@/utils/scheduleLabel';
 import { MAX_REMINDER_TIMES, normalizeReminderTimes } from '@/utils/reminderTimes';
-
-import { TimePicker } from './TimePicker.lazy';
-import { Toggle } from './Toggle';
+import { TimePicker } from '@/components/form/TimePicker.lazy';
+import { Toggle } from '@/components/form/Toggle';
 
 export type ReminderTimesProps = {
   /** "HH:mm" times, sorted. */

@@ -2,8 +2,7 @@ import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '@/constants/colors';
-
-import { TextInput } from './TextInput';
+import { TextInput } from '@/components/form/TextInput';
 
 const borderOf = () => StyleSheet.flatten(screen.getByTestId('text-input-box').props.style).borderColor;
 

@@ -5,8 +5,7 @@ import { Modal, Platform, StyleSheet, View } from 'react-native';
 import { Button } from '@/components/shared';
 import { colors } from '@/constants/colors';
 import { toReminderTime } from '@/utils/habitFormRules';
-
-import type { TimePickerProps } from './TimePicker.types';
+import type { TimePickerProps } from '@/components/form/TimePicker.types';
 
 export type { TimePickerProps };
 

@@ -5,8 +5,7 @@ import { Button, Text } from '@/components/shared';
 import { colors } from '@/constants/colors';
 import { fonts } from '@/constants/fonts';
 import { toReminderTime } from '@/utils/habitFormRules';
-
-import type { TimePickerProps } from './TimePicker.types';
+import type { TimePickerProps } from '@/components/form/TimePicker.types';
 
 export type { TimePickerProps };
 

@@ -1,7 +1,7 @@
 import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { Toggle } from './Toggle';
+import { Toggle } from '@/components/form/Toggle';
 
 function OwnedToggle() {
   const [on, setOn] = useState(false);

@@ -1,4 +1,4 @@
-import { EMOJI_GROUPS, searchEmoji, withoutRedundantSelector } from './emojiCatalogue';
+import { EMOJI_GROUPS, searchEmoji, withoutRedundantSelector } from '@/components/form/emojiCatalogue';
 
 describe('emoji catalogue', () => {
   it('offers the nine picker groups, without the skin-tone swatches, each in catalogue order', () => {

@@ -1,7 +1,7 @@
-export { ControllerInput, type ControllerInputProps } from './ControllerInput';
-export { ReminderTimes, type ReminderTimesProps } from './ReminderTimes';
-export { TextInput, type TextInputProps } from './TextInput';
-export { TimePicker } from './TimePicker.lazy';
-export type { TimePickerProps } from './TimePicker.types';
-export { Toggle, type ToggleProps } from './Toggle';
-export { EmojiPicker, type EmojiPickerProps } from './EmojiPicker';
+export { ControllerInput, type ControllerInputProps } from '@/components/form/ControllerInput';
+export { ReminderTimes, type ReminderTimesProps } from '@/components/form/ReminderTimes';
+export { TextInput, type TextInputProps } from '@/components/form/TextInput';
+export { TimePicker } from '@/components/form/TimePicker.lazy';
+export type { TimePickerProps } from '@/components/form/TimePicker.types';
+export { Toggle, type ToggleProps } from '@/components/form/Toggle';
+export { EmojiPicker, type EmojiPickerProps } from '@/components/form/EmojiPicker';

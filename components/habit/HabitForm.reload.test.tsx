@@ -4,8 +4,7 @@ import { Component, type ReactNode } from 'react';
 import { ErrorBoundary } from '@/components/shared';
 import { session } from '@/platform/session';
 import { habitsStore } from '@/store';
-
-import { HabitForm } from './HabitForm';
+import { HabitForm } from '@/components/habit/HabitForm';
 
 // After a deploy the old build's chunks are gone: opening the emoji picker fails to load its code,
 // the way the browser's script loader reports it.

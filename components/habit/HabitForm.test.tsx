@@ -4,8 +4,7 @@ import { WEEKDAYS } from '@/constants/weekdays';
 import { habitsStore } from '@/store';
 import { makeHabit, weekdays } from '@/testing/habit';
 import { pinNow } from '@/testing/pinNow';
-
-import { HabitForm } from './HabitForm';
+import { HabitForm } from '@/components/habit/HabitForm';
 
 // Jest runs no dynamic import(): the picker's sheet is drawn directly instead of loaded on opening
 // (the browser tests load it as the app does).

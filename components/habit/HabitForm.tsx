@@ -30,10 +30,9 @@ import {
 } from '@/utils/habitFormRules';
 import { isTargetValue } from '@/utils/amounts';
 import { reminderTimesOf, withReminderTimes } from '@/utils/reminderTimes';
-
-import { FrequencyItem } from './FrequencyItem';
-import { MeasureFields, TARGET_MESSAGE } from './MeasureFields';
-import { ScheduleChoice } from './ScheduleChoice';
+import { FrequencyItem } from '@/components/habit/FrequencyItem';
+import { MeasureFields, TARGET_MESSAGE } from '@/components/habit/MeasureFields';
+import { ScheduleChoice } from '@/components/habit/ScheduleChoice';
 
 export type HabitFormProps = {
   habit?: HabitFormStart;

@@ -9,8 +9,7 @@ import { dayList, makeHabit, weekdays } from '@/testing/habit';
 import { pinNow } from '@/testing/pinNow';
 import { router } from '@/testing/router';
 import { fakeToast } from '@/testing/seams';
-
-import { HabitItem } from './HabitItem';
+import { HabitItem } from '@/components/habit/HabitItem';
 
 // A fresh hint for every test: none has opened a detail yet.
 jest.mock('@/store/detailsHint', () => {

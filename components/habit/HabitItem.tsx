@@ -24,9 +24,8 @@ import { detailHref } from '@/utils/routeParams';
 import { habitScheduleLabel } from '@/utils/scheduleLabel';
 import { isDoneOn, isSkippedOn, skippedDaysOf, weekdayIdsOf, weekOf } from '@/utils/habitDays';
 import { calculateCurrentStreak } from '@/utils/streaks';
-
-import { AmountEntry } from './AmountEntry';
-import { AmountRing } from './AmountRing';
+import { AmountEntry } from '@/components/habit/AmountEntry';
+import { AmountRing } from '@/components/habit/AmountRing';
 
 export type HabitItemProps = {
   habit: Habit;

@@ -2,8 +2,7 @@ import { Fragment, memo, useDeferredValue } from 'react';
 import { Platform, View, type ViewStyle } from 'react-native';
 
 import type { DateKey, Habit } from '@/domain/types';
-
-import { HabitItem } from './HabitItem';
+import { HabitItem } from '@/components/habit/HabitItem';
 
 // Rows are drawn in blocks of this many. When a tick redraws the list, React looks at every child
 // that it skips, walking from it up to the root; with thousands of rows that walk, not the one

@@ -4,8 +4,7 @@ import type { FakeNotifications } from '@/platform/notifications/fake';
 import { habitsStore } from '@/store';
 import { makeHabit } from '@/testing/habit';
 import { pinNow } from '@/testing/pinNow';
-
-import { MissedReminders } from './MissedReminders';
+import { MissedReminders } from '@/components/habit/MissedReminders';
 
 pinNow(); // Wednesday 2024-06-19, 10:00 local
 

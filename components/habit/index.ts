@@ -1,9 +1,9 @@
-export { HabitItem, type HabitItemProps } from './HabitItem';
-export { CreateHabitList, type CreateHabitListProps } from './CreateHabitList';
-export { FrequencyItem, type FrequencyItemProps } from './FrequencyItem';
-export { HabitForm, type HabitFormProps } from './HabitForm';
-export { CustomHabitRow } from './CustomHabitRow';
-export { HabitRows, type HabitRowsProps } from './HabitRows';
-export { MissedReminders } from './MissedReminders';
-export { BreakNotice } from './BreakNotice';
-export { AmountEntry, type AmountEntryProps } from './AmountEntry';
+export { HabitItem, type HabitItemProps } from '@/components/habit/HabitItem';
+export { CreateHabitList, type CreateHabitListProps } from '@/components/habit/CreateHabitList';
+export { FrequencyItem, type FrequencyItemProps } from '@/components/habit/FrequencyItem';
+export { HabitForm, type HabitFormProps } from '@/components/habit/HabitForm';
+export { CustomHabitRow } from '@/components/habit/CustomHabitRow';
+export { HabitRows, type HabitRowsProps } from '@/components/habit/HabitRows';
+export { MissedReminders } from '@/components/habit/MissedReminders';
+export { BreakNotice } from '@/components/habit/BreakNotice';
+export { AmountEntry, type AmountEntryProps } from '@/components/habit/AmountEntry';

@@ -2,8 +2,7 @@ import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { ONBOARDING_QUESTIONS } from '@/constants/onboardingQuestions';
-
-import { Questionnaire } from './Questionnaire';
+import { Questionnaire } from '@/components/onboarding/Questionnaire';
 
 // Holds the answer the way the questionnaire screen does, so taps build on each other.
 function Host({ index, onChange }: { index: number; onChange: (selected: string[]) => void }) {

@@ -1,1 +1,1 @@
-export { dropIndex, ReorderList, ROW_HEIGHT, type ReorderListProps } from './ReorderList';
+export { dropIndex, ReorderList, ROW_HEIGHT, type ReorderListProps } from '@/components/reorder/ReorderList';

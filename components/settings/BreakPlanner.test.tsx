@@ -5,8 +5,7 @@ import { dayList, makeHabit } from '@/testing/habit';
 import { pinNow } from '@/testing/pinNow';
 import { router } from '@/testing/router';
 import { fakeToast } from '@/testing/seams';
-
-import { BreakPlanner } from './BreakPlanner';
+import { BreakPlanner } from '@/components/settings/BreakPlanner';
 
 // Wednesday 2024-06-19, 10:00.
 pinNow();

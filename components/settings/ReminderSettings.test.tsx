@@ -3,8 +3,7 @@ import { act, renderAsync, screen } from '@testing-library/react-native';
 import { flushPromises, type FakeNotifications } from '@/platform/notifications/fake';
 import { habitsStore } from '@/store';
 import { makeHabit } from '@/testing/habit';
-
-import { ReminderSettings } from './ReminderSettings';
+import { ReminderSettings } from '@/components/settings/ReminderSettings';
 
 const fakeNotifications = jest.requireMock('@/platform/notifications').notifications as FakeNotifications;
 

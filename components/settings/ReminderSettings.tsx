@@ -7,8 +7,7 @@ import type { NotificationPermissionStatus } from '@/platform/notifications/type
 import { blockedAdvice, REMINDERS_BLOCKED } from '@/services/notificationService';
 import { notificationService, useHabitsStore } from '@/store';
 import { hasReminderTimes } from '@/utils/reminderTimes';
-
-import { SettingsItem } from './SettingsItem';
+import { SettingsItem } from '@/components/settings/SettingsItem';
 
 export const BROWSER_REMINDERS_NOTE = 'Browser reminders show only while Tallybloom is open in a tab.';
 

@@ -1,5 +1,5 @@
-export { ReminderSettings } from './ReminderSettings';
-export { SettingsItem, type SettingsItemProps } from './SettingsItem';
-export { ArchivedList } from './ArchivedList';
-export { BackupList } from './BackupList';
-export { BreakPlanner } from './BreakPlanner';
+export { ReminderSettings } from '@/components/settings/ReminderSettings';
+export { SettingsItem, type SettingsItemProps } from '@/components/settings/SettingsItem';
+export { ArchivedList } from '@/components/settings/ArchivedList';
+export { BackupList } from '@/components/settings/BackupList';
+export { BreakPlanner } from '@/components/settings/BreakPlanner';

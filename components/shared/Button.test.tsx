@@ -1,6 +1,6 @@
 import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 
-import { Button } from './Button';
+import { Button } from '@/components/shared/Button';
 
 describe('Button', () => {
   it.each([

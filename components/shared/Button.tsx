@@ -11,8 +11,7 @@ import {
 } from 'react-native';
 
 import { colors, type ColorKey } from '@/constants/colors';
-
-import { Text } from './Text';
+import { Text } from '@/components/shared/Text';
 
 export type ButtonType = 'primary' | 'border' | 'link';
 

@@ -1,7 +1,7 @@
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { ErrorBoundary } from './ErrorBoundary';
+import { ErrorBoundary } from '@/components/shared/ErrorBoundary';
 
 // These walk real routes, so they need the real router rather than the shared stand-in.
 jest.unmock('expo-router');

@@ -4,11 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { session } from '@/platform/session';
-
-import { isMissingChunk, noteAppOutdated } from './appOutdated';
-import { Button } from './Button';
-import { Text } from './Text';
-import { dismissAllAndReplace } from './useGoBack';
+import { isMissingChunk, noteAppOutdated } from '@/components/shared/appOutdated';
+import { Button } from '@/components/shared/Button';
+import { Text } from '@/components/shared/Text';
+import { dismissAllAndReplace } from '@/components/shared/useGoBack';
 
 function goToMyHabits() {
   dismissAllAndReplace('/home').catch((error: unknown) => {

@@ -3,10 +3,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-
-import { Icon } from './Icon';
-import { Text } from './Text';
-import { useGoBack } from './useGoBack';
+import { Icon } from '@/components/shared/Icon';
+import { Text } from '@/components/shared/Text';
+import { useGoBack } from '@/components/shared/useGoBack';
 
 export type HeaderProps = {
   title: string;

@@ -1,6 +1,6 @@
 import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 
-import { OptionsModal } from './OptionsModal';
+import { OptionsModal } from '@/components/shared/OptionsModal';
 
 describe('OptionsModal', () => {
   it('asks the owner to close before it runs the chosen option', async () => {

@@ -13,10 +13,9 @@ import {
 import { colors } from '@/constants/colors';
 import { COLUMN_MAX_WIDTH } from '@/constants/layout';
 import { rememberFocus } from '@/platform/focus';
-
-import { Icon, type IconName } from './Icon';
-import { Text } from './Text';
-import { NATIVE_DRIVER, useAnimatedValue } from './useAnimatedValue';
+import { Icon, type IconName } from '@/components/shared/Icon';
+import { Text } from '@/components/shared/Text';
+import { NATIVE_DRIVER, useAnimatedValue } from '@/components/shared/useAnimatedValue';
 
 export type Option = {
   label: string;

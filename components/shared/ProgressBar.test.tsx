@@ -1,6 +1,6 @@
 import { renderAsync, screen } from '@testing-library/react-native';
 
-import { ProgressBar } from './ProgressBar';
+import { ProgressBar } from '@/components/shared/ProgressBar';
 
 describe('ProgressBar', () => {
   it.each([

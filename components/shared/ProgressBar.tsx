@@ -2,9 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/constants/colors';
-
-import { Text } from './Text';
-import { NATIVE_DRIVER, useAnimatedValue } from './useAnimatedValue';
+import { Text } from '@/components/shared/Text';
+import { NATIVE_DRIVER, useAnimatedValue } from '@/components/shared/useAnimatedValue';
 
 export type ProgressBarProps = {
   progress: number;

@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, type PressableStateCallbackType } from 'react-native';
 
 import { colors } from '@/constants/colors';
-
-import { Icon } from './Icon';
+import { Icon } from '@/components/shared/Icon';
 
 type PressState = PressableStateCallbackType & { hovered?: boolean };
 

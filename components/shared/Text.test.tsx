@@ -2,8 +2,7 @@ import { renderAsync, screen } from '@testing-library/react-native';
 
 import { colors } from '@/constants/colors';
 import { fonts } from '@/constants/fonts';
-
-import { Text } from './Text';
+import { Text } from '@/components/shared/Text';
 
 describe('Text', () => {
   it.each([

@@ -3,8 +3,7 @@ import { Text as NativeText, type TextProps as NativeTextProps } from 'react-nat
 
 import { colors, type ColorKey } from '@/constants/colors';
 import { fonts, type FontPreset } from '@/constants/fonts';
-
-import { textSize } from './textScale';
+import { textSize } from '@/components/shared/textScale';
 
 export type TextProps = NativeTextProps & {
   /** Reaches the text's own view, for instance to move focus to a heading. */

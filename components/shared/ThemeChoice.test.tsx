@@ -1,8 +1,7 @@
 import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 
 import { onboardingStore } from '@/store';
-
-import { ThemeChoice } from './ThemeChoice';
+import { ThemeChoice } from '@/components/shared/ThemeChoice';
 
 afterEach(() => onboardingStore.setState({ appearance: 'system' }));
 

@@ -4,10 +4,9 @@ import { Platform, Pressable, StyleSheet, View, type PressableStateCallbackType 
 import { colors } from '@/constants/colors';
 import { APPEARANCE_LABELS, APPEARANCES, type Appearance } from '@/constants/theme';
 import { onboardingStore, useOnboardingStore } from '@/store';
-
-import { arrowMove, pressOnSpace, webKeyDown, type WebKeyEvent } from './keyboard';
-import { Text } from './Text';
-import { APPEARANCE_APPLIES_AT_ONCE } from './theme';
+import { arrowMove, pressOnSpace, webKeyDown, type WebKeyEvent } from '@/components/shared/keyboard';
+import { Text } from '@/components/shared/Text';
+import { APPEARANCE_APPLIES_AT_ONCE } from '@/components/shared/theme';
 
 const HEADING_ID = 'appearance-heading';
 

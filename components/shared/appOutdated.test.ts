@@ -1,4 +1,4 @@
-import { isMissingChunk } from './appOutdated';
+import { isMissingChunk } from '@/components/shared/appOutdated';
 
 describe('isMissingChunk', () => {
   it.each<[string, unknown, boolean]>([

@@ -2,8 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { dayNumberOfKey, keyOfDayNumber, type DayNumber } from '@/utils/dates';
-
-import { useSelectedDay, type SelectedDay } from './useCurrentDay';
+import { useSelectedDay, type SelectedDay } from '@/components/shared/useCurrentDay';
 
 let appStateListeners: ((state: AppStateStatus) => void)[] = [];
 beforeEach(() => {

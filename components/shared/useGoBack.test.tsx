@@ -3,7 +3,7 @@ import { router, Stack } from 'expo-router';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { Header } from './Header';
+import { Header } from '@/components/shared/Header';
 
 // These walk real routes, so they need the real router rather than the shared stand-in.
 jest.unmock('expo-router');

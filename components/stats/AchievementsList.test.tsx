@@ -3,8 +3,7 @@ import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { ACHIEVEMENTS } from '@/constants/achievements';
 import { pinNow } from '@/testing/pinNow';
 import { fakeHaptics } from '@/testing/seams';
-
-import { AchievementsList } from './AchievementsList';
+import { AchievementsList } from '@/components/stats/AchievementsList';
 import { dayList } from '@/testing/habit';
 
 pinNow();

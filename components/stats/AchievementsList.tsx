@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { DayList, HabitSchedule } from '@/domain/types';
 import { getAchievementsData } from '@/utils/statistics';
-
-import { Achievement } from './Achievement';
+import { Achievement } from '@/components/stats/Achievement';
 
 export type AchievementsListProps = {
   completedDates: DayList;

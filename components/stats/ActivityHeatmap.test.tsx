@@ -3,8 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { pinNow } from '@/testing/pinNow';
-
-import { ActivityHeatmap } from './ActivityHeatmap';
+import { ActivityHeatmap } from '@/components/stats/ActivityHeatmap';
 import { dayList } from '@/testing/habit';
 
 // Today is Wednesday 2024-06-19: the 169 days run from Wednesday 2024-01-03.

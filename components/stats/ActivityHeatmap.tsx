@@ -5,8 +5,7 @@ import { Text } from '@/components/shared';
 import { colors } from '@/constants/colors';
 import type { DayList, DayNotes } from '@/domain/types';
 import { getHeatmapData } from '@/utils/statistics';
-
-import { toMonthLabels, toWeekColumns } from './heatmapLayout';
+import { toMonthLabels, toWeekColumns } from '@/components/stats/heatmapLayout';
 import { plural } from '@/utils/formatNumber';
 
 /** The weeks shown unless a wider screen asks for more. */

@@ -4,8 +4,7 @@ import { StyleSheet } from 'react-native';
 import { colors } from '@/constants/colors';
 import { WEEKDAYS } from '@/constants/weekdays';
 import { makeHabit, weekdays } from '@/testing/habit';
-
-import { HabitDetailHeader } from './HabitDetailHeader';
+import { HabitDetailHeader } from '@/components/stats/HabitDetailHeader';
 
 // A habit due on Mondays, Wednesdays and Fridays.
 const habit = (changes: Parameters<typeof makeHabit>[0] = {}) =>

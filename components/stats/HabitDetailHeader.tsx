@@ -10,8 +10,7 @@ import { formatNumber } from '@/utils/formatNumber';
 import { reminderTimesLabel, reminderTimesOf } from '@/utils/reminderTimes';
 import { habitScheduleLabel } from '@/utils/scheduleLabel';
 import { sharedText } from '@/utils/shareProgress';
-
-import { StatCard } from './StatCard';
+import { StatCard } from '@/components/stats/StatCard';
 
 export type HabitDetailHeaderProps = {
   habit: Habit;

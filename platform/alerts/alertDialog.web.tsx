@@ -4,9 +4,8 @@ import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } fr
 import { colors } from '@/constants/colors';
 import { fonts } from '@/constants/fonts';
 import { rememberFocus } from '@/platform/focus';
-
-import { dismissAlert, type PendingAlert } from './queue';
-import type { AlertButton } from './types';
+import { dismissAlert, type PendingAlert } from '@/platform/alerts/queue';
+import type { AlertButton } from '@/platform/alerts/types';
 
 /** One alert, drawn in the page: react-native-web's Alert does nothing. */
 export function AlertDialog({ alert }: { alert: PendingAlert }) {

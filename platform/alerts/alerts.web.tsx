@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
 // The dialog's module, with its styles, first runs when an alert shows.
-import { AlertDialog } from './alertDialog.web';
-import { pushAlert, subscribeAlerts, type PendingAlert } from './queue';
-import type { AlertService } from './types';
+import { AlertDialog } from '@/platform/alerts/alertDialog.web';
+import { pushAlert, subscribeAlerts, type PendingAlert } from '@/platform/alerts/queue';
+import type { AlertService } from '@/platform/alerts/types';
 
 // react-native-web's Alert does nothing, so alerts are drawn in the page by AlertHost.
 export const alerts: AlertService = {

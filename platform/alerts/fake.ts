@@ -1,4 +1,4 @@
-import type { AlertButton, AlertService } from './types';
+import type { AlertButton, AlertService } from '@/platform/alerts/types';
 
 export type RecordedAlert = { title: string; message?: string; buttons: AlertButton[] };
 

@@ -1,2 +1,2 @@
-export type { AlertButton, AlertService } from './types';
-export { alerts, AlertHost } from './alerts';
+export type { AlertButton, AlertService } from '@/platform/alerts/types';
+export { alerts, AlertHost } from '@/platform/alerts/alerts';

@@ -1,4 +1,4 @@
-import type { AlertButton } from './types';
+import type { AlertButton } from '@/platform/alerts/types';
 
 export type PendingAlert = { key: number; title: string; message?: string; buttons: AlertButton[] };
 

@@ -1,6 +1,6 @@
-import { analyticsSettings } from '../config';
-import { createLocalSink, hasAllSettings } from './localSink';
-import type { AnalyticsParams, AnalyticsService } from './types';
+import { analyticsSettings } from '@/platform/config';
+import { createLocalSink, hasAllSettings } from '@/platform/analytics/localSink';
+import type { AnalyticsParams, AnalyticsService } from '@/platform/analytics/types';
 
 type FirebaseLog = (name: string, params: AnalyticsParams) => void;
 

@@ -1,4 +1,4 @@
-import type { AnalyticsParams, AnalyticsService } from './types';
+import type { AnalyticsParams, AnalyticsService } from '@/platform/analytics/types';
 
 export function createFakeAnalytics() {
   const events: { name: string; params: AnalyticsParams }[] = [];

@@ -1,2 +1,2 @@
-export type { AnalyticsParams, AnalyticsService } from './types';
-export { analytics } from './analytics';
+export type { AnalyticsParams, AnalyticsService } from '@/platform/analytics/types';
+export { analytics } from '@/platform/analytics/analytics';

@@ -1,4 +1,4 @@
-import type { AnalyticsParams, AnalyticsService } from './types';
+import type { AnalyticsParams, AnalyticsService } from '@/platform/analytics/types';
 
 const LOCAL_SINK_PREFIX = '[analytics]';
 

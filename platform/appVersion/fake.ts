@@ -1,4 +1,4 @@
-import type { AppVersionService } from './types';
+import type { AppVersionService } from '@/platform/appVersion/types';
 
 export function createFakeAppVersion(version = '1.2.3'): AppVersionService {
   return { installedVersion: () => version };

@@ -1,2 +1,2 @@
-export type { AppVersionService } from './types';
-export { appVersion } from './appVersion';
+export type { AppVersionService } from '@/platform/appVersion/types';
+export { appVersion } from '@/platform/appVersion/appVersion';

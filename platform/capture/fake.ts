@@ -1,4 +1,4 @@
-import type { CaptureService } from './types';
+import type { CaptureService } from '@/platform/capture/types';
 
 /**
  * Resolves with a fixed address, or rejects with `failWith` when set; records every call.

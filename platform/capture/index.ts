@@ -1,2 +1,2 @@
-export type { CaptureService } from './types';
-export { capture } from './capture';
+export type { CaptureService } from '@/platform/capture/types';
+export { capture } from '@/platform/capture/capture';

@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+
 import { linksFor, type LinkSettings, type Links } from '@/constants/links';
 
 // Deployment settings, filled from EXPO_PUBLIC_* variables by app.config.ts at build time.

@@ -1,4 +1,4 @@
-import type { FileService, SaveOutcome } from './types';
+import type { FileService, SaveOutcome } from '@/platform/files/types';
 
 export type FakeFilesOptions = {
   /** How a save the user is asked for ends when it does not fail; saved unless told otherwise. */

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import Share from 'react-native-share';
 
-import type { FileService } from './types';
+import type { FileService } from '@/platform/files/types';
 
 jest.mock('react-native-share', () => ({ __esModule: true, default: { open: jest.fn() } }));
 jest.mock('expo-file-system/legacy', () => ({
@@ -19,7 +19,7 @@ jest.mock('expo-file-system/legacy', () => ({
 
 const open = Share.open as jest.Mock;
 const fileSystem = jest.requireMock('expo-file-system/legacy') as Record<string, jest.Mock>;
-const { files } = jest.requireActual('./files.native') as { files: FileService };
+const { files } = jest.requireActual('@/platform/files/files.native') as { files: FileService };
 
 function onPlatform(os: string, version: number = 34) {
   const original = { OS: Platform.OS, Version: Platform.Version };

@@ -12,8 +12,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import Share from 'react-native-share';
 
 import { isShareDismissed } from '@/platform/share/dismissed';
-
-import type { FileService } from './types';
+import type { FileService } from '@/platform/files/types';
 
 // iOS has no folder grant: a file is written to the cache and handed to the "Save to Files"
 // sheet. react-native-share reports a sheet closed without saving, which expo-sharing does not.

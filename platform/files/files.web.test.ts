@@ -1,4 +1,4 @@
-import type { FileService } from './types';
+import type { FileService } from '@/platform/files/types';
 
 // A folder of the File System Access API: its files, and a writable stream that fails on demand.
 function createFolder(failWith?: 'write' | 'close') {
@@ -39,7 +39,7 @@ function createFolder(failWith?: 'write' | 'close') {
   return folder;
 }
 
-const { files } = jest.requireActual('./files.web') as { files: FileService };
+const { files } = jest.requireActual('@/platform/files/files.web') as { files: FileService };
 const web = globalThis as unknown as { window?: Record<string, unknown> };
 
 function offerFolder(folder: ReturnType<typeof createFolder>) {

@@ -1,6 +1,6 @@
 import * as DocumentPicker from 'expo-document-picker';
 
-import type { FileService } from './types';
+import type { FileService } from '@/platform/files/types';
 
 // The browser asks no storage permission. Where the File System Access API exists the user
 // picks a folder and the file is created in it; elsewhere the file is offered as a download.

@@ -1,2 +1,2 @@
-export type { FileService, SaveOutcome } from './types';
-export { files } from './files';
+export type { FileService, SaveOutcome } from '@/platform/files/types';
+export { files } from '@/platform/files/files';

@@ -1,6 +1,6 @@
 import { loadAsync, useFonts } from 'expo-font';
 
-import type { PreloadAppFonts, UseAppFonts } from './types';
+import type { PreloadAppFonts, UseAppFonts } from '@/platform/fonts/types';
 
 export const useAppFonts: UseAppFonts = (fonts) => useFonts(fonts)[0];
 

@@ -1,7 +1,7 @@
 import { loadAsync, useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import type { PreloadAppFonts, UseAppFonts } from './types';
+import type { PreloadAppFonts, UseAppFonts } from '@/platform/fonts/types';
 
 // In the browser expo-font can report a face as ready once its @font-face rule is in place,
 // before the file has arrived; a face no text has used yet is then still unloaded and the first

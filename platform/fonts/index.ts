@@ -1,2 +1,2 @@
-export type { FontSource, PreloadAppFonts, UseAppFonts } from './types';
-export { preloadAppFonts, useAppFonts } from './fonts';
+export type { FontSource, PreloadAppFonts, UseAppFonts } from '@/platform/fonts/types';
+export { preloadAppFonts, useAppFonts } from '@/platform/fonts/fonts';

@@ -1,4 +1,4 @@
-import type { haptics } from '.';
+import type { haptics } from '@/platform/haptics';
 
 /** Counts light impacts. */
 export function createFakeHaptics() {

@@ -1,4 +1,4 @@
-import type { LinkService } from './types';
+import type { LinkService } from '@/platform/links/types';
 
 export function createFakeLinks(openable = true) {
   const opened: string[] = [];

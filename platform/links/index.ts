@@ -1,2 +1,2 @@
-export type { LinkService } from './types';
-export { links } from './links';
+export type { LinkService } from '@/platform/links/types';
+export { links } from '@/platform/links/links';

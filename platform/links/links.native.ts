@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import type { LinkService } from './types';
+import type { LinkService } from '@/platform/links/types';
 
 export const links: LinkService = {
   async open(url) {

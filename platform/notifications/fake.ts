@@ -5,7 +5,7 @@ import type {
   NotificationPermissionStatus,
   NotificationResponse,
   PostedNotification,
-} from './types';
+} from '@/platform/notifications/types';
 
 export type NotificationCallKind = 'permission' | 'schedule' | 'post' | 'cancel' | 'list' | 'settings';
 

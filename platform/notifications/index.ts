@@ -6,5 +6,5 @@ export type {
   NotificationResponse,
   PostedNotification,
   ScheduledNotification,
-} from './types';
-export { notifications } from './notifications';
+} from '@/platform/notifications/types';
+export { notifications } from '@/platform/notifications/notifications';

@@ -1,8 +1,8 @@
 import * as Notifications from 'expo-notifications';
 import { AppState } from 'react-native';
 
-import { flushPromises } from './fake';
-import { notifications } from './notifications.native';
+import { flushPromises } from '@/platform/notifications/fake';
+import { notifications } from '@/platform/notifications/notifications.native';
 
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { HIGH: 4 },

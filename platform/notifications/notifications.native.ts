@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { AppState, Linking, Platform } from 'react-native';
 
-import type { NotificationFacility, NotificationResponse, PostedNotification } from './types';
+import type { NotificationFacility, NotificationResponse, PostedNotification } from '@/platform/notifications/types';
 
 const CHANNEL_ID = 'reminders';
 const REMINDER_CATEGORY = 'reminder';

@@ -1,5 +1,9 @@
-import type { NotificationResponse, PostedNotification } from './types';
-import { createWebNotifications, WEB_REMINDERS_KEY, type BrowserNotificationApi } from './notifications.web';
+import type { NotificationResponse, PostedNotification } from '@/platform/notifications/types';
+import {
+  createWebNotifications,
+  WEB_REMINDERS_KEY,
+  type BrowserNotificationApi,
+} from '@/platform/notifications/notifications.web';
 
 const reminder = (day = '2024-06-19', time = '07:30', habitId = 'h1'): PostedNotification => ({
   title: 'Day 2 of your read a book journey',

@@ -1,7 +1,6 @@
 import * as v from 'valibot';
 
 import { toast } from '@/platform/toast';
-
 import type {
   DatedTrigger,
   MissedNotification,
@@ -10,7 +9,7 @@ import type {
   NotificationResponse,
   PostedNotification,
   ScheduledNotification,
-} from './types';
+} from '@/platform/notifications/types';
 
 /** localStorage key of the reminders scheduled in this browser. */
 export const WEB_REMINDERS_KEY = 'tallybloom-web-reminders';

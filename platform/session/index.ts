@@ -1,2 +1,2 @@
-export type { SessionService } from './types';
-export { session } from './session';
+export type { SessionService } from '@/platform/session/types';
+export { session } from '@/platform/session/session';

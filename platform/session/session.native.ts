@@ -1,4 +1,4 @@
-import type { SessionService } from './types';
+import type { SessionService } from '@/platform/session/types';
 
 // Phones load the whole app from the installed bundle, so no part of it can go missing and there is
 // no page to reload; the session's texts live as long as the process.

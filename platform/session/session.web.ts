@@ -1,4 +1,4 @@
-import type { SessionService } from './types';
+import type { SessionService } from '@/platform/session/types';
 
 // The tab's sessionStorage: it survives a reload and goes with the tab. Privacy settings can make
 // every access throw, so each one is guarded and a failure is simply "nothing kept".

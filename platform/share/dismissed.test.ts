@@ -1,4 +1,4 @@
-import { isShareDismissed } from './dismissed';
+import { isShareDismissed } from '@/platform/share/dismissed';
 
 const abort = Object.assign(new Error('Share canceled'), { name: 'AbortError' });
 

@@ -1,4 +1,4 @@
-import type { ShareContent, ShareService } from './types';
+import type { ShareContent, ShareService } from '@/platform/share/types';
 
 /** Records what was shared; `failWith` makes the next shares reject with that value. */
 export function createFakeShare() {

@@ -1,3 +1,3 @@
-export type { ShareContent, ShareService } from './types';
-export { isShareDismissed, NOT_SHARED } from './dismissed';
-export { share } from './share';
+export type { ShareContent, ShareService } from '@/platform/share/types';
+export { isShareDismissed, NOT_SHARED } from '@/platform/share/dismissed';
+export { share } from '@/platform/share/share';

@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import Share from 'react-native-share';
 
-import type { ShareContent, ShareService } from './types';
+import type { ShareContent, ShareService } from '@/platform/share/types';
 
 /** The file under the name the receiving app should see; a capture comes with a random one. */
 function renamedCopy(url: string, filename: string | undefined): string {

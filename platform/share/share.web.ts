@@ -1,7 +1,6 @@
 import { toast } from '@/platform/toast';
-
-import { isShareDismissed, NOT_SHARED } from './dismissed';
-import type { ShareContent, ShareService } from './types';
+import { isShareDismissed, NOT_SHARED } from '@/platform/share/dismissed';
+import type { ShareContent, ShareService } from '@/platform/share/types';
 
 async function fileFrom(url: string, filename: string | undefined, type: string | undefined): Promise<File> {
   const blob = await (await fetch(url)).blob();

@@ -1,4 +1,4 @@
-import type { SnapshotStore } from './types';
+import type { SnapshotStore } from '@/platform/snapshots/types';
 
 /** Kept texts in a map; writes can be made to fail, and the app sent to the foreground. */
 export function createFakeSnapshots() {

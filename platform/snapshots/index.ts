@@ -1,2 +1,2 @@
-export type { SnapshotStore } from './types';
-export { snapshots } from './snapshots';
+export type { SnapshotStore } from '@/platform/snapshots/types';
+export { snapshots } from '@/platform/snapshots/snapshots';

@@ -1,4 +1,4 @@
-import type { SnapshotStore } from './types';
+import type { SnapshotStore } from '@/platform/snapshots/types';
 
 // The document folder as a map of paths, with a write that can be made to fail.
 jest.mock('expo-file-system/legacy', () => {
@@ -34,7 +34,7 @@ const fileSystem = jest.requireMock('expo-file-system/legacy') as {
   files: Map<string, string>;
   state: { failWrites: boolean };
 };
-const { snapshots } = jest.requireActual('./snapshots.native') as { snapshots: SnapshotStore };
+const { snapshots } = jest.requireActual('@/platform/snapshots/snapshots.native') as { snapshots: SnapshotStore };
 
 beforeEach(() => {
   fileSystem.files.clear();

@@ -10,7 +10,7 @@ import {
 } from 'expo-file-system/legacy';
 import { AppState } from 'react-native';
 
-import type { SnapshotStore } from './types';
+import type { SnapshotStore } from '@/platform/snapshots/types';
 
 const EXTENSION = '.json';
 const PARTIAL = '.partial';

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 
-import { snapshots } from './snapshots.web';
+import { snapshots } from '@/platform/snapshots/snapshots.web';
 
 it('keeps texts whole under their names and forgets removed ones', async () => {
   expect(await snapshots.names()).toEqual([]);

@@ -1,6 +1,6 @@
 import { createStore, del, get, keys, set } from 'idb-keyval';
 
-import type { SnapshotStore } from './types';
+import type { SnapshotStore } from '@/platform/snapshots/types';
 
 // A database of its own: clearing the site's localStorage, or a damaged app text, leaves it be.
 let database: ReturnType<typeof createStore> | undefined;

@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from './types';
+import type { KeyValueStorage } from '@/platform/storage/types';
 
 export function createMemoryStorage(initial: Record<string, string> = {}): KeyValueStorage & {
   dump(): Record<string, string>;
@@ -44,4 +44,4 @@ export function createSharedMemoryStorages(count: number, eventDelay = 0): Retur
     },
   }));
 }
-export type { KeyValueStorage } from './types';
+export type { KeyValueStorage } from '@/platform/storage/types';

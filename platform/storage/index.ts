@@ -1,2 +1,2 @@
-export type { KeyValueStorage } from './types';
-export { deviceStorage } from './storage';
+export type { KeyValueStorage } from '@/platform/storage/types';
+export { deviceStorage } from '@/platform/storage/storage';

@@ -1,6 +1,6 @@
 // The app's device store on phones: a thin wrapper over MMKV, run here against the library's own
 // in-memory mock (react-native-mmkv switches to it under jest).
-import { deviceStorage } from './storage.native';
+import { deviceStorage } from '@/platform/storage/storage.native';
 
 const KEY = 'habits-store';
 

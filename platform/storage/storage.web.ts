@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from './types';
+import type { KeyValueStorage } from '@/platform/storage/types';
 
 // setItem throws QuotaExceededError when storage is full; the caller reports it and the old text stays.
 export const deviceStorage: KeyValueStorage = {

@@ -1,4 +1,4 @@
-import type { ToastAction, ToastDuration, ToastService } from './types';
+import type { ToastAction, ToastDuration, ToastService } from '@/platform/toast/types';
 
 type ShownToast = { message: string; duration: ToastDuration | number; action?: ToastAction };
 

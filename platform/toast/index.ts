@@ -1,2 +1,2 @@
-export type { ToastAction, ToastDuration, ToastOptions, ToastService } from './types';
-export { toast, ToastHost } from './toast';
+export type { ToastAction, ToastDuration, ToastOptions, ToastService } from '@/platform/toast/types';
+export { toast, ToastHost } from '@/platform/toast/toast';

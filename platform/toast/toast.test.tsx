@@ -1,8 +1,8 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import type * as ToastModule from './toast';
-import type { ToastDuration, ToastOptions } from './types';
+import type * as ToastModule from '@/platform/toast/toast';
+import type { ToastDuration, ToastOptions } from '@/platform/toast/types';
 
 // The app's tests share a fake toast; these check the real one.
 const { toast, ToastHost } = jest.requireActual<typeof ToastModule>('./toast');

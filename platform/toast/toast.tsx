@@ -3,8 +3,7 @@ import { AccessibilityInfo, Animated, Platform, Pressable, StyleSheet, Text, Vie
 
 import { colors } from '@/constants/colors';
 import { fonts } from '@/constants/fonts';
-
-import type { ToastAction, ToastService } from './types';
+import type { ToastAction, ToastService } from '@/platform/toast/types';
 
 const DURATION_MS = { short: 2000, long: 3500 } as const;
 const FADE_IN_MS = 200;
