@@ -15,11 +15,11 @@ import {
   mergeHabits,
   NO_SPACE_MESSAGE,
   NOT_AN_ARRAY_MESSAGE,
+  parseBackup,
   PARSE_FAILED_MESSAGE,
   serializeBackup,
   UNWRITABLE_FILE_MESSAGE,
   unionDates,
-  validateHabit,
 } from '@/services/backup';
 import { makeHabit } from '@/testing/habit';
 import { daysFromKeys } from '@/utils/dayList';
@@ -86,7 +86,7 @@ function setup(initial: Habit[] = [], files: FakeFilesOptions = {}, storageOptio
   return { store, storage, reminders, files: fakeFiles, log, logged, replaceHabits, backup };
 }
 
-describe('validateHabit', () => {
+describe('the fields each habit of a file must hold', () => {
   // As the file holds it.
   const valid = JSON.parse(JSON.stringify(habit('a')));
   const without = (...fields: string[]) =>
@@ -114,12 +114,14 @@ describe('validateHabit', () => {
       ['Missing required field: icon', 'Field frequency must be an array', 'Field lastUpdatedAt must be a string'],
     ],
   ])('%s', (_case, value, errors) => {
-    expect(validateHabit(value)).toEqual({ isValid: false, errors });
+    expect(() => parseBackup(JSON.stringify([valid, value]))).toThrow(
+      new Error(`Invalid habit data structure:\nHabit #2:\n${errors.join('\n')}`),
+    );
   });
 
   it('accepts a complete record with odd contents and extra fields', () => {
     const odd = { ...valid, frequency: [null, 9], completedDates: [42, 'not a date'], mood: { x: 1 } };
-    expect(validateHabit(odd)).toEqual({ isValid: true, errors: [] });
+    expect(parseBackup(JSON.stringify([odd]))).toHaveLength(1);
   });
 });
 

@@ -2,7 +2,7 @@ import type { DateKey, DayList, DayNote, DayNotes, Habit } from '@/domain/types'
 import type { FileService } from '@/platform/files/types';
 import { withDaysInStep } from '@/utils/amounts';
 import { isValidDateKey } from '@/utils/dates';
-import { checkHabitRecord, makeHabitId, noteEntryCount } from '@/utils/habitSchema';
+import { checkHabitList, makeHabitId, noteEntryCount, readDayKeys, type RecordFaults } from '@/utils/habitSchema';
 import { plural } from '@/utils/formatNumber';
 
 // The habit backup file: a JSON array of habit records, written for export and merged back in on
@@ -11,7 +11,6 @@ import { plural } from '@/utils/formatNumber';
 
 export const BACKUP_MIME_TYPE = 'application/json';
 
-export type ValidationResult = { isValid: boolean; errors: string[] };
 export type ImportSummary = {
   updated: number;
   added: number;
@@ -49,17 +48,6 @@ export const UNWRITABLE_FILE_MESSAGE =
 export const NO_SPACE_MESSAGE =
   'There is not enough space on this device to save the imported habits. Nothing was changed.';
 
-const REQUIRED_FIELDS: readonly (readonly [string, 'string' | 'array'])[] = [
-  ['id', 'string'],
-  ['name', 'string'],
-  ['icon', 'string'],
-  ['category', 'string'],
-  ['frequency', 'array'],
-  ['completedDates', 'array'],
-  ['createdAt', 'string'],
-  ['lastUpdatedAt', 'string'],
-];
-
 /** Fields an updated habit takes from the file; one the file lacks is removed. */
 const TAKEN_FROM_FILE = [
   'name',
@@ -84,23 +72,9 @@ function hasField(record: object, field: string): boolean {
   );
 }
 
-export function validateHabit(value: unknown): ValidationResult {
-  if (value === null || typeof value !== 'object') return { isValid: false, errors: ['Habit must be an object'] };
-  const record = value as Record<string, unknown>;
-  const errors: string[] = [];
-  for (const [field, type] of REQUIRED_FIELDS) {
-    if (!hasField(record, field)) errors.push(`Missing required field: ${field}`);
-    else if (type === 'array' && !Array.isArray(record[field])) errors.push(`Field ${field} must be an array`);
-    else if (type === 'string' && typeof record[field] !== 'string') errors.push(`Field ${field} must be a string`);
-  }
-  return { isValid: errors.length === 0, errors };
-}
-
-export type InvalidHabitNote = { index: number; errors: string[] };
-
-/** The message of an import that found invalid habits; `index` counts from 0. */
-export function invalidHabitsMessage(notes: readonly InvalidHabitNote[]): string {
-  const blocks = notes.map((note) => `Habit #${note.index + 1}:\n${note.errors.join('\n')}`);
+/** The message of an import that found invalid habits. */
+function invalidHabitsMessage(faults: readonly RecordFaults[]): string {
+  const blocks = faults.map((fault) => `Habit #${fault.index + 1}:\n${fault.errors.join('\n')}`);
   return `${INVALID_HABITS_HEADING}\n${blocks.join('\n\n')}`;
 }
 
@@ -135,39 +109,17 @@ export function parseBackup(
     log('Invalid data format: expected an array, got:', typeof data);
     throw new Error(NOT_AN_ARRAY_MESSAGE);
   }
-  const invalid: InvalidHabitNote[] = [];
-  data.forEach((element, index) => {
-    const result = validateHabit(element);
-    if (!result.isValid) invalid.push({ index, errors: result.errors });
-  });
-  if (invalid.length > 0) {
-    log('Validation errors:', JSON.stringify(invalid, null, 2));
-    throw new Error(invalidHabitsMessage(invalid));
-  }
   const stamp = now().toISOString();
-  const checked = data.map((element) => {
-    const result = checkHabitRecord(element, () => stamp);
-    if (result.kind === 'rejected') {
-      log('Unusable habit in file:', result.reason);
-      throw new Error(UNWRITABLE_FILE_MESSAGE);
-    }
-    return result.habit;
-  });
-  notes.push(...repairNotes(text, data as Record<string, unknown>[], checked));
-  // An empty id would read as "no habit yet" to the form, which would then add a copy on save.
-  const ids = new Set(checked.map((habit) => habit.id));
-  const habits = checked.map((habit) => {
-    if (habit.id !== '') return habit;
-    let id = makeHabitId();
-    while (ids.has(id)) id = makeHabitId();
-    ids.add(id);
-    return { ...habit, id };
-  });
-  const unnamed = checked.length - checked.filter((habit) => habit.id !== '').length;
-  if (unnamed > 0)
-    notes.push(
-      `${plural(unnamed, 'habit had', 'habits had')} no id; ${unnamed === 1 ? 'it was' : 'they were'} given one.`,
-    );
+  const { habits, problems, faults } = checkHabitList(data, () => stamp, makeHabitId, readDayKeys, { file: true });
+  if (faults.length > 0) {
+    log('Validation errors:', JSON.stringify(faults, null, 2));
+    throw new Error(invalidHabitsMessage(faults));
+  }
+  if (habits.length < data.length) {
+    log('Unusable habit in file:', problems.join('; '));
+    throw new Error(UNWRITABLE_FILE_MESSAGE);
+  }
+  notes.push(...repairNotes(text, data as Record<string, unknown>[], habits));
   return habits;
 }
 
@@ -202,15 +154,18 @@ function repairNotes(text: string, records: readonly Record<string, unknown>[], 
       `${plural(noDays, 'habit had', 'habits had')} no valid days; ${noDays === 1 ? 'it is' : 'they are'} listed as not due.`,
     );
   }
-  const ids = new Set<string>();
-  let repeats = 0;
-  for (const habit of habits) {
-    if (ids.has(habit.id)) repeats++;
-    ids.add(habit.id);
-  }
+  // Counted on the file's ids, before an empty one was given a fresh id.
+  const ids = records.map((record) => record.id);
+  const repeats = ids.length - new Set(ids).size;
   if (repeats > 0) {
     notes.push(
       `${plural(repeats, 'habit appears', 'habits appear')} more than once in the file; the copies were merged.`,
+    );
+  }
+  const unnamed = ids.filter((id) => id === '').length;
+  if (unnamed > 0) {
+    notes.push(
+      `${plural(unnamed, 'habit had', 'habits had')} no id; ${unnamed === 1 ? 'it was' : 'they were'} given one.`,
     );
   }
   return notes;

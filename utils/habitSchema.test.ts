@@ -4,7 +4,7 @@ import * as v from 'valibot';
 import { WEEKDAYS } from '@/constants/weekdays';
 import type { Habit } from '@/domain/types';
 import { DEFAULT_HABIT_ICON } from '@/utils/habitFormRules';
-import { HabitRecordSchema, MAX_EXTRA_DEPTH, checkHabitList, checkHabitRecord } from '@/utils/habitSchema';
+import { HabitRecordSchema, MAX_EXTRA_DEPTH, checkHabitList, checkHabitRecord, readDayKeys } from '@/utils/habitSchema';
 import { makeHabit, weekdays } from '@/testing/habit';
 import { dayNumberOfKey } from '@/utils/dates';
 
@@ -158,6 +158,19 @@ describe('checkHabitList', () => {
     expect(damaged).toEqual([0]);
   });
 
+  it('gives a fresh id that no record further on holds', () => {
+    const ids = ['b2', 'fresh'];
+    const { habits } = checkHabitList(
+      [
+        { ...base, id: '' },
+        { ...base, id: 'b2' },
+      ],
+      now,
+      () => ids.shift()!,
+    );
+    expect(habits.map((h) => h.id)).toEqual(['fresh', 'b2']);
+  });
+
   it('turns any JSON list into records that pass the schema, can be written and have unique ids', () => {
     const recordish = fc.record({
       id: fc.oneof(fc.constantFrom('a', 'b'), fc.jsonValue()),
@@ -260,5 +273,33 @@ describe('measured habits', () => {
     const result = checkHabitRecord({ ...base, ...fields }, now);
     expect(result.kind).toBe('repaired');
     expect(result.kind === 'repaired' && result.notes).toContain(`${field} of habit a1`);
+  });
+});
+
+describe("a backup file's records", () => {
+  const { icon: _icon, ...noIcon } = base;
+
+  it('refuses one that lacks a field the app writes, which a stored record has repaired', () => {
+    expect(checkHabitRecord(noIcon, now).kind).toBe('repaired');
+    expect(checkHabitRecord(noIcon, now, readDayKeys, { file: true })).toEqual({
+      kind: 'incomplete',
+      errors: ['Missing required field: icon'],
+    });
+  });
+
+  it('keeps a repeated id for the import to merge, where a stored list gives the copy a fresh one', () => {
+    const list = [base, { ...base, name: 'Walk' }];
+    const idsOf = (check: { habits: Habit[] }) => check.habits.map((h) => h.id);
+    expect(idsOf(checkHabitList(list, now, () => 'fresh', readDayKeys, { file: true }))).toEqual(['a1', 'a1']);
+    expect(idsOf(checkHabitList(list, now, () => 'fresh'))).toEqual(['a1', 'fresh']);
+  });
+
+  it('lists the faults of every record, by position, and still reads the others', () => {
+    const { habits, faults } = checkHabitList([null, base, noIcon], now, () => 'fresh', readDayKeys, { file: true });
+    expect(faults).toEqual([
+      { index: 0, errors: ['Habit must be an object'] },
+      { index: 2, errors: ['Missing required field: icon'] },
+    ]);
+    expect(habits.map((h) => h.id)).toEqual(['a1']);
   });
 });

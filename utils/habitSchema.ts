@@ -131,7 +131,38 @@ export const HabitRecordSchema = v.looseObject({
 export type HabitCheck =
   | { kind: 'valid'; habit: Habit }
   | { kind: 'repaired'; habit: Habit; notes: string[] }
-  | { kind: 'rejected'; reason: string };
+  | { kind: 'rejected'; reason: string }
+  /** A file's record that lacks a field the app writes, or holds one of the wrong JSON type. */
+  | { kind: 'incomplete'; errors: string[] };
+
+/** How a boundary reads its records. */
+export type RecordReading = {
+  /**
+   * A backup file: each record must hold the fields the app writes, each of its JSON type, or it is
+   * refused with its faults (a stored record is repaired instead), and a repeated id is kept, for
+   * the import merges the copies.
+   */
+  file?: boolean;
+};
+
+const textField = (field: string) => v.string(`Field ${field} must be a string`);
+const listField = (field: string) => v.custom<unknown[]>(Array.isArray, `Field ${field} must be an array`);
+
+// The import's own messages, in the order the fields are checked. A list is an object here: it
+// lacks every field.
+const FileRecordFields = v.object(
+  {
+    id: textField('id'),
+    name: textField('name'),
+    icon: textField('icon'),
+    category: textField('category'),
+    frequency: listField('frequency'),
+    completedDates: listField('completedDates'),
+    createdAt: textField('createdAt'),
+    lastUpdatedAt: textField('lastUpdatedAt'),
+  },
+  (issue) => (issue.path ? `Missing required field: ${String(issue.path[0].key)}` : 'Habit must be an object'),
+);
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -201,7 +232,16 @@ function repairFrequency(list: unknown[]): Weekday[] {
  * changed; one without a usable id, name or day list is rejected. `now` stands in for timestamps
  * that cannot be read.
  */
-export function checkHabitRecord(value: unknown, now: () => string, readDays: DayReader = readDayKeys): HabitCheck {
+export function checkHabitRecord(
+  value: unknown,
+  now: () => string,
+  readDays: DayReader = readDayKeys,
+  reading: RecordReading = {},
+): HabitCheck {
+  if (reading.file) {
+    const fields = v.safeParse(FileRecordFields, value);
+    if (!fields.success) return { kind: 'incomplete', errors: fields.issues.map((issue) => issue.message) };
+  }
   if (!isPlainRecord(value)) return { kind: 'rejected', reason: 'not an object' };
   const read = readDays(value.completedDates);
   // Optional: a record without skipped days is read as it always was.
@@ -318,31 +358,46 @@ export function makeHabitId(random: () => number = Math.random): string {
   return random().toString(36).substring(2, 9);
 }
 
+/** The faults of a file's record at `index` (counted from 0), in the import's own words. */
+export type RecordFaults = { index: number; errors: string[] };
+
 export type HabitListCheck = {
   habits: Habit[];
   /** What was repaired or left out, for the log; empty when the list was clean. */
   problems: string[];
   /** Positions of the records that were repaired or left out. */
   damaged: number[];
+  /** A file's records that lack a field or hold one of the wrong type; always empty for stored ones. */
+  faults: RecordFaults[];
 };
 
 /**
  * Checks a list of records: each one as above, then ids made unique, so that no record can
- * overwrite another: a later record that repeats an id, and one whose id is empty (an empty id
- * would read as "no habit yet" to the form), gets a fresh one.
+ * overwrite another: a later record that repeats an id (except in a file, whose copies the import
+ * merges), and one whose id is empty (an empty id would read as "no habit yet" to the form), gets
+ * a fresh one.
  */
 export function checkHabitList(
   values: readonly unknown[],
   now: () => string,
   newId: () => string,
   readDays: DayReader = readDayKeys,
+  reading: RecordReading = {},
 ): HabitListCheck {
   const habits: Habit[] = [];
   const problems: string[] = [];
   const damaged: number[] = [];
-  const ids = new Set<string>();
+  const faults: RecordFaults[] = [];
+  // A fresh id takes none that a record holds, further on in the list included.
+  const taken = new Set(values.map((value) => (isPlainRecord(value) ? value.id : undefined)));
+  const seen = new Set<string>();
   values.forEach((value, index) => {
-    const result = checkHabitRecord(value, now, readDays);
+    const result = checkHabitRecord(value, now, readDays, reading);
+    if (result.kind === 'incomplete') {
+      faults.push({ index, errors: result.errors });
+      damaged.push(index);
+      return;
+    }
     if (result.kind === 'rejected') {
       problems.push(`record ${index + 1} left out: ${result.reason}`);
       damaged.push(index);
@@ -353,9 +408,10 @@ export function checkHabitList(
       damaged.push(index);
     }
     let habit = result.habit;
-    if (habit.id === '' || ids.has(habit.id)) {
+    if (habit.id === '' || (!reading.file && seen.has(habit.id))) {
       let id = newId();
-      while (ids.has(id)) id = newId();
+      while (taken.has(id)) id = newId();
+      taken.add(id);
       problems.push(
         habit.id === ''
           ? `record ${index + 1} had an empty id; it is now ${id}`
@@ -364,10 +420,10 @@ export function checkHabitList(
       if (damaged[damaged.length - 1] !== index) damaged.push(index);
       habit = { ...habit, id };
     }
-    ids.add(habit.id);
+    seen.add(habit.id);
     habits.push(habit);
   });
-  return { habits, problems, damaged };
+  return { habits, problems, damaged, faults };
 }
 
 export const OnboardingSchema = v.object({
