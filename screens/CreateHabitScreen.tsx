@@ -19,12 +19,12 @@ export default function CreateHabit() {
   // The route's own parameters, decoded once (see utils/routeParams.ts).
   const { habit } = (useRoute().params ?? {}) as { habit?: unknown };
   const start = useMemo(() => withEveryDayIfNone(parseHabitParam(habit)), [habit]);
-  const setHasSetupComplete = useOnboardingStore((state) => state.setHasSetupComplete);
+  const setOnboardingFinished = useOnboardingStore((state) => state.setOnboardingFinished);
   // Where the form is reached from: the selection once set up, the onboarding's suggestions before.
-  const beneath = useOnboardingStore((state) => (state.hasSetupComplete ? '/habit/select' : '/onboarding/complete'));
+  const beneath = useOnboardingStore((state) => (state.onboardingFinished ? '/habit/select' : '/onboarding/complete'));
 
   const handleSuccess = (saved: HabitFormValues) => {
-    setHasSetupComplete(true);
+    setOnboardingFinished(true);
     // Home opens on today; a habit not due today would seem to vanish, so say when it is due.
     toast.show(addedMessage(saved, todayKey()));
     // A fresh home at the root, so going back cannot reach the form or the selection again.

@@ -8,9 +8,7 @@ import { startScreen } from '@/utils/routeParams';
 export { ErrorBoundary } from '@/components/shared';
 
 export default function IndexScreen() {
-  const hasSetupComplete = useOnboardingStore((state) => state.hasSetupComplete);
-  const hasCompleted = useOnboardingStore((state) => state.hasCompleted);
-  const target = startScreen({ hasSetupComplete, hasCompleted });
+  const target = useOnboardingStore(startScreen);
   return (
     <View style={styles.blank}>
       <Redirect href={target} />

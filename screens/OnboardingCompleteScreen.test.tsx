@@ -5,14 +5,14 @@ import { onboardingStore } from '@/store';
 import { navigations } from '@/testing/router';
 
 beforeEach(() => {
-  onboardingStore.setState({ hasCompleted: false, hasSetupComplete: false, selectedCategories: [] });
+  onboardingStore.setState({ questionnaireAnswered: false, onboardingFinished: false, selectedCategories: [] });
 });
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 describe('OnboardingCompleteScreen', () => {
   it('puts the suggestions of the chosen categories first and keeps the others folded away', async () => {
-    onboardingStore.setState({ hasCompleted: true, selectedCategories: ['Other'] });
+    onboardingStore.setState({ questionnaireAnswered: true, selectedCategories: ['Other'] });
     await renderAsync(<OnboardingCompleteScreen />);
     expect(screen.getByRole('button', { name: 'Practice a New Language' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Daily Language Practice' })).toBeTruthy();
@@ -32,10 +32,10 @@ describe('OnboardingCompleteScreen', () => {
   });
 
   it('"Skip for now" finishes the setup and leaves a fresh home', async () => {
-    onboardingStore.setState({ hasCompleted: true, selectedCategories: ['Other'] });
+    onboardingStore.setState({ questionnaireAnswered: true, selectedCategories: ['Other'] });
     await renderAsync(<OnboardingCompleteScreen />);
     press('Skip for now');
-    expect(onboardingStore.getState()).toMatchObject({ hasCompleted: true, hasSetupComplete: true });
+    expect(onboardingStore.getState()).toMatchObject({ questionnaireAnswered: true, onboardingFinished: true });
     expect(navigations()).toEqual([['dismissAll'], ['replace', '/home']]);
   });
 });

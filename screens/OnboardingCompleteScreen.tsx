@@ -12,7 +12,7 @@ export { ErrorBoundary } from '@/components/shared';
 
 export default function OnboardingCompleteScreen() {
   const selectedCategories = useOnboardingStore((state) => state.selectedCategories);
-  const setHasSetupComplete = useOnboardingStore((state) => state.setHasSetupComplete);
+  const setOnboardingFinished = useOnboardingStore((state) => state.setOnboardingFinished);
   const [othersExpanded, setOthersExpanded] = useState(false);
   const { chosen, others } = useMemo(
     () => splitSuggestions(PREDEFINED_HABITS, selectedCategories),
@@ -20,7 +20,7 @@ export default function OnboardingCompleteScreen() {
   );
 
   const handleSkip = () => {
-    setHasSetupComplete(true);
+    setOnboardingFinished(true);
     // Home must be the only screen left, so no back navigation returns to the onboarding.
     void dismissAllAndReplace('/home');
   };

@@ -20,7 +20,7 @@ const ROUTES = {
 };
 
 beforeEach(() => {
-  onboardingStore.setState({ hasCompleted: false, hasSetupComplete: false, selectedCategories: [] });
+  onboardingStore.setState({ questionnaireAnswered: false, onboardingFinished: false, selectedCategories: [] });
 });
 
 const press = (role: 'radio' | 'checkbox' | 'button', name: string) =>
@@ -62,15 +62,15 @@ describe('OnboardingQuestionnaireScreen', () => {
     await answer('checkbox', 'Health & fitness', 4);
     await answer('checkbox', 'Feeling accomplished', 5);
     press('radio', 'Just track daily progress');
-    expect(onboardingStore.getState().hasCompleted).toBe(false);
+    expect(onboardingStore.getState().questionnaireAnswered).toBe(false);
     press('button', 'Continue');
 
     expect(await screen.findByText('Start Tracking Habits 🎯')).toBeTruthy();
     expect(rendered.getPathname()).toBe('/onboarding/complete');
     expect(router.canGoBack()).toBe(false);
     expect(onboardingStore.getState()).toMatchObject({
-      hasCompleted: true,
-      hasSetupComplete: false,
+      questionnaireAnswered: true,
+      onboardingFinished: false,
       selectedCategories: ['Personal finance', 'Health & fitness'],
     });
     expect(fakeAnalytics.events.filter((event) => event.name === 'onboarding_completed')).toEqual([

@@ -30,7 +30,7 @@ export default function OnboardingQuestionnaireScreen() {
   const step = readQuestionnaireStep(useRoute().params, COUNT);
   const index = step - 1;
   const { answers, setAnswer } = useQuestionnaireAnswers();
-  const setHasCompleted = useOnboardingStore((state) => state.setHasCompleted);
+  const setQuestionnaireAnswered = useOnboardingStore((state) => state.setQuestionnaireAnswered);
   const setSelectedCategories = useOnboardingStore((state) => state.setSelectedCategories);
   const heading = useRef<NativeText>(null);
   // Set while this screen is on its way out, so a second press does not move twice.
@@ -66,7 +66,7 @@ export default function OnboardingQuestionnaireScreen() {
       router.push(stepHref(step + 1));
       return;
     }
-    setHasCompleted(true);
+    setQuestionnaireAnswered(true);
     setSelectedCategories([...(answers[CATEGORY_QUESTION_INDEX] ?? [])]);
     analytics.logEvent('onboarding_completed', buildCompletionParams(ONBOARDING_QUESTIONS, answers));
     void dismissAllAndReplace('/onboarding/complete');

@@ -195,13 +195,13 @@ describe('two tabs', () => {
 describe('two tabs through the onboarding', () => {
   it('a tab follows the other past the questionnaire and never moves back', async () => {
     const [one, two] = createSharedMemoryStorages(2).map((storage) => createOnboardingStore({ storage }));
-    one.getState().setHasCompleted(true);
+    one.getState().setQuestionnaireAnswered(true);
     one.getState().setSelectedCategories(['Other']);
     await wait(5);
-    expect(two.getState()).toMatchObject({ hasCompleted: true, selectedCategories: ['Other'] });
-    two.getState().setHasSetupComplete(true);
+    expect(two.getState()).toMatchObject({ questionnaireAnswered: true, selectedCategories: ['Other'] });
+    two.getState().setOnboardingFinished(true);
     await wait(5);
-    expect(one.getState()).toMatchObject({ hasCompleted: true, hasSetupComplete: true });
+    expect(one.getState()).toMatchObject({ questionnaireAnswered: true, onboardingFinished: true });
   });
 });
 
@@ -244,7 +244,7 @@ describe('a newer version open in another window', () => {
     const newer = '{"version":7,"state":{"hasCompleted":true}}';
     storages[1].setItem(ONBOARDING_STORE_KEY, newer);
     await wait(5);
-    tab.getState().setHasSetupComplete(true);
+    tab.getState().setOnboardingFinished(true);
     expect(storages[0].getItem(ONBOARDING_STORE_KEY)).toBe(newer);
     expect(onWriteError).toHaveBeenCalledTimes(1);
     expect(onWriteError.mock.calls[0][0]).toBeInstanceOf(NewerVersionError);

@@ -2,6 +2,7 @@ import * as v from 'valibot';
 
 import type { DateKey } from '@/domain/types';
 import { isValidDateKey } from '@/utils/dates';
+import type { OnboardingData } from '@/utils/onboardingSchema';
 
 // Route parameters are texts; a link may repeat one (a list) or leave it out.
 
@@ -91,14 +92,13 @@ export function markableDay(date: DateKey, today: DateKey): 'markable' | 'future
   return 'markable';
 }
 
-export type StartState = { hasSetupComplete: boolean; hasCompleted: boolean };
-
 /** The screen the app's own address, "/", opens: the onboarding until it is done, then My Habits. */
 export function startScreen({
-  hasSetupComplete,
-  hasCompleted,
-}: StartState): '/home' | '/onboarding/complete' | '/onboarding' {
-  return hasSetupComplete ? '/home' : hasCompleted ? '/onboarding/complete' : '/onboarding';
+  onboardingFinished,
+  questionnaireAnswered,
+}: Pick<OnboardingData, 'onboardingFinished' | 'questionnaireAnswered'>):
+  '/home' | '/onboarding/complete' | '/onboarding' {
+  return onboardingFinished ? '/home' : questionnaireAnswered ? '/onboarding/complete' : '/onboarding';
 }
 
 /** The question "/onboarding/questionnaire" shows, 1 to `count`: the first when the step is absent or odd. */
