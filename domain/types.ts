@@ -34,10 +34,33 @@ export interface DayList {
   toJSON(): DateKey[];
 }
 
+/**
+ * A value for each of some days (a day's amount, a day's note), its days held as a `DayList`.
+ * Immutable like the list: every change makes a new map. JSON (the backup file) shows it as an
+ * object keyed by DateKey, in the order the days were added.
+ */
+export interface DayMap<V> extends Iterable<[DateKey, V]> {
+  /** The days that have a value. */
+  readonly days: DayList;
+  /** The values in the days' date order: `values[i]` belongs to `days.days[i]`. */
+  readonly values: readonly V[];
+  readonly size: number;
+  has(day: DateKey): boolean;
+  get(day: DateKey): V | undefined;
+  /** The value on a day number. */
+  valueOn(day: DayNumber): V | undefined;
+  /** The map with the day's value set: a new day goes last, a day it holds keeps its place. */
+  with(day: DateKey, value: V): DayMap<V>;
+  /** The map without the day; the same map when it does not hold it. */
+  without(day: DateKey): DayMap<V>;
+  /** JSON texts (the backup file) show the map as an object keyed by DateKey, in the order the days were added. */
+  toJSON(): Record<DateKey, V>;
+}
+
 /** The user's note on one day: its text, trimmed, and when it was last written (ISO 8601). */
 export type DayNote = { text: string; at: string };
 
-export type DayNotes = { readonly [day: DateKey]: DayNote };
+export type DayNotes = DayMap<DayNote>;
 
 /**
  * `weekly`: done `times` times (1 to 7) in each week, Sunday to Saturday, on any days.
@@ -45,8 +68,8 @@ export type DayNotes = { readonly [day: DateKey]: DayNote };
  */
 export type HabitSchedule = { kind: 'weekly'; times: number } | { kind: 'interval'; every: number; from: DateKey };
 
-/** Amounts by day, as a backup file writes them: `{ "2024-06-19": 3 }`. */
-export type DayAmounts = Readonly<Record<DateKey, number>>;
+/** Amounts by day; a backup file writes them as `{ "2024-06-19": 3 }`. */
+export type DayAmounts = DayMap<number>;
 
 export type Weekday = {
   id: number;
@@ -78,7 +101,7 @@ export type Habit = {
   unit?: string;
   /** A measured habit's amount on each day that has one; `completedDates` follows it. */
   amounts?: DayAmounts;
-  /** A note per day, keyed by DateKey; a record without notes has no field. */
+  /** A note per day; a record without notes has no field. */
   notes?: DayNotes;
   createdAt: string;
   lastUpdatedAt: string;

@@ -54,7 +54,7 @@ const newFieldsOf = (record: Record<string, unknown>) => ({
   schedule: record.schedule,
   target: record.target,
   unit: record.unit,
-  amounts: readAmounts(record.amounts)?.amounts,
+  amounts: readAmounts(record.amounts)?.amounts.toJSON(),
 });
 
 test('every new field goes out in the backup file and comes back in', async ({ page, context }) => {

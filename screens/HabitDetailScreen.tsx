@@ -217,7 +217,7 @@ export default function HabitDetailScreen() {
                   key={date}
                   day={date}
                   dayLabel={dayLabel}
-                  note={habit.notes?.[date]}
+                  note={habit.notes?.get(date)}
                   onSave={(day, text) => setNote(habit.id, day, text)}
                 />
               ) : null}

@@ -1,11 +1,12 @@
-import type { DayNotes } from '@/domain/types';
+import type { DateKey, DayNote } from '@/domain/types';
 import { makeHabit } from '@/testing/habit';
 import { mergeHabits, parseBackup, serializeBackup } from '@/services/backup';
 
 const STAMP = '2024-06-19T10:00:00.000Z';
 const note = (text: string, at: string) => ({ text, at });
-const withNotes = (notes: DayNotes | undefined) => makeHabit({ id: 'a', ...(notes ? { notes } : {}) });
-const merged = (current: DayNotes | undefined, incoming: DayNotes | undefined) =>
+type Notes = Record<DateKey, DayNote>;
+const withNotes = (notes: Notes | undefined) => makeHabit({ id: 'a', ...(notes ? { notes } : {}) });
+const merged = (current: Notes | undefined, incoming: Notes | undefined) =>
   mergeHabits([withNotes(current)], [withNotes(incoming)], STAMP).habits[0].notes;
 
 describe('notes in the backup file', () => {

@@ -1,6 +1,7 @@
-import type { DateKey, DayList, DayNote, DayNotes, Habit } from '@/domain/types';
+import type { DayList, DayNotes, Habit } from '@/domain/types';
 import type { FileService } from '@/platform/files/types';
 import { withDaysInStep } from '@/utils/amounts';
+import { EMPTY_DAY_MAP, mergeDayMaps } from '@/utils/dayMap';
 import { isValidDateKey } from '@/utils/dates';
 import { checkHabitList, makeHabitId, noteEntryCount, readDayKeys, type RecordFaults } from '@/utils/habitSchema';
 import { plural } from '@/utils/formatNumber';
@@ -141,7 +142,7 @@ function repairNotes(text: string, records: readonly Record<string, unknown>[], 
   }
   let lostNotes = 0;
   records.forEach((record, index) => {
-    lostNotes += noteEntryCount(record.notes) - Object.keys(habits[index].notes ?? {}).length;
+    lostNotes += noteEntryCount(record.notes) - (habits[index].notes?.size ?? 0);
   });
   if (lostNotes > 0) {
     notes.push(
@@ -179,13 +180,12 @@ export function unionDates(current: DayList, incoming: DayList): DayList {
 /** Day by day: a day only one side has keeps its note; where both have one, the later `at` wins. */
 export function mergeNotes(current: DayNotes | undefined, incoming: DayNotes | undefined): DayNotes | undefined {
   if (!current || !incoming) return current ?? incoming;
-  const merged: Record<DateKey, DayNote> = { ...current };
-  for (const day of Object.keys(incoming)) {
-    const mine = Object.hasOwn(merged, day) ? merged[day] : undefined;
-    if (mine === undefined || Date.parse(incoming[day].at) > Date.parse(mine.at)) merged[day] = incoming[day];
-  }
-  return merged;
+  return mergeDayMaps(current, incoming, (mine, theirs) =>
+    Date.parse(theirs.at) > Date.parse(mine.at) ? theirs : mine,
+  );
 }
+
+const fromFile = <V>(_mine: V, theirs: V) => theirs;
 
 function mergeInto(current: Habit, incoming: Habit, stamp: string): Habit {
   const next: Habit = { ...current };
@@ -202,8 +202,7 @@ function mergeInto(current: Habit, incoming: Habit, stamp: string): Habit {
   if (skipped) next.skippedDates = skipped;
   // Amounts day by day; where both hold a day, the file's stands. A measured day is done by its amount.
   if (current.amounts || incoming.amounts) {
-    const amounts = { ...current.amounts, ...incoming.amounts };
-    next.amounts = amounts;
+    next.amounts = mergeDayMaps(current.amounts ?? EMPTY_DAY_MAP, incoming.amounts ?? EMPTY_DAY_MAP, fromFile);
     next.completedDates = withDaysInStep(next).completedDates;
   }
   const notes = mergeNotes(current.notes, incoming.notes);

@@ -52,7 +52,7 @@ describe('setNote', () => {
   it('cuts a long text to the limit and refuses a day that is not a calendar day', async () => {
     const { store, actions } = setup();
     await actions().setNote('a', '2024-06-18', 'y'.repeat(NOTE_MAX_LENGTH + 1));
-    expect(store.getState().habits[0].notes?.['2024-06-18'].text).toHaveLength(NOTE_MAX_LENGTH);
+    expect(store.getState().habits[0].notes?.get('2024-06-18')?.text).toHaveLength(NOTE_MAX_LENGTH);
     await expect(actions().setNote('a', '2024-02-30', 'no such day')).resolves.toBe(false);
   });
 
@@ -66,7 +66,7 @@ describe('setNote', () => {
     await expect(actions().setNote('a', '2024-06-18', 'second')).resolves.toBe(false);
     setItem.mockRestore();
     expect(onWriteError).toHaveBeenCalled();
-    expect(store.getState().habits[0].notes?.['2024-06-18'].text).toBe('first');
+    expect(store.getState().habits[0].notes?.get('2024-06-18')?.text).toBe('first');
     expect(storedRecord(storage).notes['2024-06-18'].text).toBe('first');
   });
 

@@ -4,11 +4,12 @@ import type { KeyValueStorage } from '@/platform/storage/types';
 import { createPersistedValue, type PersistedCodec, type StartupProblem } from '@/store/persistence';
 import { createReminderQueue } from '@/store/reminderQueue';
 import type { AchievementProgress } from '@/constants/achievements';
-import type { DateKey, DayList, DayNote, Habit, HabitFormValues, HabitSchedule } from '@/domain/types';
+import type { DateKey, DayList, DayNotes, Habit, HabitFormValues, HabitSchedule } from '@/domain/types';
 import type { HabitReminders } from '@/services/habitReminders';
 import { dayNumberOfKey } from '@/utils/dates';
 import { amountOn, encodeAmounts, isMeasured, isTargetValue, withAmount, withDaysInStep } from '@/utils/amounts';
 import { dayRange, daysBefore, decodeDayList, encodeDayList, NO_DAYS } from '@/utils/dayList';
+import { EMPTY_DAY_MAP } from '@/utils/dayMap';
 import { MAX_BREAK_DAYS, weekdayIdsOf } from '@/utils/habitDays';
 import {
   hasReminderTimes,
@@ -111,7 +112,7 @@ function readStoredDays(value: unknown): DaysRead {
   }
 }
 
-// Day lists and amounts are replaced, never edited, so each one's stored form is made once,
+// Day lists, amounts and notes are replaced, never edited, so each one's stored form is made once,
 // however many writes it goes into.
 const storedForms = new WeakMap<object, unknown>();
 
@@ -121,6 +122,8 @@ function storedOnce<T extends object, S>(value: T, encode: (value: T) => S): S {
 }
 
 const storedDays = (days: DayList) => storedOnce(days, encodeDayList);
+// Notes are stored as the backup file shows them: an object keyed by DateKey.
+const notesObject = (notes: DayNotes) => notes.toJSON();
 
 /** The stored list: each record as it is, its days in their compact form (a first-format text lists keys). */
 function habitsCodec(now: () => string, newId: () => string): PersistedCodec<{ habits: Habit[] }> {
@@ -149,6 +152,7 @@ function habitsCodec(now: () => string, newId: () => string): PersistedCodec<{ h
         const stored: Record<string, unknown> = { ...habit, completedDates: storedDays(habit.completedDates) };
         if (habit.skippedDates !== undefined) stored.skippedDates = storedDays(habit.skippedDates);
         if (habit.amounts !== undefined) stored.amounts = storedOnce(habit.amounts, encodeAmounts);
+        if (habit.notes !== undefined) stored.notes = storedOnce(habit.notes, notesObject);
         text += (i === 0 ? '' : ',') + JSON.stringify(stored);
       }
       return `${text}]}`;
@@ -433,17 +437,12 @@ export function createHabitsStore(options: HabitsStoreOptions): HabitsStore {
         const stamp = timestamp();
         return change(
           withHabit(id, (current) => {
-            const notes: Record<DateKey, DayNote> = { ...current.notes };
-            if (kept === '') {
-              if (!Object.hasOwn(notes, date)) return current;
-              delete notes[date];
-            } else {
-              if (Object.hasOwn(notes, date) && notes[date].text === kept) return current;
-              notes[date] = { text: kept, at: stamp };
-            }
+            const held: DayNotes = current.notes ?? EMPTY_DAY_MAP;
+            if (kept === '' ? !held.has(date) : held.get(date)?.text === kept) return current;
+            const notes = kept === '' ? held.without(date) : held.with(date, { text: kept, at: stamp });
             const next: Habit = { ...current, notes, lastUpdatedAt: stamp };
             // With no note left the record is as an older build writes it.
-            if (Object.keys(notes).length === 0) delete next.notes;
+            if (notes.size === 0) delete next.notes;
             return next;
           }),
         );

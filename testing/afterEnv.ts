@@ -18,4 +18,14 @@ function isDayList(value: unknown): value is { keys(): string[] } {
     const keysOf = (value: unknown) => (isDayList(value) ? value.keys() : value);
     return this.equals(keysOf(a), keysOf(b));
   },
+  // Likewise a day map (amounts, notes) equals the object keyed by DateKey that the file shows.
+  function dayMapsEqual(this: { equals(a: unknown, b: unknown): boolean }, a: unknown, b: unknown) {
+    if (!isDayMap(a) && !isDayMap(b)) return undefined;
+    const objectOf = (value: unknown) => (isDayMap(value) ? value.toJSON() : value);
+    return this.equals(objectOf(a), objectOf(b));
+  },
 ]);
+
+function isDayMap(value: unknown): value is { toJSON(): object } {
+  return typeof value === 'object' && value !== null && 'valueOn' in value && 'toJSON' in value;
+}

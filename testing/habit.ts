@@ -1,18 +1,32 @@
 import { WEEKDAYS } from '@/constants/weekdays';
-import type { DateKey, DayList, Habit } from '@/domain/types';
+import type { DateKey, DayAmounts, DayList, DayMap, DayNote, DayNotes, Habit } from '@/domain/types';
 import { daysFromKeys, NO_DAYS } from '@/utils/dayList';
+import { dayMapOf } from '@/utils/dayMap';
 
 /** A day list from keys, in the order given. */
 export const dayList = (...keys: DateKey[]): DayList => daysFromKeys(keys);
+
+/** What a test may write for a habit's fields: its days as DateKeys, its amounts and notes as objects keyed by them. */
+export type HabitOverrides = Omit<Partial<Habit>, 'completedDates' | 'amounts' | 'notes'> & {
+  completedDates?: DayList | readonly DateKey[];
+  amounts?: DayAmounts | Readonly<Record<DateKey, number>>;
+  notes?: DayNotes | Readonly<Record<DateKey, DayNote>>;
+};
+
+function toDayMap<V>(value: DayMap<V> | Readonly<Record<DateKey, V>>): DayMap<V> {
+  return 'days' in value && 'values' in value ? (value as DayMap<V>) : dayMapOf(value as Record<DateKey, V>);
+}
 
 /**
  * A stored habit: daily, never done, created on 1 June 2024. Tests name what matters to them in
  * `overrides` and leave the rest.
  */
-export function makeHabit(
-  overrides: Omit<Partial<Habit>, 'completedDates'> & { completedDates?: DayList | readonly DateKey[] } = {},
-): Habit {
-  const { completedDates = [], ...rest } = overrides;
+export function makeHabit(overrides: HabitOverrides = {}): Habit {
+  const { completedDates = [], ...given } = overrides;
+  // Converted in place, so each field keeps its place in the record.
+  const rest = { ...given } as Partial<Habit>;
+  if (given.amounts !== undefined) rest.amounts = toDayMap(given.amounts);
+  if (given.notes !== undefined) rest.notes = toDayMap(given.notes);
   const habit: Habit = {
     id: 'h1',
     name: 'Read',

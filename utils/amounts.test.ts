@@ -12,6 +12,7 @@ import {
   withAmount,
 } from '@/utils/amounts';
 import { addDaysToKey } from '@/utils/dates';
+import { dayMapOf, EMPTY_DAY_MAP } from '@/utils/dayMap';
 
 const WATER = makeHabit({ name: 'Water', target: 8, unit: 'glasses' });
 
@@ -52,7 +53,10 @@ describe('amounts of a measured habit', () => {
         }
         const reached = [...last].filter(([, amount]) => amount >= 8).map(([day]) => day);
         expect([...habit.completedDates.keys()].sort()).toEqual(reached.sort());
-        expect(readAmounts(encodeAmounts(habit.amounts ?? {}))).toEqual({ amounts: habit.amounts ?? {}, clean: true });
+        expect(readAmounts(encodeAmounts(habit.amounts ?? EMPTY_DAY_MAP))).toEqual({
+          amounts: habit.amounts ?? {},
+          clean: true,
+        });
       }),
     );
   });
@@ -89,12 +93,12 @@ describe('amounts of a measured habit', () => {
     ],
     [
       'the stored form',
-      encodeAmounts({ '2024-06-18': 1, '2024-06-19': 3 }),
+      encodeAmounts(dayMapOf({ '2024-06-18': 1, '2024-06-19': 3 })),
       { amounts: { '2024-06-18': 1, '2024-06-19': 3 }, clean: true },
     ],
     [
       'a stored form of the wrong length',
-      { days: encodeAmounts({ '2024-06-19': 3 }).days, values: [] },
+      { days: encodeAmounts(dayMapOf({ '2024-06-19': 3 })).days, values: [] },
       { amounts: {}, clean: false },
     ],
     ['a list', [3], null],

@@ -1,6 +1,7 @@
-import type { DateKey, DayAmounts, Habit } from '@/domain/types';
-import { dayNumberOfKey, isValidDateKey, keyOfDayNumber } from '@/utils/dates';
-import { daysFromKeys, decodeDayList, encodeDayList } from '@/utils/dayList';
+import type { DateKey, DayAmounts, DayNumber, Habit } from '@/domain/types';
+import { dayNumberOfKey, isValidDateKey } from '@/utils/dates';
+import { daysFromNumbers, decodeDayList, encodeDayList } from '@/utils/dayList';
+import { dayMapOf, dayMapOfDays, EMPTY_DAY_MAP } from '@/utils/dayMap';
 
 // A measured habit has a daily target; a day is done when its amount reaches it. The store keeps
 // `completedDates` in step with the amounts, so every count, and every older build, reads done
@@ -34,8 +35,7 @@ export function isMeasured(habit: Pick<Habit, 'target'>): habit is { target: num
 }
 
 export function amountOn(habit: Pick<Habit, 'amounts'>, day: DateKey): number {
-  const amounts = habit.amounts;
-  return amounts !== undefined && Object.hasOwn(amounts, day) ? amounts[day] : 0;
+  return habit.amounts?.get(day) ?? 0;
 }
 
 /**
@@ -45,11 +45,10 @@ export function amountOn(habit: Pick<Habit, 'amounts'>, day: DateKey): number {
 export function withAmount<T extends Habit>(habit: T, day: DateKey, amount: number | null): T {
   const number = dayNumberOfKey(day);
   if (number === null || (amount !== null && !isAmountValue(amount))) return habit;
-  const amounts: Record<DateKey, number> = { ...habit.amounts };
-  if (amount === null || amount === 0) delete amounts[day];
-  else amounts[day] = amount;
+  const held: DayAmounts = habit.amounts ?? EMPTY_DAY_MAP;
+  const amounts = amount === null || amount === 0 ? held.without(day) : held.with(day, amount);
   const next: T = { ...habit, amounts };
-  if (Object.keys(amounts).length === 0) delete next.amounts;
+  if (amounts.size === 0) delete next.amounts;
   if (isMeasured(habit)) {
     const reached = amount !== null && amount >= habit.target;
     next.completedDates = reached ? habit.completedDates.with(number) : habit.completedDates.without(number);
@@ -61,10 +60,10 @@ export function withAmount<T extends Habit>(habit: T, day: DateKey, amount: numb
 export function withDaysInStep<T extends Habit>(habit: T): T {
   if (!isMeasured(habit) || habit.amounts === undefined) return habit;
   let completedDates = habit.completedDates;
-  for (const [key, amount] of Object.entries(habit.amounts)) {
-    const day = dayNumberOfKey(key);
-    if (day === null) continue;
-    completedDates = amount >= habit.target ? completedDates.with(day) : completedDates.without(day);
+  const { days, values } = habit.amounts;
+  for (let i = 0; i < values.length; i++) {
+    const day = days.days[i];
+    completedDates = values[i] >= habit.target ? completedDates.with(day) : completedDates.without(day);
   }
   return completedDates === habit.completedDates ? habit : { ...habit, completedDates };
 }
@@ -75,10 +74,10 @@ export function totalOver(habit: Pick<Habit, 'amounts'>, days: number, today: Da
   const amounts = habit.amounts;
   if (last === null || amounts === undefined) return 0;
   let total = 0;
-  for (const [key, amount] of Object.entries(amounts)) {
-    const day = dayNumberOfKey(key);
-    if (day !== null && day > last - days && day <= last) total += amount;
-  }
+  // The days are sorted: the window is the stretch between two counts.
+  const from = amounts.days.countThrough(last - days);
+  const through = amounts.days.countThrough(last);
+  for (let i = from; i < through; i++) total += amounts.values[i];
   return Number(total.toPrecision(12));
 }
 
@@ -98,8 +97,7 @@ export function amountLabel(habit: Pick<Habit, 'amounts' | 'target' | 'unit'>, d
 type StoredAmounts = { days: string; values: number[] };
 
 export function encodeAmounts(amounts: DayAmounts): StoredAmounts {
-  const days = daysFromKeys(Object.keys(amounts));
-  return { days: encodeDayList(days), values: Array.from(days.days, (day) => amounts[keyOfDayNumber(day)]) };
+  return { days: encodeDayList(amounts.days), values: amounts.values.slice() };
 }
 
 /** Amounts as read from outside: null when the value holds none at all. */
@@ -112,15 +110,19 @@ export function readAmounts(value: unknown): AmountsRead {
   const { values } = record;
   if (typeof record.days === 'string' && Array.isArray(values)) {
     try {
-      const days = decodeDayList(record.days);
-      const amounts: Record<DateKey, number> = {};
-      let clean = days.size === values.length;
-      days.days.forEach((day, index) => {
+      const stored = decodeDayList(record.days);
+      const days: DayNumber[] = [];
+      const amounts: number[] = [];
+      let clean = stored.size === values.length;
+      // Read back in date order, whatever order the days were entered in.
+      stored.days.forEach((day, index) => {
         const amount: unknown = values[index];
-        if (isAmountValue(amount) && amount > 0) amounts[keyOfDayNumber(day)] = amount;
-        else clean = false;
+        if (isAmountValue(amount) && amount > 0) {
+          days.push(day);
+          amounts.push(amount);
+        } else clean = false;
       });
-      return { amounts, clean };
+      return { amounts: dayMapOfDays(daysFromNumbers(days), amounts), clean };
     } catch {
       return null;
     }
@@ -131,5 +133,5 @@ export function readAmounts(value: unknown): AmountsRead {
     if (isValidDateKey(key) && isAmountValue(amount) && amount > 0) amounts[key] = amount;
     else clean = false;
   }
-  return { amounts, clean };
+  return { amounts: dayMapOf(amounts), clean };
 }

@@ -41,20 +41,13 @@ export function dayStatus(habit: Habit, day: DateKey): DayStatus | null {
   return isDueOn(habit, day) ? 'missed' : null;
 }
 
-/** A per-day value a measured habit may carry, kept by day key or by day number. */
-function valueOn(field: unknown, day: DateKey): unknown {
-  if (field instanceof Map) return field.get(dayNumberOfKey(day)) ?? field.get(day);
-  if (typeof field === 'object' && field !== null) return (field as Record<string, unknown>)[day];
-  return undefined;
-}
-
 function amountOn(habit: Habit, day: DateKey): string {
-  const amount = valueOn(habit.amounts, day);
-  return typeof amount === 'number' && Number.isFinite(amount) ? String(amount) : '';
+  const amount = habit.amounts?.get(day);
+  return amount === undefined ? '' : String(amount);
 }
 
 function noteOn(habit: Habit, day: DateKey): string {
-  return habit.notes?.[day]?.text ?? '';
+  return habit.notes?.get(day)?.text ?? '';
 }
 
 /**

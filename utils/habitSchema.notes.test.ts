@@ -60,6 +60,6 @@ describe('notes read from outside', () => {
   it('never takes a note text for markup: it is kept character for character', () => {
     const text = '<b>bold</b> <script>alert(1)</script> &amp;';
     const result = checkHabitRecord(record({ '2024-06-18': { text, at: AT } }), now);
-    expect(result.kind === 'valid' && result.habit.notes?.['2024-06-18'].text).toBe(text);
+    expect(result.kind === 'valid' && result.habit.notes?.get('2024-06-18')?.text).toBe(text);
   });
 });

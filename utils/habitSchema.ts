@@ -7,6 +7,7 @@ import type { DateKey, DayList, DayNote, DayNotes, Habit, Weekday } from '@/doma
 import { isTargetValue, isUnitText, readAmounts } from '@/utils/amounts';
 import { dayNumberOfKey, isValidDateKey } from '@/utils/dates';
 import { daysFromNumbers } from '@/utils/dayList';
+import { dayMapOf } from '@/utils/dayMap';
 import { DEFAULT_HABIT_ICON } from '@/utils/habitFormRules';
 import { isCleanReminderList, normalizeReminderTimes } from '@/utils/reminderTimes';
 import { ClockTimeSchema, isWeekday } from '@/utils/schemas';
@@ -66,7 +67,10 @@ function isCleanNote(value: unknown): value is DayNote {
   return typeof text === 'string' && text !== '' && noteTextOf(text) === text && isTimestamp(at);
 }
 
-function isCleanNotes(value: unknown): value is DayNotes {
+/** Notes as the backup file and the stored text write them: an object keyed by DateKey. */
+type WrittenNotes = Record<DateKey, DayNote>;
+
+function isCleanNotes(value: unknown): value is WrittenNotes {
   if (!isPlainRecord(value)) return false;
   for (const day of Object.keys(value)) {
     if (dayNumberOfKey(day) === null || !isCleanNote(value[day])) return false;
@@ -80,7 +84,7 @@ function isCleanNotes(value: unknown): value is DayNotes {
  */
 export function readNotes(value: unknown, now: () => string): DayNotes | undefined {
   if (!isPlainRecord(value)) return undefined;
-  const notes: Record<DateKey, DayNote> = {};
+  const notes: WrittenNotes = {};
   let kept = 0;
   for (const day of Object.keys(value)) {
     const entry = value[day];
@@ -90,7 +94,7 @@ export function readNotes(value: unknown, now: () => string): DayNotes | undefin
     notes[day] = { text, at: isTimestamp(entry.at) ? entry.at : now() };
     kept++;
   }
-  return kept > 0 ? notes : undefined;
+  return kept > 0 ? dayMapOf(notes) : undefined;
 }
 
 /** How many day entries a notes field holds, readable or not. */
@@ -119,7 +123,7 @@ export const HabitRecordSchema = v.looseObject({
   // Which of the times counts when `reminder` disagrees (an older build changed it) is read by reminderTimesOf.
   reminders: v.optional(v.custom<string[]>(isCleanReminderList)),
   notificationIds: v.optional(v.array(v.string())),
-  notes: v.optional(v.custom<DayNotes>(isCleanNotes)),
+  notes: v.optional(v.custom<WrittenNotes>(isCleanNotes)),
   archivedAt: v.optional(v.custom<string>(isTimestamp)),
   schedule: v.optional(HabitScheduleSchema),
   target: v.optional(v.custom<number>(isTargetValue)),
@@ -258,6 +262,7 @@ export function checkHabitRecord(
     const days: Record<string, unknown> = { completedDates: read.days };
     if (skipped !== undefined) days.skippedDates = skipped.days;
     if (amounts) days.amounts = amounts.amounts;
+    if (value.notes !== undefined) days.notes = dayMapOf(value.notes);
     return { kind: 'valid', habit: { ...value, ...days } as Habit };
   }
   if (typeof value.id !== 'string') return { kind: 'rejected', reason: 'no id' };
@@ -329,7 +334,8 @@ export function checkHabitRecord(
     delete habit.notificationIds;
     note('notificationIds');
   }
-  if (value.notes !== undefined && !isCleanNotes(value.notes)) {
+  if (isCleanNotes(value.notes)) habit.notes = dayMapOf(value.notes);
+  else if (value.notes !== undefined) {
     const notes = readNotes(value.notes, now);
     if (notes) habit.notes = notes;
     else delete habit.notes;

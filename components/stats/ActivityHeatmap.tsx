@@ -46,9 +46,9 @@ export function ActivityHeatmap({
   );
   const columns = useMemo(() => toWeekColumns(cells), [cells]);
   const months = useMemo(() => toMonthLabels(columns), [columns]);
-  const noted = (day: string) => notes !== undefined && Object.hasOwn(notes, day);
+  const noted = (day: string) => notes?.has(day) === true;
   const notedCount = useMemo(
-    () => (notes === undefined ? 0 : cells.filter((cell) => Object.hasOwn(notes, cell.date)).length),
+    () => (notes === undefined ? 0 : cells.filter((cell) => notes.has(cell.date)).length),
     [cells, notes],
   );
   const summary = useMemo(

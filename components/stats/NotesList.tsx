@@ -13,10 +13,9 @@ export type NotesListProps = { notes: DayNotes | undefined };
 /** The habit's notes, newest day first: ten, then all of them on request. Nothing when there are none. */
 export function NotesList({ notes }: NotesListProps) {
   const [all, setAll] = useState(false);
-  // DateKeys sort by text in date order.
-  const days = useMemo(() => Object.keys(notes ?? {}).sort((a, b) => (a < b ? 1 : a > b ? -1 : 0)), [notes]);
-  if (!notes || days.length === 0) return null;
-  const shown = all ? days : days.slice(0, SHOWN_AT_FIRST);
+  const entries = useMemo(() => (notes ? [...notes].reverse() : []), [notes]);
+  if (entries.length === 0) return null;
+  const shown = all ? entries : entries.slice(0, SHOWN_AT_FIRST);
 
   return (
     <View style={styles.section}>
@@ -24,20 +23,20 @@ export function NotesList({ notes }: NotesListProps) {
         Notes
       </Text>
       <View role="list" aria-label="Notes, newest first">
-        {shown.map((day) => (
+        {shown.map(([day, note]) => (
           <View key={day} role="listitem" style={styles.entry}>
             <Text preset="medium" size={12} color="gray">
               {formatDateKey(day, SHORT_DATE_PATTERN)}
             </Text>
-            <Text>{notes[day].text}</Text>
+            <Text>{note.text}</Text>
           </View>
         ))}
       </View>
-      {days.length > SHOWN_AT_FIRST ? (
+      {entries.length > SHOWN_AT_FIRST ? (
         <Button
           type="link"
           label={all ? 'Show fewer' : 'Show all'}
-          accessibilityLabel={all ? 'Show fewer notes' : `Show all ${days.length} notes`}
+          accessibilityLabel={all ? 'Show fewer notes' : `Show all ${entries.length} notes`}
           onPress={() => setAll((value) => !value)}
         />
       ) : null}
