@@ -61,6 +61,14 @@ describe('amounts of a measured habit', () => {
     );
   });
 
+  test('stores amounts entered out of date order as the text earlier builds wrote, and reads them in date order', () => {
+    const amounts = dayMapOf({ '2024-06-19': 3, '2024-06-17': 8, '2024-06-18': 0.5, '2023-01-01': 12 });
+    const stored = { days: 'rmyxWA0QC~GAFBFA', values: [12, 8, 0.5, 3] };
+    expect(encodeAmounts(amounts)).toEqual(stored);
+    const read = readAmounts(stored);
+    expect(JSON.stringify(read?.amounts)).toBe('{"2023-01-01":12,"2024-06-17":8,"2024-06-18":0.5,"2024-06-19":3}');
+  });
+
   test('the total of the last 30 days, today included', () => {
     const habit = makeHabit({ amounts: { '2024-05-20': 100, '2024-05-21': 1, '2024-06-19': 2.2, '2024-06-20': 5 } });
     expect(totalOver(habit, 30, '2024-06-19')).toBe(3.2);
