@@ -1,7 +1,6 @@
 import * as v from 'valibot';
 
 import { HABIT_CATEGORIES } from '@/constants/categories';
-import { APPEARANCES } from '@/constants/theme';
 import { WEEKDAYS } from '@/constants/weekdays';
 import type { DateKey, DayList, DayNote, DayNotes, Habit, Weekday } from '@/domain/types';
 import { isTargetValue, isUnitText, readAmounts } from '@/utils/amounts';
@@ -431,14 +430,3 @@ export function checkHabitList(
   });
   return { habits, problems, damaged, faults };
 }
-
-export const OnboardingSchema = v.object({
-  hasCompleted: v.optional(v.boolean(), false),
-  hasSetupComplete: v.optional(v.boolean(), false),
-  selectedCategories: v.optional(v.array(v.string()), () => []),
-  // Texts stored before the choice existed, or holding one this version does not know, follow
-  // the system: a theme is no data to keep a copy of.
-  appearance: v.fallback(v.optional(v.picklist(APPEARANCES), 'system'), 'system'),
-});
-
-export type OnboardingData = v.InferOutput<typeof OnboardingSchema>;
