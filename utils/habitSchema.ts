@@ -138,15 +138,11 @@ export type HabitCheck =
   /** A file's record that lacks a field the app writes, or holds one of the wrong JSON type. */
   | { kind: 'incomplete'; errors: string[] };
 
-/** How a boundary reads its records. */
-export type RecordReading = {
-  /**
-   * A backup file: each record must hold the fields the app writes, each of its JSON type, or it is
-   * refused with its faults (a stored record is repaired instead), and a repeated id is kept, for
-   * the import merges the copies.
-   */
-  file?: boolean;
-};
+/**
+ * How a boundary reads its records. A backup file's (`file`) must hold each field the app writes,
+ * of its JSON type, where a stored one is repaired; its repeated ids stay, for the import merges them.
+ */
+export type RecordReading = { file?: boolean };
 
 const textField = (field: string) => v.string(`Field ${field} must be a string`);
 const listField = (field: string) => v.custom<unknown[]>(Array.isArray, `Field ${field} must be an array`);

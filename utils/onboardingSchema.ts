@@ -18,33 +18,30 @@ export type OnboardingData = {
 
 const Flag = v.optional(v.boolean(), false);
 
-const StoredOnboarding = v.object({
-  hasCompleted: Flag,
-  hasSetupComplete: Flag,
-  selectedCategories: v.optional(v.array(v.string()), () => []),
-  // Texts stored before the choice existed, or holding one this version does not know, follow
-  // the system: a theme is no data to keep a copy of.
-  appearance: v.fallback(v.optional(v.picklist(APPEARANCES), 'system'), 'system'),
-});
-
-type Stored = v.InferOutput<typeof StoredOnboarding>;
-
-function appNamed(stored: Stored): OnboardingData {
-  return {
+const OnboardingSchema = v.pipe(
+  v.object({
+    hasCompleted: Flag,
+    hasSetupComplete: Flag,
+    selectedCategories: v.optional(v.array(v.string()), () => []),
+    // Texts stored before the choice existed, or holding one this version does not know, follow
+    // the system: a theme is no data to keep a copy of.
+    appearance: v.fallback(v.optional(v.picklist(APPEARANCES), 'system'), 'system'),
+  }),
+  v.transform((stored): OnboardingData => ({
     questionnaireAnswered: stored.hasCompleted,
     onboardingFinished: stored.hasSetupComplete,
     selectedCategories: stored.selectedCategories,
     appearance: stored.appearance,
-  };
-}
+  })),
+);
 
 /**
  * The stored fields read as the app's state. A field that cannot be read is repaired on its own (a
  * flag to false, categories to the texts among them) and named in `problems`; fields of no use are dropped.
  */
 export function readOnboarding(fields: Record<string, unknown>): { state: OnboardingData; problems: string[] } {
-  const clean = v.safeParse(StoredOnboarding, fields);
-  if (clean.success) return { state: appNamed(clean.output), problems: [] };
+  const clean = v.safeParse(OnboardingSchema, fields);
+  if (clean.success) return { state: clean.output, problems: [] };
   const repaired = { ...fields };
   const problems = new Set<string>();
   for (const issue of clean.issues) {
@@ -59,7 +56,7 @@ export function readOnboarding(fields: Record<string, unknown>): { state: Onboar
       problems.add(`${key} is not a boolean`);
     }
   }
-  return { state: appNamed(v.parse(StoredOnboarding, repaired)), problems: [...problems] };
+  return { state: v.parse(OnboardingSchema, repaired), problems: [...problems] };
 }
 
 /** The state as the stored JSON text: the stored names, in the order they have always been written. */
