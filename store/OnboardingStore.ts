@@ -16,12 +16,8 @@ export type OnboardingState = OnboardingData & {
 
 export type OnboardingStore = StoreApi<OnboardingState>;
 
-const DEFAULTS: OnboardingData = {
-  questionnaireAnswered: false,
-  onboardingFinished: false,
-  selectedCategories: [],
-  appearance: 'system',
-};
+// A first start: what the schema makes of a text that holds nothing.
+const DEFAULTS = readOnboarding({}).state;
 
 function decodeOnboarding(fields: Record<string, unknown>): Decoded<OnboardingData> {
   const { state, problems } = readOnboarding(fields);
