@@ -1,20 +1,10 @@
 import * as v from 'valibot';
 
-import { APPEARANCES, type Appearance } from '@/constants/theme';
+import { APPEARANCES } from '@/constants/theme';
 
-// How far the user has come through the first start, and the appearance chosen, as stored under
-// the onboarding key. The stored names are older than their meaning was settled: they stay as
-// they are on the device, and the app reads them under names that say what they mean.
-
-export type OnboardingData = {
-  /** The questionnaire was answered to its end; its categories are chosen. */
-  questionnaireAnswered: boolean;
-  /** The onboarding is over (the first habit saved, or skipped): the app opens on home. */
-  onboardingFinished: boolean;
-  /** The categories the questionnaire's answers chose, in the order they were picked. */
-  selectedCategories: string[];
-  appearance: Appearance;
-};
+// How far the user has come through the first start, and the appearance chosen. The stored
+// names are older than their meaning was settled: they stay on the device, and the app reads them
+// under names that say what they mean.
 
 const Flag = v.optional(v.boolean(), false);
 
@@ -27,13 +17,17 @@ const OnboardingSchema = v.pipe(
     // the system: a theme is no data to keep a copy of.
     appearance: v.fallback(v.optional(v.picklist(APPEARANCES), 'system'), 'system'),
   }),
-  v.transform((stored): OnboardingData => ({
+  v.transform((stored) => ({
+    // The questionnaire answered to its end, its categories chosen.
     questionnaireAnswered: stored.hasCompleted,
+    // The first habit saved or the setup skipped: the app opens on home from now on.
     onboardingFinished: stored.hasSetupComplete,
     selectedCategories: stored.selectedCategories,
     appearance: stored.appearance,
   })),
 );
+
+export type OnboardingData = v.InferOutput<typeof OnboardingSchema>;
 
 /**
  * The stored fields read as the app's state. A field that cannot be read is repaired on its own (a
