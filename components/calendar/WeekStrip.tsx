@@ -1,8 +1,8 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { PanResponder, Platform, Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
+import { PanResponder, Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
 
 import { Icon, Text } from '@/components/shared';
-import { arrowMove, pressOnSpace, webKeyDown, type WebKeyEvent } from '@/components/shared/keyboard';
+import { arrowMove, pressOnSpace, rovingTabStop, webKeyDown, type WebKeyEvent } from '@/components/shared/keyboard';
 import { colors } from '@/constants/colors';
 import type { DateKey } from '@/domain/types';
 import { formatDateKey, keyOfDayNumber, weekdayOfDayNumber, type DayNumber } from '@/utils/dates';
@@ -220,7 +220,7 @@ const WeekPage = memo(function WeekPage({
             key={key}
             ref={(view) => registerDay(day, view)}
             {...webKeyDown((event) => onDayKey(day, event))}
-            {...(Platform.OS === 'web' && !future ? { tabIndex: day === tabStop ? 0 : -1 } : {})}
+            {...(future ? {} : rovingTabStop(day === tabStop))}
             {...(isToday ? TODAY_PROPS : {})}
             accessibilityRole="radio"
             accessibilityLabel={dayName(day, count)}

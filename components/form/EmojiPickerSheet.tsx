@@ -1,8 +1,7 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
-  Platform,
   Pressable,
   TextInput as NativeTextInput,
   ScrollView,
@@ -10,10 +9,12 @@ import {
   useWindowDimensions,
   View,
   type PressableStateCallbackType,
-  type Role,
 } from 'react-native';
 
+import { CELL_ROLE, KEYBOARD_BEHAVIOR } from '@/components/form/emojiSheetProps';
 import { Text } from '@/components/shared';
+import { focusOnOpen } from '@/components/shared/focus';
+import { webKeyDown, type WebKeyEvent } from '@/components/shared/keyboard';
 import { colors } from '@/constants/colors';
 import { COLUMN_MAX_WIDTH } from '@/constants/layout';
 import { fonts } from '@/constants/fonts';
@@ -42,11 +43,6 @@ const GROUP_ICONS: Record<string, string> = {
   flags: '🏳️',
 };
 
-// Keyboard handlers exist only on the web; React Native's View types do not list them.
-const WEB = Platform.OS === 'web';
-// React Native has no grid cell role; the web gets the grid pattern, phones a plain button per emoji.
-const CELL_ROLE = (WEB ? 'gridcell' : 'button') as Role;
-
 type Focusable = { focus?: () => void };
 
 export default function EmojiPickerSheet({ selected, onEmojiSelected, onClose }: EmojiPickerSheetProps) {
@@ -68,7 +64,7 @@ export default function EmojiPickerSheet({ selected, onEmojiSelected, onClose }:
   // control that opened it (the modal keeps Tab inside while open). Phones keep their keyboard down.
   useLayoutEffect(() => rememberFocus(), []);
   useEffect(() => {
-    if (WEB) searchField.current?.focus();
+    focusOnOpen(searchField.current);
   }, []);
 
   const searching = query.trim() !== '';
@@ -87,7 +83,7 @@ export default function EmojiPickerSheet({ selected, onEmojiSelected, onClose }:
     if (moveFocus) tabRefs.current[index]?.focus?.();
   };
 
-  const onTabKey = (event: KeyboardEvent) => {
+  const onTabKey = (event: WebKeyEvent) => {
     const last = EMOJI_GROUPS.length - 1;
     const next: Record<string, number> = {
       ArrowRight: groupIndex === last ? 0 : groupIndex + 1,
@@ -107,8 +103,7 @@ export default function EmojiPickerSheet({ selected, onEmojiSelected, onClose }:
 
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose} aria-label="Choose an emoji">
-      {/* On phones the sheet rises above the keyboard while the search is typed. */}
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.layer}>
+      <KeyboardAvoidingView behavior={KEYBOARD_BEHAVIOR} style={styles.layer}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close emoji picker"
@@ -157,7 +152,9 @@ export default function EmojiPickerSheet({ selected, onEmojiSelected, onClose }:
               role="tablist"
               aria-label="Emoji categories"
               style={styles.tabs}
-              {...(WEB ? { onKeyDown: onTabKey } : null)}
+              // The handler reads the tabs' refs only when a key is pressed.
+              // eslint-disable-next-line react-hooks/refs
+              {...webKeyDown(onTabKey)}
             >
               {EMOJI_GROUPS.map((entry, index) => {
                 const active = !searching && index === groupIndex;
@@ -225,7 +222,7 @@ function EmojiGrid({ emojis, columns, label, selected, onPick }: EmojiGridProps)
     cellRefs.current[next]?.focus?.();
   };
 
-  const onKey = (event: KeyboardEvent) => {
+  const onKey = (event: WebKeyEvent) => {
     const rowStart = active - (active % columns);
     const targets: Record<string, number> = {
       ArrowRight: active + 1,
@@ -255,7 +252,13 @@ function EmojiGrid({ emojis, columns, label, selected, onPick }: EmojiGridProps)
 
   return (
     <ScrollView style={styles.grid} contentContainerStyle={styles.gridContent} keyboardShouldPersistTaps="handled">
-      <View role="grid" aria-label={label} {...(WEB ? { onKeyDown: onKey } : null)}>
+      <View
+        role="grid"
+        aria-label={label}
+        // The handler reads the cells' refs only when a key is pressed.
+        // eslint-disable-next-line react-hooks/refs
+        {...webKeyDown(onKey)}
+      >
         {rows.map((row) => (
           <View key={row.start} role="row" style={styles.row}>
             {row.items.map((entry, offset) => {

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
-import { Platform, Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
+import { Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
 
+import { suggestionLabel } from '@/components/habit/suggestionLabel';
 import { Text } from '@/components/shared';
 import { colors } from '@/constants/colors';
 import type { PredefinedHabit } from '@/constants/predefinedHabits';
@@ -25,9 +26,7 @@ export function CreateHabitList({ data, accessibilityLabel }: CreateHabitListPro
         <View key={String(entry.id)} role="listitem">
           <Pressable
             accessibilityRole="button"
-            // The web names the row by its text, name then category, so the name matches what is
-            // seen; phones read the suggestion's name.
-            accessibilityLabel={Platform.OS === 'web' ? undefined : entry.name}
+            accessibilityLabel={suggestionLabel(entry.name)}
             onPress={() => handleCreate(entry)}
             style={({ hovered }: PressState) => [styles.row, hovered && styles.hovered]}
           >

@@ -1,8 +1,8 @@
 import { useRef, type Ref } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View, type Text as NativeText } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type Text as NativeText } from 'react-native';
 
 import { Icon, Text } from '@/components/shared';
-import { arrowMove, pressOnSpace, webKeyDown, type WebKeyEvent } from '@/components/shared/keyboard';
+import { arrowMove, pressOnSpace, rovingTabStop, webKeyDown, type WebKeyEvent } from '@/components/shared/keyboard';
 import { colors } from '@/constants/colors';
 import type { OnboardingOption, OnboardingQuestion } from '@/constants/onboardingQuestions';
 import { chooseOption } from '@/utils/onboardingAnswers';
@@ -91,7 +91,7 @@ function OptionRow({ ref, option, multiple, chosen, tabStop, onPress, onKeyDown 
       aria-checked={chosen}
       onPress={onPress}
       {...webKeyDown(onKeyDown)}
-      {...(Platform.OS === 'web' ? { tabIndex: tabStop ? 0 : -1 } : {})}
+      {...rovingTabStop(tabStop)}
       style={[styles.row, chosen ? styles.rowChosen : styles.rowOpen]}
     >
       <View style={styles.tile}>

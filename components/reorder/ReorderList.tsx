@@ -1,14 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
-import {
-  AccessibilityInfo,
-  PanResponder,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type PressableStateCallbackType,
-} from 'react-native';
+import { PanResponder, Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
 
+import { announceMove } from '@/components/reorder/announceMove';
 import { Icon, Text } from '@/components/shared';
 import { colors } from '@/constants/colors';
 import type { Habit } from '@/domain/types';
@@ -44,8 +37,7 @@ export function ReorderList({ habits, onMove }: ReorderListProps) {
       const place = Math.max(0, Math.min(to, habits.length - 1));
       const message = `${habit.name} moved to position ${place + 1} of ${habits.length}`;
       setStatus(message);
-      if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(message);
-      else if (keepFocus) requestAnimationFrame(() => focusButtonsAt(place, keepFocus));
+      announceMove(message, keepFocus ? () => focusButtonsAt(place, keepFocus) : undefined);
     },
     [habits.length, onMove],
   );

@@ -1,7 +1,6 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { colors, type ColorKey } from '@/constants/colors';
+import { useAriaDisabled } from '@/components/shared/ariaDisabled';
 import { Text } from '@/components/shared/Text';
 
 export type ButtonType = 'primary' | 'border' | 'link';
@@ -59,16 +59,8 @@ export function Button({
   const inactive = disabled || isLoading;
   const dimmed = inactive || looksDisabled;
 
-  // react-native-web draws a button it is told is disabled as a disabled <button>, which takes
-  // neither press nor focus, and drops any aria-disabled it is given; so a button that only looks
-  // disabled is announced as such on the element itself.
   const surface = useRef<View>(null);
-  useLayoutEffect(() => {
-    const node = surface.current as unknown as HTMLElement | null;
-    if (Platform.OS !== 'web' || !node || inactive) return;
-    if (looksDisabled) node.setAttribute('aria-disabled', 'true');
-    else node.removeAttribute('aria-disabled');
-  });
+  useAriaDisabled(surface, looksDisabled, inactive);
   const ripple = rippleColor ?? look.ripple;
 
   let content: ReactNode;

@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import {
   Animated,
   Modal,
-  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -13,6 +12,7 @@ import {
 import { colors } from '@/constants/colors';
 import { COLUMN_MAX_WIDTH } from '@/constants/layout';
 import { rememberFocus } from '@/platform/focus';
+import { focusOnOpen } from '@/components/shared/focus';
 import { Icon, type IconName } from '@/components/shared/Icon';
 import { Text } from '@/components/shared/Text';
 import { NATIVE_DRIVER, useAnimatedValue } from '@/components/shared/useAnimatedValue';
@@ -56,8 +56,7 @@ export function OptionsModal({ visible, onClose, options, title = 'Options' }: O
   const firstOption = useRef<View>(null);
   useLayoutEffect(() => (visible ? rememberFocus() : undefined), [visible]);
   useEffect(() => {
-    if (Platform.OS !== 'web' || !visible) return;
-    (firstOption.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+    if (visible) focusOnOpen(firstOption.current, { preventScroll: true });
   }, [visible]);
 
   if (!visible) return null;

@@ -1,10 +1,10 @@
 import { useRef } from 'react';
-import { Platform, Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
+import { Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { APPEARANCE_LABELS, APPEARANCES, type Appearance } from '@/constants/theme';
 import { onboardingStore, useOnboardingStore } from '@/store';
-import { arrowMove, pressOnSpace, webKeyDown, type WebKeyEvent } from '@/components/shared/keyboard';
+import { arrowMove, pressOnSpace, rovingTabStop, webKeyDown, type WebKeyEvent } from '@/components/shared/keyboard';
 import { Text } from '@/components/shared/Text';
 import { APPEARANCE_APPLIES_AT_ONCE } from '@/components/shared/theme';
 
@@ -84,7 +84,7 @@ function ChoiceRow({ ref, label, chosen, onPress, onKeyDown }: ChoiceRowProps) {
       onPress={onPress}
       {...webKeyDown(onKeyDown)}
       // The group is one Tab stop, on the chosen row.
-      {...(Platform.OS === 'web' ? { tabIndex: chosen ? 0 : -1 } : {})}
+      {...rovingTabStop(chosen)}
       style={({ pressed, hovered }: PressState) => [styles.row, (pressed || hovered) && styles.hovered]}
     >
       <View style={[styles.mark, chosen && styles.markChosen]}>{chosen ? <View style={styles.dot} /> : null}</View>

@@ -1,17 +1,9 @@
-import { AccessibilityInfo, Platform, type Text, type View } from 'react-native';
+import { AccessibilityInfo, type Text, type TextInput, type View } from 'react-native';
 
-/**
- * Moves the keyboard and screen reader focus to a view that is not a control itself, such as a
- * heading. In the browser the element becomes focusable by script only (tabindex -1), so it joins
- * no Tab order.
- */
+/** Moves the screen reader's focus to a view that is not a control itself, such as a heading. */
 export function moveFocusTo(target: View | Text | null) {
-  if (!target) return;
-  if (Platform.OS === 'web') {
-    const element = target as unknown as HTMLElement;
-    if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
-    element.focus({ preventScroll: true });
-    return;
-  }
-  AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
+  if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
 }
+
+/** Phones leave focus where the screen reader has it, and the keyboard down, as a sheet opens. */
+export function focusOnOpen(_control: View | TextInput | null, _options?: FocusOptions) {}

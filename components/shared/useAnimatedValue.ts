@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { Animated, Platform } from 'react-native';
+import { Animated } from 'react-native';
+
+export { NATIVE_DRIVER } from '@/components/shared/nativeDriver';
 
 /**
  * One Animated.Value for the life of the component, starting at `initial`.
@@ -9,9 +11,3 @@ export function useAnimatedValue(initial: number): Animated.Value {
   const [value] = useState(() => new Animated.Value(initial));
   return value;
 }
-
-/**
- * Whether animations run on the native driver. The browser has none: asking for it there only
- * falls back to the script driver, after a console warning that cost every start a few frames.
- */
-export const NATIVE_DRIVER = Platform.OS !== 'web';

@@ -1,9 +1,9 @@
 import { useMemo, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Line, Rect } from 'react-native-svg';
 
 import { Button, Text } from '@/components/shared';
-import { arrowMove, pressOnSpace, webKeyDown, type WebKeyEvent } from '@/components/shared/keyboard';
+import { arrowMove, pressOnSpace, rovingTabStop, webKeyDown, type WebKeyEvent } from '@/components/shared/keyboard';
 import { useResolvedColors } from '@/components/shared/theme';
 import { colors } from '@/constants/colors';
 import type { DateKey, Habit } from '@/domain/types';
@@ -178,7 +178,7 @@ function Segment({ label, chosen, onPress, onKeyDown }: SegmentProps) {
       accessibilityState={{ checked: chosen }}
       onPress={onPress}
       {...webKeyDown(onKeyDown)}
-      {...(Platform.OS === 'web' ? { tabIndex: chosen ? 0 : -1 } : {})}
+      {...rovingTabStop(chosen)}
       style={[styles.segment, chosen && styles.segmentChosen]}
     >
       <Text preset={chosen ? 'semibold' : 'regular'} color={chosen ? 'white' : 'dark'} align="center">

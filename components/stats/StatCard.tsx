@@ -1,6 +1,7 @@
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon, Text, type IconName } from '@/components/shared';
+import { cardSemantics } from '@/components/stats/cardSemantics';
 import { colors } from '@/constants/colors';
 
 export type StatCardProps = {
@@ -12,16 +13,16 @@ export type StatCardProps = {
 };
 
 export function StatCard({ title, value, subtitle, icon, iconColor }: StatCardProps) {
+  const semantics = cardSemantics(title, value, subtitle);
   return (
-    <View style={styles.card} {...cardSemantics(title, value, subtitle)}>
+    <View style={styles.card} {...semantics.card}>
       <View style={styles.iconRow}>
         <Icon name={icon} size={24} color={iconColor} testID={`stat-icon-${icon}`} />
       </View>
       <Text preset="semibold" size={20} color="dark" align="center">
         {value}
       </Text>
-      {/* On the web the title names the card, so it is not read a second time. */}
-      <Text size={12} color="gray" align="center" aria-hidden={Platform.OS === 'web'}>
+      <Text size={12} color="gray" align="center" {...semantics.title}>
         {title}
       </Text>
       {subtitle ? (
@@ -31,15 +32,6 @@ export function StatCard({ title, value, subtitle, icon, iconColor }: StatCardPr
       ) : null}
     </View>
   );
-}
-
-/**
- * Phones read the card as one element, title first. The web names a group by its title and
- * reads the value and the subtitle inside it, since a label on a box of text is skipped there.
- */
-function cardSemantics(title: string, value: string, subtitle?: string) {
-  if (Platform.OS === 'web') return { role: 'group' as const, 'aria-label': title };
-  return { accessible: true, accessibilityLabel: [title, value, subtitle].filter(Boolean).join(', ') };
 }
 
 const styles = StyleSheet.create({

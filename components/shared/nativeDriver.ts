@@ -1,0 +1,2 @@
+/** Animations run on the native driver on phones. */
+export const NATIVE_DRIVER = true;
