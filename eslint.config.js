@@ -59,5 +59,29 @@ module.exports = defineConfig([
       ],
     },
   },
+  // What differs between the browser and phones lives in `x.web.ts` / `x.ts` (or `x.native.ts`)
+  // files beside the component, found by their suffix, so a component reads the same on both.
+  {
+    files: ['components/**/*.{ts,tsx}', 'screens/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.web.{ts,tsx}',
+      '**/*.native.{ts,tsx}',
+      '**/*.test.{ts,tsx}',
+      // Still to move to platform files.
+      'components/habit/HabitItem.tsx',
+      'components/habit/HabitRows.tsx',
+      'components/stats/NotesDayEditor.tsx',
+    ],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'Platform',
+          property: 'OS',
+          message: 'Put the platform part in a .web.ts / .native.ts file beside the component.',
+        },
+      ],
+    },
+  },
   { ignores: ['dist*/**', 'test-results*/**', 'playwright-report/**', 'node_modules/**'] },
 ]);
