@@ -68,8 +68,6 @@ module.exports = defineConfig([
       '**/*.native.{ts,tsx}',
       '**/*.test.{ts,tsx}',
       // Still to move to platform files.
-      'components/habit/HabitItem.tsx',
-      'components/habit/HabitRows.tsx',
       'components/stats/NotesDayEditor.tsx',
     ],
     rules: {

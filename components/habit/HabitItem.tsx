@@ -2,7 +2,6 @@ import { router } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -11,7 +10,13 @@ import {
 } from 'react-native';
 
 import { Icon, NATIVE_DRIVER, Text, useAnimatedValue } from '@/components/shared';
-import { isContextMenuKey, pressOnSpace, webKeyDown, type WebKeyEvent } from '@/components/shared/keyboard';
+import {
+  isContextMenuKey,
+  pressOnSpace,
+  webContextMenu,
+  webKeyDown,
+  type WebKeyEvent,
+} from '@/components/shared/keyboard';
 import { colors } from '@/constants/colors';
 import { toast } from '@/platform/toast';
 import { habitsStore, type DateKey, type Habit } from '@/store';
@@ -224,7 +229,7 @@ export const HabitItem = memo(function HabitItem({ habit, day, readDay, notDue =
           focusable={false}
           onPress={handleDetailHabit}
           onLongPress={handleGesture}
-          {...(Platform.OS === 'web' ? { onContextMenu: handleContextMenu } : {})}
+          {...webContextMenu(handleContextMenu)}
           style={({ hovered }: PressState) => [styles.main, hovered && styles.mainNotDueHovered]}
         >
           {content}
@@ -248,7 +253,7 @@ export const HabitItem = memo(function HabitItem({ habit, day, readDay, notDue =
           onPress={handlePress}
           onLongPress={handleGesture}
           {...webKeyDown(handleKeyDown)}
-          {...(Platform.OS === 'web' ? { onContextMenu: handleContextMenu } : {})}
+          {...webContextMenu(handleContextMenu)}
           android_ripple={{ color: colors.lightGray }}
           style={({ hovered }: PressState) => [styles.main, hovered && styles.mainHovered]}
         >
@@ -322,8 +327,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: colors.white,
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.08)',
-    // The hover tint of the row and of its button stays inside the rounded card.
-    overflow: 'hidden',
   },
   // Dimmed by its surface rather than by opacity, so that its texts stay readable.
   cardNotDue: { backgroundColor: colors.background, boxShadow: 'none' },
@@ -335,6 +338,10 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     paddingLeft: 16,
     paddingRight: 4,
+    // The hover tint keeps to the card's rounded corners by its own radius: a card that clipped
+    // its content would cost every frame's compositing a rounded clip per row.
+    borderTopLeftRadius: 12,
+    borderBottomLeftRadius: 12,
   },
   mainHovered: { backgroundColor: colors.background },
   mainNotDueHovered: { backgroundColor: colors.lightGray },

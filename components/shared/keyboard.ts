@@ -9,6 +9,10 @@ export function webKeyDown(_handler: (event: WebKeyEvent) => void): object {
   return {};
 }
 
+export function webContextMenu(_handler: (event: { preventDefault: () => void }) => void): object {
+  return {};
+}
+
 export function rovingTabStop(_isStop: boolean): object {
   return {};
 }
