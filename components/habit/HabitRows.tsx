@@ -1,24 +1,18 @@
 import { Fragment, memo, useDeferredValue } from 'react';
-import { Platform, View, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
 import type { DateKey, Habit } from '@/domain/types';
 import { HabitItem } from '@/components/habit/HabitItem';
+import { rowBlockStyle } from '@/components/habit/rowBlockStyle';
 
 // Rows are drawn in blocks of this many. When a tick redraws the list, React looks at every child
 // that it skips, walking from it up to the root; with thousands of rows that walk, not the one
 // changed row, would cost most of the tick. Skipped blocks keep it to a few dozen walks.
 const BLOCK_SIZE = 48;
 
-// In the browser a block out of view is neither laid out, painted nor hit-tested until it comes
-// near the screen; until it has been drawn once it stands in at about the height of its rows.
+// What a block not yet drawn stands in at, where the platform skips blocks out of view.
 const ROW_HEIGHT_ESTIMATE = 84;
-const blockStyle =
-  Platform.OS === 'web'
-    ? ({
-        contentVisibility: 'auto',
-        containIntrinsicSize: `auto ${BLOCK_SIZE * ROW_HEIGHT_ESTIMATE}px`,
-      } as unknown as ViewStyle)
-    : undefined;
+const blockStyle = rowBlockStyle(BLOCK_SIZE, ROW_HEIGHT_ESTIMATE);
 
 // A screenful of rows draws at once; the rest follow in a render React may interrupt, so a long
 // list does not hold back the first paint.
