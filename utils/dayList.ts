@@ -288,15 +288,24 @@ class Reader {
   }
 }
 
-function readRuns(reader: Reader, low: number, high: number): number[] {
-  const values: number[] = [];
+// Runs are read twice: once for their bounds, then into one array of the right length, since a
+// start reads every stored history and ten years of a daily habit is one run of 3,650 days.
+function readRuns(reader: Reader, low: number, high: number): Int32Array {
+  const bounds: number[] = [];
+  let count = 0;
   let previousEnd = low - 1;
   while (!reader.done) {
     const start = previousEnd + 1 + reader.number();
     const end = start + reader.number();
-    if (end > high || (values.length > 0 && start === previousEnd + 1)) throw new Error('not a day list');
-    for (let day = start; day <= end; day++) values.push(day);
+    if (end > high || (bounds.length > 0 && start === previousEnd + 1)) throw new Error('not a day list');
+    bounds.push(start, end);
+    count += end - start + 1;
     previousEnd = end;
+  }
+  const values = new Int32Array(count);
+  let at = 0;
+  for (let i = 0; i < bounds.length; i += 2) {
+    for (let day = bounds[i]; day <= bounds[i + 1]; day++) values[at++] = day;
   }
   return values;
 }
@@ -309,38 +318,42 @@ export function decodeDayList(text: unknown): DayList {
   const setEnd = orderAt === -1 ? text.length : orderAt;
   const reader = new Reader(text, setEnd);
   reader.at = 1;
-  let days: number[];
+  // Both forms give each day once, in date order.
+  let days: Int32Array;
   if (text[0] === RUNS) {
     days = readRuns(reader, MIN_DAY, MAX_DAY);
   } else if (text[0] === BITMAP) {
     const first = MIN_DAY + reader.number();
-    days = [];
+    const found = new Int32Array((setEnd - reader.at) * 6);
+    let count = 0;
     for (let offset = 0; !reader.done; offset += 6) {
       const bits = reader.digit();
-      for (let bit = 0; bit < 6; bit++) if (bits & (1 << bit)) days.push(first + offset + bit);
+      for (let bit = 0; bit < 6; bit++) if (bits & (1 << bit)) found[count++] = first + offset + bit;
     }
+    days = found.slice(0, count);
     if (days[0] !== first || days[days.length - 1] > MAX_DAY) throw new Error('not a day list');
   } else {
     throw new Error('not a day list');
   }
   if (days.length === 0) throw new Error('not a day list');
-  if (orderAt === -1) return daysFromNumbers(days);
+  if (orderAt === -1) return new SortedDayList(days, null);
   const orderReader = new Reader(text, text.length);
   orderReader.at = orderAt + 1;
-  const order: number[] = [];
+  const order = new Int32Array(days.length);
+  let count = 0;
   let previousEnd = -1;
   while (!orderReader.done) {
     const zigzag = orderReader.number();
     const start = previousEnd + 1 + (zigzag % 2 === 1 ? -(zigzag + 1) / 2 : zigzag / 2);
     const end = start + orderReader.number();
-    if (start < 0 || end >= days.length || order.length + end - start + 1 > days.length) {
+    if (start < 0 || end >= days.length || count + end - start + 1 > days.length) {
       throw new Error('not a day list');
     }
-    for (let position = start; position <= end; position++) order.push(days[position]);
+    for (let position = start; position <= end; position++) order[count++] = days[position];
     previousEnd = end;
   }
-  if (order.length !== days.length || new Set(order).size !== days.length) throw new Error('not a day list');
-  return daysFromNumbers(order);
+  if (count !== days.length || new Set(order).size !== days.length) throw new Error('not a day list');
+  return new SortedDayList(days, isAscending(order) ? null : order);
 }
 
 /** Every day from `first` through `last`, both included; none when `last` comes before `first`. */
