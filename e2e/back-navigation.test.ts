@@ -19,7 +19,10 @@ type Row = {
   open?: (page: Page) => Promise<void>;
   /** The back control under test. */
   back: { name: string; press: (page: Page) => Promise<void> };
-  /** Where the back control leads whatever the entry; `afterReloadOrLink` where nothing is beneath. */
+  /**
+   * Where the back control leads whatever the entry; `afterReloadOrLink` where a reload or a link
+   * leaves only My Habits beneath and the usual way in another screen.
+   */
   beneath: Screen;
   afterReloadOrLink?: Screen;
   /** A user who has not finished the onboarding. */
@@ -181,7 +184,8 @@ for (const row of ROWS) {
 
     if (row.back === update || row.back === none) continue;
     // A pasted address is the first entry of the app in the browser's history, so the browser's
-    // back leaves it; after a reload the history still holds the very screen the user came from.
+    // back leaves it, though the app holds My Habits beneath; after a reload the history still
+    // holds the very screen the user came from.
     if (entry === 'pasted link' || !row.open) {
       test(`${row.route}, entered by ${entry}: the browser's back leaves the app`, async ({ page }) => {
         await seedStorage(page, seed);
