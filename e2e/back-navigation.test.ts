@@ -247,18 +247,23 @@ test.describe('after a save', () => {
 });
 
 test.describe('a pasted address two screens deep', () => {
-  test.beforeEach(async ({ page }) => {
-    await seedStorage(page, storedState([{ id: 'h1', name: 'Read' }]));
-    await page.goto('/habit/edit?id=h1');
-    await expect(page.getByRole('heading', { name: 'Edit Habit' })).toBeVisible();
-  });
+  const SETTINGS: Screen = { url: /\/settings$/, heading: 'Settings' };
+  const cases = [
+    { address: '/habit/edit?id=h1', heading: 'Edit Habit', through: DETAIL_TODAY },
+    { address: '/backups', heading: 'Backups', through: SETTINGS },
+  ];
 
-  test('leads back through the detail to My Habits with the back arrows', async ({ page }) => {
-    await arrow.press(page);
-    await expectScreen(page, DETAIL_TODAY);
-    await arrow.press(page);
-    await expectScreen(page, HOME);
-  });
+  for (const { address, heading, through } of cases) {
+    test(`${address} leads back through ${through.heading} to My Habits with the back arrows`, async ({ page }) => {
+      await seedStorage(page, storedState([{ id: 'h1', name: 'Read' }]));
+      await page.goto(address);
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      await arrow.press(page);
+      await expectScreen(page, through);
+      await arrow.press(page);
+      await expectScreen(page, HOME);
+    });
+  }
 });
 
 test.describe('the questionnaire reloaded on a later question', () => {
