@@ -4,7 +4,10 @@ import { router, type Href } from 'expo-router';
 import { store } from 'expo-router/build/global-state/store';
 import { useCallback, useEffect, useRef } from 'react';
 
-type NavigationState = { index?: number; routes: { name: string; state?: NavigationState }[] };
+type Route = { name: string; state?: NavigationState };
+type NavigationState = { index?: number; routes: Route[] };
+
+const focusedIndex = (state: NavigationState) => state.index ?? state.routes.length - 1;
 
 /** A route's path from its route names: expo-router's root, groups and index routes add no segment. */
 function pathOfNames(names: string[]): string {
@@ -15,32 +18,31 @@ function pathOf(href: Href): string {
   return typeof href === 'string' ? href.split(/[?#]/)[0] : href.pathname;
 }
 
+/** The names of `route` and of the screens it shows, down to the one drawn. */
+function shownNames(route: Route | undefined): string[] {
+  const names: string[] = [];
+  for (; route; route = route.state && route.state.routes[focusedIndex(route.state)]) names.push(route.name);
+  return names;
+}
+
 /**
  * The screen a back would show: its path, and whether it is the first of its stack (the one an
  * address puts beneath). Undefined when nothing is beneath, or before the router has a state.
  */
 function screenBeneath(): { path: string; first: boolean } | undefined {
-  let state = store.state as NavigationState | undefined;
-  const names: string[] = [];
-  let beneath: { names: string[]; first: boolean } | undefined;
+  let beneath: { path: string; first: boolean } | undefined;
+  const above: string[] = [];
   // A back closes the focused screen of the deepest stack, on the way to it, that holds more than one.
+  let state = store.state as NavigationState | undefined;
   while (state) {
-    const index: number = state.index ?? state.routes.length - 1;
+    const index = focusedIndex(state);
     if (index > 0) {
-      let below: NavigationState['routes'][number] | undefined = state.routes[index - 1];
-      const belowNames = [...names];
-      // A stack beneath shows its own focused screen.
-      while (below) {
-        belowNames.push(below.name);
-        const inner: NavigationState | undefined = below.state;
-        below = inner?.routes[inner.index ?? inner.routes.length - 1];
-      }
-      beneath = { names: belowNames, first: index === 1 };
+      beneath = { path: pathOfNames([...above, ...shownNames(state.routes[index - 1])]), first: index === 1 };
     }
-    names.push(state.routes[index].name);
+    above.push(state.routes[index].name);
     state = state.routes[index].state;
   }
-  return beneath && { path: pathOfNames(beneath.names), first: beneath.first };
+  return beneath;
 }
 
 /**
