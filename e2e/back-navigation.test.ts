@@ -19,7 +19,10 @@ type Row = {
   open?: (page: Page) => Promise<void>;
   /** The back control under test. */
   back: { name: string; press: (page: Page) => Promise<void> };
-  /** Where the back control leads whatever the entry; `afterReloadOrLink` where nothing is beneath. */
+  /**
+   * Where the back control leads whatever the entry; `afterReloadOrLink` where a reload or a link
+   * leaves only My Habits beneath and the usual way in another screen.
+   */
   beneath: Screen;
   afterReloadOrLink?: Screen;
   /** A user who has not finished the onboarding. */
@@ -181,7 +184,8 @@ for (const row of ROWS) {
 
     if (row.back === update || row.back === none) continue;
     // A pasted address is the first entry of the app in the browser's history, so the browser's
-    // back leaves it; after a reload the history still holds the very screen the user came from.
+    // back leaves it, though the app holds My Habits beneath; after a reload the history still
+    // holds the very screen the user came from.
     if (entry === 'pasted link' || !row.open) {
       test(`${row.route}, entered by ${entry}: the browser's back leaves the app`, async ({ page }) => {
         await seedStorage(page, seed);
@@ -243,18 +247,23 @@ test.describe('after a save', () => {
 });
 
 test.describe('a pasted address two screens deep', () => {
-  test.beforeEach(async ({ page }) => {
-    await seedStorage(page, storedState([{ id: 'h1', name: 'Read' }]));
-    await page.goto('/habit/edit?id=h1');
-    await expect(page.getByRole('heading', { name: 'Edit Habit' })).toBeVisible();
-  });
+  const SETTINGS: Screen = { url: /\/settings$/, heading: 'Settings' };
+  const cases = [
+    { address: '/habit/edit?id=h1', heading: 'Edit Habit', through: DETAIL_TODAY },
+    { address: '/backups', heading: 'Backups', through: SETTINGS },
+  ];
 
-  test('leads back through the detail to My Habits with the back arrows', async ({ page }) => {
-    await arrow.press(page);
-    await expectScreen(page, DETAIL_TODAY);
-    await arrow.press(page);
-    await expectScreen(page, HOME);
-  });
+  for (const { address, heading, through } of cases) {
+    test(`${address} leads back through ${through.heading} to My Habits with the back arrows`, async ({ page }) => {
+      await seedStorage(page, storedState([{ id: 'h1', name: 'Read' }]));
+      await page.goto(address);
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      await arrow.press(page);
+      await expectScreen(page, through);
+      await arrow.press(page);
+      await expectScreen(page, HOME);
+    });
+  }
 });
 
 test.describe('the questionnaire reloaded on a later question', () => {

@@ -176,7 +176,7 @@ test.describe('habit backup', () => {
     await row.click();
     await expect(row).toBeChecked();
     await page.goto('/habit/detail?id=odd0001&date=2024-06-19');
-    await expect(page.getByText('Odd habit').first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Odd habit' })).toBeVisible();
     await expect(page.getByText('Current Streak').first()).toBeVisible();
     await expect(page.getByText('Activity').first()).toBeVisible();
 

@@ -189,7 +189,7 @@ test.describe('habit form', () => {
     await page.getByRole('button', { name: 'Update' }).click();
 
     await expect(page).toHaveURL(/\/habit\/detail\?id=h1$/);
-    await expect(page.getByText('Read a book').first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Read a book' })).toBeVisible();
     const [habit] = await readStoredHabits(page);
     expect(habit).toMatchObject({ id: 'h1', name: 'Read a book', createdAt: '2024-06-01T08:00:00.000Z' });
     expect(habit.frequency).toEqual([SUNDAY, MONDAY, { id: 3, name: 'Wednesday', short: 'Wed' }]);

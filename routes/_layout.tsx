@@ -92,12 +92,7 @@ export default function RootLayout() {
             <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.white } }}>
               <Stack.Screen name="index" />
               <Stack.Screen name="onboarding" />
-              <Stack.Screen name="home" />
-              <Stack.Screen name="settings" />
-              <Stack.Screen name="habit/select" />
-              <Stack.Screen name="habit/create" />
-              <Stack.Screen name="habit/edit" />
-              <Stack.Screen name="habit/detail" />
+              <Stack.Screen name="(app)" />
             </Stack>
           </TwoPanes>
           <ToastHost />
