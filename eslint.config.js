@@ -63,13 +63,7 @@ module.exports = defineConfig([
   // files beside the component, found by their suffix, so a component reads the same on both.
   {
     files: ['components/**/*.{ts,tsx}', 'screens/**/*.{ts,tsx}'],
-    ignores: [
-      '**/*.web.{ts,tsx}',
-      '**/*.native.{ts,tsx}',
-      '**/*.test.{ts,tsx}',
-      // Still to move to platform files.
-      'components/stats/NotesDayEditor.tsx',
-    ],
+    ignores: ['**/*.web.{ts,tsx}', '**/*.native.{ts,tsx}', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-properties': [
         'error',

@@ -11,6 +11,12 @@ export function moveFocusTo(target: View | Text | null) {
   element.focus({ preventScroll: true });
 }
 
+/** Back to a group's first control as it closes, so keyboard focus is not lost. */
+export function focusFirstControl(container: View | null) {
+  const element = container as unknown as HTMLElement | null;
+  element?.querySelector<HTMLElement>('[role="button"], button')?.focus({ preventScroll: true });
+}
+
 /** A menu or sheet starts on one of its controls, so the keyboard begins inside it. */
 export function focusOnOpen(control: View | TextInput | null, options?: FocusOptions) {
   (control as unknown as HTMLElement | null)?.focus(options);

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TextInput } from '@/components/form';
 import { Button, Text } from '@/components/shared';
-import { moveFocusTo } from '@/components/shared/focus';
+import { focusFirstControl } from '@/components/shared/focus';
 import type { DateKey, DayNote } from '@/domain/types';
 import { toast } from '@/platform/toast';
 import { NOTE_MAX_LENGTH } from '@/utils/habitSchema';
@@ -96,13 +96,6 @@ export function NotesDayEditor({ day, dayLabel, note, onSave }: NotesDayEditorPr
       )}
     </View>
   );
-}
-
-/** Back to the control that opened the editor (or stands in its place), so keyboard focus is not lost. */
-function focusFirstControl(container: View | null) {
-  if (Platform.OS !== 'web') return moveFocusTo(container);
-  const element = container as unknown as HTMLElement | null;
-  element?.querySelector<HTMLElement>('[role="button"], button')?.focus({ preventScroll: true });
 }
 
 const styles = StyleSheet.create({
