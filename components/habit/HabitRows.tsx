@@ -10,9 +10,13 @@ import { rowBlockStyle } from '@/components/habit/rowBlockStyle';
 // changed row, would cost most of the tick. Skipped blocks keep it to a few dozen walks.
 const BLOCK_SIZE = 48;
 
-// What a block not yet drawn stands in at, where the platform skips blocks out of view.
+// Within a block rows sit in groups of this many, about a third of a phone's screen, each a box
+// the browser skips (layout, paint, hit-testing) while it is out of view: a tap and the frame after
+// it then cost what the rows in view cost, however long the list. A group not yet drawn stands in
+// at about the height of its rows.
+const GROUP_SIZE = 4;
 const ROW_HEIGHT_ESTIMATE = 84;
-const blockStyle = rowBlockStyle(BLOCK_SIZE, ROW_HEIGHT_ESTIMATE);
+const groupStyle = rowBlockStyle(GROUP_SIZE, ROW_HEIGHT_ESTIMATE);
 
 // A screenful of rows draws at once; the rest follow in a render React may interrupt, so a long
 // list does not hold back the first paint.
@@ -49,12 +53,19 @@ type RowBlockProps = { habits: Habit[]; day: DateKey; readDay: () => DateKey; no
 
 const RowBlock = memo(
   function RowBlock({ habits, day, readDay, notDue }: RowBlockProps) {
+    const groups: Habit[][] = [];
+    for (let start = 0; start < habits.length; start += GROUP_SIZE)
+      groups.push(habits.slice(start, start + GROUP_SIZE));
     return (
-      <View style={blockStyle}>
-        {habits.map((habit) => (
-          <HabitItem key={habit.id} habit={habit} day={day} readDay={readDay} notDue={notDue} />
+      <Fragment>
+        {groups.map((group, index) => (
+          <View key={index} style={groupStyle}>
+            {group.map((habit) => (
+              <HabitItem key={habit.id} habit={habit} day={day} readDay={readDay} notDue={notDue} />
+            ))}
+          </View>
         ))}
-      </View>
+      </Fragment>
     );
   },
   // A block is a new list on every draw; it holds the same rows while each habit is the same record.
