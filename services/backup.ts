@@ -155,9 +155,11 @@ function repairNotes(text: string, records: readonly Record<string, unknown>[], 
       `${plural(noDays, 'habit had', 'habits had')} no valid days; ${noDays === 1 ? 'it is' : 'they are'} listed as not due.`,
     );
   }
-  // Counted on the file's ids, before an empty one was given a fresh id.
+  // Counted on the file's ids, before an empty one was given a fresh id; records without an id
+  // each get their own, so they are not copies of one another.
   const ids = records.map((record) => record.id);
-  const repeats = ids.length - new Set(ids).size;
+  const named = ids.filter((id) => id !== '');
+  const repeats = named.length - new Set(named).size;
   if (repeats > 0) {
     notes.push(
       `${plural(repeats, 'habit appears', 'habits appear')} more than once in the file; the copies were merged.`,

@@ -39,6 +39,7 @@ describe('an import names what it repaired', () => {
       ['1 habit appears more than once in the file; the copies were merged.'],
     ],
     ['an empty id', [record({ id: '' })], ['1 habit had no id; it was given one.']],
+    ['two empty ids', [record({ id: '' }), record({ id: '' })], ['2 habits had no id; they were given one.']],
   ])('%s', (_case, records, expected) => {
     expect(notesOf(JSON.stringify(records)).notes).toEqual(expected);
   });
