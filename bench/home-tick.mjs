@@ -1,9 +1,12 @@
 // Browser benchmark of a tick on the home screen: the time from a tap on a habit's row to the
 // next painted frame that shows its new state, with 50 due habits of ten years' history each and
 // with 3,000 due habits, against one due habit without history. Runs on the exported web build
-// (npm run build:web).
+// (npm run build:web). A painted frame comes every 16.7 ms, so one tap's time moves in steps of a
+// frame: the cases are measured in rounds, each case moments after the others, and a ratio is the
+// median of the rounds' ratios, as the start bench takes its own.
 //
-// Env: WEB_DIST (default dist), PORT (default 4190), CHROMIUM_PATH (default /usr/bin/chromium).
+// Env: WEB_DIST (default dist), PORT (default 4190), CHROMIUM_PATH (default /usr/bin/chromium),
+// ROUNDS (default 5).
 import { dailyHabits, launchChromium, storedTexts } from './browser.mjs';
 import { spawn } from 'node:child_process';
 
@@ -11,7 +14,8 @@ const WEB_DIST = process.env.WEB_DIST ?? 'dist';
 const PORT = Number(process.env.PORT ?? 4190);
 const BASE_URL = `http://127.0.0.1:${PORT}`;
 const WARM_UP_TAPS = 4;
-const MEASURED_TAPS = 24;
+const MEASURED_TAPS = 12;
+const ROUNDS = Number(process.env.ROUNDS ?? 5);
 const TARGET_RATIO = 1.2;
 const TARGET_RATIO_MANY = 2;
 
@@ -46,7 +50,7 @@ function armTap(index) {
   });
 }
 
-async function measure(browser, label, habitList) {
+async function measure(browser, habitList) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   // A refused permission would bring up its alert over the list.
   await context.grantPermissions(['notifications']);
@@ -77,36 +81,48 @@ async function measure(browser, label, habitList) {
     await page.waitForTimeout(400);
   }
   await context.close();
-  const sorted = [...times].sort((a, b) => a - b);
-  const median = (sorted[(sorted.length - 1) >> 1] + sorted[sorted.length >> 1]) / 2;
-  console.log(
-    `${label}: median ${median.toFixed(1)} ms over ${times.length} taps (min ${sorted[0].toFixed(1)}, max ${sorted[sorted.length - 1].toFixed(1)})`,
-  );
-  return median;
+  return median(times);
 }
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return (sorted[(sorted.length - 1) >> 1] + sorted[sorted.length >> 1]) / 2;
+};
+const quartiles = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q) => sorted[Math.round(q * (sorted.length - 1))];
+  return [at(0.25), at(0.75)];
+};
 
 async function main() {
   const server = await startServer();
   const browser = await launchChromium();
   try {
-    const light = await measure(browser, 'tap to painted tick, 1 due habit without history', dailyHabits(1, 0));
-    // The same rows without history: what the history alone adds to a tick.
-    const rows = await measure(browser, 'tap to painted tick, 50 due habits without history', dailyHabits(50, 0));
-    const heavy = await measure(
-      browser,
-      'tap to painted tick, 50 due habits with 3,650 days each',
-      dailyHabits(50, 3650),
-    );
-    const many = await measure(
-      browser,
-      'tap to painted tick, 3,000 due habits with 30 days each',
-      dailyHabits(3000, 30),
-    );
-    const verdict = (ratio, target) =>
-      `${ratio.toFixed(2)}x (target at most ${target}x: ${ratio <= target ? 'met' : 'missed'})`;
-    console.log(`50 heavy habits / one habit: ${verdict(heavy / light, TARGET_RATIO)}`);
-    console.log(`50 heavy habits / 50 habits without history: ${(heavy / rows).toFixed(2)}x`);
-    console.log(`3,000 habits / one habit: ${verdict(many / light, TARGET_RATIO_MANY)}`);
+    const cases = [
+      { key: 'light', label: '1 due habit without history', habits: dailyHabits(1, 0) },
+      // The same rows without history: what the history alone adds to a tick.
+      { key: 'rows', label: '50 due habits without history', habits: dailyHabits(50, 0) },
+      { key: 'heavy', label: '50 due habits with 3,650 days each', habits: dailyHabits(50, 3650) },
+      { key: 'many', label: '3,000 due habits with 30 days each', habits: dailyHabits(3000, 30) },
+    ];
+    const times = Object.fromEntries(cases.map(({ key }) => [key, []]));
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const { key, habits } of cases) times[key].push(await measure(browser, habits));
+    }
+    for (const { key, label } of cases) {
+      console.log(`tap to painted tick, ${label}: median ${median(times[key]).toFixed(1)} ms over ${ROUNDS} rounds`);
+    }
+    const ratioOf = (over, under) => {
+      const ratios = times[over].map((value, round) => value / times[under][round]);
+      const [low, high] = quartiles(ratios);
+      return { ratio: median(ratios), spread: `middle half of rounds ${low.toFixed(2)}x-${high.toFixed(2)}x` };
+    };
+    const verdict = ({ ratio, spread }, target) =>
+      `${ratio.toFixed(2)}x (${spread})` +
+      (target === undefined ? '' : ` (target at most ${target}x: ${ratio <= target ? 'met' : 'missed'})`);
+    console.log(`50 heavy habits / one habit: ${verdict(ratioOf('heavy', 'light'), TARGET_RATIO)}`);
+    console.log(`50 heavy habits / 50 habits without history: ${verdict(ratioOf('heavy', 'rows'))}`);
+    console.log(`3,000 habits / one habit: ${verdict(ratioOf('many', 'light'), TARGET_RATIO_MANY)}`);
   } finally {
     await browser.close();
     server.kill();
