@@ -157,13 +157,16 @@ for (const device of [
       await press(page.getByRole('button', { name: /^Choose icon/ }));
       const tabs = page.getByRole('tab');
       await expect(tabs).toHaveCount(9);
-      for (const tab of await tabs.all()) {
-        const box = (await tab.boundingBox())!;
-        expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
-      }
-      await expect(page.getByRole('textbox', { name: 'Search emoji' })).toHaveAttribute('placeholder', 'Search');
-      const search = (await page.getByRole('textbox', { name: 'Search emoji' }).boundingBox())!;
-      expect(search.height).toBeGreaterThanOrEqual(44);
+      // The sheet slides in: a box measured on the way reads a fraction of a pixel off, so each
+      // size is taken once it has come to rest.
+      const smallestSide = async () => {
+        const boxes = await Promise.all((await tabs.all()).map((tab) => tab.boundingBox()));
+        return Math.min(...boxes.map((box) => Math.min(box!.width, box!.height)));
+      };
+      await expect.poll(smallestSide).toBeGreaterThanOrEqual(44);
+      const search = page.getByRole('textbox', { name: 'Search emoji' });
+      await expect(search).toHaveAttribute('placeholder', 'Search');
+      await expect.poll(async () => (await search.boundingBox())!.height).toBeGreaterThanOrEqual(44);
     });
   });
 }
