@@ -80,6 +80,42 @@ describe('web notifications', () => {
     tabs.forEach((tab) => tab.dispose());
   });
 
+  it('shows an occurrence that two tabs both scheduled once', async () => {
+    // Tabs that start together each top the schedule up before seeing the other's entry; a tab
+    // opened later reads both copies.
+    const storage = memoryStorage();
+    const first = [
+      createWebNotifications({ storage, api: browser(), makeId }),
+      createWebNotifications({ storage, api: browser(), makeId }),
+    ];
+    for (const tab of first) await tab.scheduleAt(reminder(), at(19, 7, 30));
+    jest.advanceTimersByTime(1);
+    first.forEach((tab) => tab.dispose());
+    expect(Object.keys(JSON.parse(storage.items.get(WEB_REMINDERS_KEY)!))).toHaveLength(2);
+    const api = browser();
+    const later = createWebNotifications({ storage, api, makeId });
+    jest.advanceTimersByTime(31 * 60_000);
+    expect(api.shown.map((shown) => shown.tag)).toEqual(['h1|2024-06-19|07:30']);
+    later.dispose();
+  });
+
+  it("shows an occurrence once when a tab's copy of the record of shown reminders lags", async () => {
+    // Each tab reads its own copy of storage, as tabs in other processes may for a moment; the
+    // claim, shared like the browser's locks, is what keeps the second from showing it again.
+    const claimed = new Set<string>();
+    const claim = (tag: string, show: () => void) => {
+      if (claimed.has(tag)) return;
+      claimed.add(tag);
+      show();
+    };
+    const apis = [browser(), browser()];
+    const tabs = apis.map((api) => createWebNotifications({ storage: memoryStorage(), api, makeId, claim }));
+    for (const tab of tabs) await tab.scheduleAt(reminder(), at(19, 7, 30));
+    jest.advanceTimersByTime(31 * 60_000);
+    expect(apis.flatMap((api) => api.shown.map((shown) => shown.tag))).toEqual(['h1|2024-06-19|07:30']);
+    tabs.forEach((tab) => tab.dispose());
+  });
+
   it('lists and cancels what it scheduled, and refuses a time that is no clock time', async () => {
     const api = browser();
     const web = createWebNotifications({ storage: memoryStorage(), api, makeId });

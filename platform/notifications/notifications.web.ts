@@ -15,6 +15,9 @@ import type {
 export const WEB_REMINDERS_KEY = 'tallybloom-web-reminders';
 /** Which reminders some tab has already handled, so that one tab shows each. */
 const FIRED_KEY = `${WEB_REMINDERS_KEY}.fired`;
+// How long a tab that showed a reminder keeps other tabs from showing it again.
+const CLAIM_HELD_MS = 10 * 60_000;
+
 /** Reminders whose time came while none could be shown. */
 const MISSED_KEY = `${WEB_REMINDERS_KEY}.missed`;
 
@@ -73,6 +76,12 @@ export type WebNotificationOptions = {
   defer?: (run: () => void) => void;
   /** Told once per run when the schedule cannot be stored. */
   onWriteError?: (error: unknown) => void;
+  /**
+   * Calls `show` unless another tab already showed the occurrence `tag`. The record of what was
+   * shown lives in localStorage, which reaches other tabs a moment late; this closes that gap.
+   * Shows at once unless told otherwise.
+   */
+  claim?: (tag: string, show: () => void) => void;
 };
 
 const NotificationSchema = v.looseObject({
@@ -148,6 +157,7 @@ export function createWebNotifications(options: WebNotificationOptions): Notific
     clearTimer = (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
     defer = (run) => void setTimeout(run, 0),
     onWriteError = (error) => console.error('Failed to save web reminders:', error),
+    claim = (_tag, show) => show(),
   } = options;
 
   const responseListeners = new Set<(response: NotificationResponse) => void>();
@@ -325,7 +335,10 @@ export function createWebNotifications(options: WebNotificationOptions): Notific
     const shown: [DatedEntry, string][] = [];
     for (const [id, entry] of due) {
       const tag = tagOf(entry, id);
-      if (typeof fired[tag] === 'number' && fired[tag] >= entry.at) continue;
+      // Two tabs that started together can each have scheduled the same occurrence: its copies
+      // share a tag, and the first of them, here or in an earlier batch, is the one shown.
+      const firedAt = nextFired[tag] ?? fired[tag];
+      if (typeof firedAt === 'number' && firedAt >= entry.at) continue;
       nextFired[tag] = entry.at;
       // Like a phone with notifications switched off, a refused permission shows nothing; it is
       // kept as missed, so that the app can still say so.
@@ -336,17 +349,23 @@ export function createWebNotifications(options: WebNotificationOptions): Notific
     firedMemory = nextFired;
     write(FIRED_KEY, JSON.stringify(nextFired));
     for (const [entry, tag] of shown) {
-      try {
-        api.show(entry.notification, tag, respond);
-      } catch (error) {
-        console.error('Failed to show reminder:', error);
-        missed.push({ data: entry.notification.data, at: entry.at });
-      }
+      claim(tag, () => {
+        try {
+          api.show(entry.notification, tag, respond);
+        } catch (error) {
+          console.error('Failed to show reminder:', error);
+          keepMissed([{ data: entry.notification.data, at: entry.at }]);
+        }
+      });
     }
-    if (missed.length > 0) {
-      const kept = readMissed().filter((entry) => entry.at > moment - MISSED_KEPT_MS);
-      writeMissed([...kept, ...missed]);
-    }
+    keepMissed(missed);
+  }
+
+  function keepMissed(missed: MissedNotification[]) {
+    if (missed.length === 0) return;
+    const moment = now().getTime();
+    const kept = readMissed().filter((entry) => entry.at > moment - MISSED_KEPT_MS);
+    writeMissed([...kept, ...missed]);
   }
 
   function datedEntries(): [string, DatedEntry][] {
@@ -621,5 +640,15 @@ export const notifications: NotificationFacility = createWebNotifications({
   onWriteError: (error) => {
     console.error('Failed to save web reminders:', error);
     toast.show(WRITE_FAILED, 'long');
+  },
+  claim: (tag, show) => {
+    if (typeof navigator === 'undefined' || !navigator.locks) return show();
+    // The first tab to ask holds the occurrence's lock for a while, by which time every tab's copy
+    // of the record of shown reminders has it; a tab that finds the lock taken shows nothing.
+    void navigator.locks.request(`tallybloom:shown:${tag}`, { ifAvailable: true }, (lock) => {
+      if (!lock) return undefined;
+      show();
+      return new Promise<void>((release) => setTimeout(release, CLAIM_HELD_MS));
+    });
   },
 });
