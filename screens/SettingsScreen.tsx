@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ReminderSettings, SettingsItem } from '@/components/settings';
+import { ReminderSettings, SettingsCard, SettingsItem } from '@/components/settings';
 import { Header, Text } from '@/components/shared';
 import { ThemeChoice } from '@/components/shared/ThemeChoice';
 import { colors, settingsIconColors } from '@/constants/colors';
@@ -98,16 +98,11 @@ export default function SettingsScreen() {
         <ReminderSettings />
         <ThemeChoice />
         {CARDS.map((card, index) => (
-          <View key={index} style={styles.card}>
-            {card.heading ? (
-              <Text size={14} preset="medium" color="gray" style={styles.heading} role="heading" aria-level={2}>
-                {card.heading}
-              </Text>
-            ) : null}
+          <SettingsCard key={index} heading={card.heading}>
             {card.rows.map((row) => (
               <SettingsItem key={row.title} {...row} />
             ))}
-          </View>
+          </SettingsCard>
         ))}
         <Text color="gray" align="center" style={styles.version}>
           {`App Version: ${version}`}
@@ -120,14 +115,5 @@ export default function SettingsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.lightGray,
-    marginBottom: 16,
-    overflow: 'hidden',
-  },
-  heading: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 2 },
   version: { marginTop: 8 },
 });

@@ -7,6 +7,7 @@ import type { NotificationPermissionStatus } from '@/platform/notifications/type
 import { blockedAdvice, REMINDERS_BLOCKED } from '@/services/notificationService';
 import { notificationService, useHabitsStore } from '@/store';
 import { hasReminderTimes } from '@/utils/reminderTimes';
+import { SettingsCard } from '@/components/settings/SettingsCard';
 import { SettingsItem } from '@/components/settings/SettingsItem';
 
 export const BROWSER_REMINDERS_NOTE = 'Browser reminders show only while Tallybloom is open in a tab.';
@@ -43,10 +44,7 @@ export function ReminderSettings() {
   const blocked = anyReminder && permission === 'denied';
   if (!blocked && !runsInBrowser) return null;
   return (
-    <View style={styles.card}>
-      <Text size={14} preset="medium" color="gray" style={styles.heading} role="heading" aria-level={2}>
-        Reminders
-      </Text>
+    <SettingsCard heading="Reminders">
       {blocked ? (
         <View style={styles.row} role="alert">
           <Text size={16} color="dark">
@@ -70,20 +68,11 @@ export function ReminderSettings() {
           }}
         />
       ) : null}
-    </View>
+    </SettingsCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.lightGray,
-    marginBottom: 16,
-    overflow: 'hidden',
-  },
-  heading: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 2 },
   row: {
     paddingHorizontal: 16,
     paddingVertical: 12,

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
 
+import { SettingsCard } from '@/components/settings/SettingsCard';
 import { colors } from '@/constants/colors';
 import { APPEARANCE_LABELS, APPEARANCES, type Appearance } from '@/constants/theme';
 import { onboardingStore, useOnboardingStore } from '@/store';
@@ -30,18 +31,7 @@ export function ThemeChoice() {
   };
 
   return (
-    <View style={styles.card}>
-      <Text
-        nativeID={HEADING_ID}
-        size={14}
-        preset="medium"
-        color="gray"
-        style={styles.heading}
-        role="heading"
-        aria-level={2}
-      >
-        Appearance
-      </Text>
+    <SettingsCard heading="Appearance" headingId={HEADING_ID}>
       <View accessibilityRole="radiogroup" aria-labelledby={HEADING_ID} accessibilityLabel="Appearance">
         {APPEARANCES.map((choice, index) => (
           <ChoiceRow
@@ -61,7 +51,7 @@ export function ThemeChoice() {
           A new choice shows the next time Tallybloom starts.
         </Text>
       )}
-    </View>
+    </SettingsCard>
   );
 }
 
@@ -99,15 +89,6 @@ function ChoiceRow({ ref, label, chosen, onPress, onKeyDown }: ChoiceRowProps) {
 type PressState = PressableStateCallbackType & { hovered?: boolean };
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.lightGray,
-    marginBottom: 16,
-    overflow: 'hidden',
-  },
-  heading: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 2 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
