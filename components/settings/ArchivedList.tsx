@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, Text } from '@/components/shared';
-import { colors } from '@/constants/colors';
+import { listStyles } from '@/components/settings/listStyles';
 import { alerts } from '@/platform/alerts';
 import { toast } from '@/platform/toast';
 import { archive, habitsStore, useHabitsStore, type Habit } from '@/store';
@@ -33,7 +33,7 @@ function confirmDelete(habit: Habit) {
 function ArchivedRow({ habit }: { habit: Habit }) {
   const since = habit.archivedAt ? formatDate(new Date(habit.archivedAt), SHORT_DATE_PATTERN) : '';
   return (
-    <View role="listitem" style={styles.row}>
+    <View role="listitem" style={listStyles.row}>
       <View style={styles.main}>
         <Text size={24} style={styles.icon} aria-hidden>
           {habit.icon}
@@ -49,19 +49,19 @@ function ArchivedRow({ habit }: { habit: Habit }) {
           ) : null}
         </View>
       </View>
-      <View style={styles.actions}>
+      <View style={listStyles.actions}>
         <Button
           type="border"
           label="Restore"
           accessibilityLabel={`Restore “${habit.name}”`}
-          containerStyle={styles.action}
+          containerStyle={listStyles.action}
           onPress={() => void restore(habit)}
         />
         <Button
           type="border"
           label="Delete"
           accessibilityLabel={`Delete “${habit.name}”`}
-          containerStyle={styles.action}
+          containerStyle={listStyles.action}
           onPress={() => confirmDelete(habit)}
         />
       </View>
@@ -81,7 +81,7 @@ export function ArchivedList() {
     );
   }
   return (
-    <View role="list" aria-label="Archived habits" style={styles.card}>
+    <View role="list" aria-label="Archived habits" style={listStyles.card}>
       {archived.map((habit) => (
         <ArchivedRow key={habit.id} habit={habit} />
       ))}
@@ -91,26 +91,8 @@ export function ArchivedList() {
 
 const styles = StyleSheet.create({
   empty: { marginTop: 8 },
-  card: {
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.lightGray,
-    overflow: 'hidden',
-  },
-  row: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.lightGray,
-  },
   // Icon and name stay together; the buttons go below them where the row is narrow.
   main: { flexDirection: 'row', alignItems: 'center', gap: 12, flexGrow: 1, flexShrink: 1, flexBasis: 200 },
   icon: { width: 32, textAlign: 'center' },
   rowText: { flexShrink: 1 },
-  actions: { flexDirection: 'row', gap: 8 },
-  action: { width: 'auto' },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, Text } from '@/components/shared';
-import { colors } from '@/constants/colors';
+import { listStyles } from '@/components/settings/listStyles';
 import { alerts } from '@/platform/alerts';
 import { toast } from '@/platform/toast';
 import { restorePreview, snapshotDayLabel, type SnapshotInfo } from '@/services/snapshots';
@@ -70,7 +70,7 @@ async function saveToFile(info: SnapshotInfo) {
 function BackupRow({ info }: { info: SnapshotInfo }) {
   const day = longDay(info);
   return (
-    <View role="listitem" style={styles.row}>
+    <View role="listitem" style={listStyles.row}>
       <View style={styles.rowText}>
         <Text size={16} color="dark">
           {day}
@@ -79,19 +79,19 @@ function BackupRow({ info }: { info: SnapshotInfo }) {
           {plural(info.habitCount, 'habit', 'habits')}
         </Text>
       </View>
-      <View style={styles.actions}>
+      <View style={listStyles.actions}>
         <Button
           type="border"
           label="Restore"
           accessibilityLabel={`Restore the backup of ${day}`}
-          containerStyle={styles.action}
+          containerStyle={listStyles.action}
           onPress={() => confirmRestore(info)}
         />
         <Button
           type="border"
           label="Save to file"
           accessibilityLabel={`Save to file, the backup of ${day}`}
-          containerStyle={styles.action}
+          containerStyle={listStyles.action}
           onPress={() => void saveToFile(info)}
         />
       </View>
@@ -116,7 +116,7 @@ export function BackupList() {
         {summary}
       </Text>
       {listed.kind === 'ready' && listed.infos.length > 0 ? (
-        <View role="list" aria-label="Backups" style={styles.card}>
+        <View role="list" aria-label="Backups" style={listStyles.card}>
           {listed.infos.map((info) => (
             <BackupRow key={info.name} info={info} />
           ))}
@@ -129,23 +129,5 @@ export function BackupList() {
 const styles = StyleSheet.create({
   about: { marginBottom: 12 },
   summary: { marginBottom: 16, minHeight: 24 },
-  card: {
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.lightGray,
-    overflow: 'hidden',
-  },
-  row: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.lightGray,
-  },
   rowText: { flexGrow: 1, flexShrink: 1, minWidth: 120 },
-  actions: { flexDirection: 'row', gap: 8 },
-  action: { width: 'auto' },
 });
