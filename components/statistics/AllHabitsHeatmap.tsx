@@ -1,9 +1,9 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/shared';
 import { colors } from '@/constants/colors';
-import { formatDateKey } from '@/utils/dates';
+import { toMonthLabels, toWeekColumns, useScrolledToEnd } from '@/components/stats/heatmapLayout';
 import type { SharedDay } from '@/utils/statistics';
 
 const SLOT = 10;
@@ -51,37 +51,10 @@ export function sharedSummary(days: readonly SharedDay[]): string {
 
 /** The last 52 weeks of all habits together, one column per week, Sunday at the top. */
 export function AllHabitsHeatmap({ days }: AllHabitsHeatmapProps) {
-  const columns = useMemo(() => {
-    const weeks: (SharedDay | null)[][] = [];
-    let week: (SharedDay | null)[] | null = null;
-    for (const day of days) {
-      if (week === null || day.weekday === 0) {
-        week = [null, null, null, null, null, null, null];
-        weeks.push(week);
-      }
-      week[day.weekday] = day;
-    }
-    return weeks;
-  }, [days]);
-  const months = useMemo(() => {
-    const labels: { key: string; label: string; columns: number }[] = [];
-    for (const column of columns) {
-      const first = column.find((slot) => slot !== null)!;
-      const key = first.date.slice(0, 7);
-      const last = labels[labels.length - 1];
-      if (last?.key === key) last.columns++;
-      else labels.push({ key, label: formatDateKey(first.date, 'MMM'), columns: 1 });
-    }
-    return labels;
-  }, [columns]);
+  const columns = useMemo(() => toWeekColumns(days), [days]);
+  const months = useMemo(() => toMonthLabels(columns), [columns]);
   const summary = useMemo(() => sharedSummary(days), [days]);
-  const scroller = useRef<ScrollView>(null);
-
-  useEffect(() => {
-    // The newest weeks in view once the grid is laid out.
-    const timer = setTimeout(() => scroller.current?.scrollToEnd({ animated: false }), 100);
-    return () => clearTimeout(timer);
-  }, [days]);
+  const scroller = useScrolledToEnd(days);
 
   return (
     <View>
@@ -97,8 +70,8 @@ export function AllHabitsHeatmap({ days }: AllHabitsHeatmapProps) {
       >
         <View>
           <View style={styles.months}>
-            {months.map((month) => (
-              <View key={month.key} style={{ width: month.columns * COLUMN_WIDTH }}>
+            {months.map((month, index) => (
+              <View key={index} style={{ width: month.columns * COLUMN_WIDTH }}>
                 {month.columns >= 2 ? (
                   <Text size={10} color="gray" numberOfLines={1} adjustsFontSizeToFit={false}>
                     {month.label}

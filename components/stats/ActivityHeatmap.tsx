@@ -1,11 +1,11 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/shared';
 import { colors } from '@/constants/colors';
 import type { DayList, DayNotes } from '@/domain/types';
 import { getHeatmapData } from '@/utils/statistics';
-import { toMonthLabels, toWeekColumns } from '@/components/stats/heatmapLayout';
+import { toMonthLabels, toWeekColumns, useScrolledToEnd } from '@/components/stats/heatmapLayout';
 import { plural } from '@/utils/formatNumber';
 
 /** The weeks shown unless a wider screen asks for more. */
@@ -63,13 +63,7 @@ export function ActivityHeatmap({
       ),
     [cells, notedCount, weeks],
   );
-  const scroller = useRef<ScrollView>(null);
-
-  useEffect(() => {
-    // Wait for the grid to be laid out before showing its newest weeks.
-    const timer = setTimeout(() => scroller.current?.scrollToEnd({ animated: false }), 100);
-    return () => clearTimeout(timer);
-  }, [cells]);
+  const scroller = useScrolledToEnd(cells);
 
   return (
     <View style={styles.frame}>
