@@ -40,24 +40,23 @@ export function StreakList({ rows }: StreakListProps) {
           <Text preset="medium" numberOfLines={1} style={styles.name}>
             {row.name}
           </Text>
-          <View style={styles.numbers}>
-            <Text preset="semibold" align="right">
-              {shortCount(row.current, row.unit)}
-            </Text>
-            <Text size={11} color="gray" align="right">
-              current
-            </Text>
-          </View>
-          <View style={styles.numbers}>
-            <Text preset="semibold" align="right">
-              {shortCount(row.best, row.unit)}
-            </Text>
-            <Text size={11} color="gray" align="right">
-              best
-            </Text>
-          </View>
+          <Figure value={shortCount(row.current, row.unit)} label="current" />
+          <Figure value={shortCount(row.best, row.unit)} label="best" />
         </View>
       ))}
+    </View>
+  );
+}
+
+function Figure({ value, label }: { value: string; label: string }) {
+  return (
+    <View style={styles.numbers}>
+      <Text preset="semibold" align="right">
+        {value}
+      </Text>
+      <Text size={11} color="gray" align="right">
+        {label}
+      </Text>
     </View>
   );
 }
