@@ -1,19 +1,8 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, readStoredHabits, READ, seedStorage, storedState, test, TODAY } from './fixtures';
+import { expectNoAxeFindings, expect, readStoredHabits, READ, seedStorage, storedState, test, TODAY } from './fixtures';
 
 const WATER = { id: 'water1', name: 'Drink water' };
-
-async function expectNoAxeFindings(page: Page, state: string) {
-  await page.waitForTimeout(400);
-  const result = await new AxeBuilder({ page }).analyze();
-  const serious = result.violations.filter((rule) => rule.impact === 'critical' || rule.impact === 'serious');
-  expect(
-    serious.map((rule) => `${rule.id}: ${rule.nodes.map((node) => node.target.join(' ')).join(', ')}`),
-    state,
-  ).toEqual([]);
-}
 
 const expectCurrentStreak = (page: Page, value: string) =>
   expect(page.getByRole('group', { name: 'Current Streak', exact: true })).toMatchAriaSnapshot(

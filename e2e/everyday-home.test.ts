@@ -1,7 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, readStoredHabits, seedStorage, storedState, test, type SeedHabit } from './fixtures';
+import { axeFindings, expect, readStoredHabits, seedStorage, storedState, test, type SeedHabit } from './fixtures';
 
 // Wednesday 30 December 2026, 10:00 local time: its week runs into January 2027.
 const NOW = new Date(2026, 11, 30, 10, 0);
@@ -30,13 +29,6 @@ const dateLine = (page: Page) => page.getByText(/^[A-Z][a-z]+day, [A-Z][a-z]+ \d
 const day = (page: Page, name: string | RegExp) => page.getByRole('radio', { name });
 
 /** Critical and serious axe findings; these screens hold none of the known fixed-palette ones. */
-async function axeFindings(page: Page) {
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations
-    .filter((rule) => rule.impact === 'critical' || rule.impact === 'serious')
-    .flatMap((rule) => rule.nodes.map((node) => `${rule.id}: ${node.target.join(' ')}`));
-}
-
 for (const device of [
   { name: 'touch at 390 px', viewport: { width: 390, height: 844 }, hasTouch: true },
   { name: 'mouse at 1280 px', viewport: { width: 1280, height: 800 }, hasTouch: false },

@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { WEEKDAYS } from '../constants/weekdays';
@@ -137,4 +138,21 @@ export async function longPress(page: Page, target: Locator) {
   await page.mouse.down();
   await page.waitForTimeout(900);
   await page.mouse.up();
+}
+
+/**
+ * The serious and critical axe findings on the page as it stands, one text per element found;
+ * `leaveOut` names rules not to run. Waits first for sheets and dialogs to finish moving in.
+ */
+export async function axeFindings(page: Page, leaveOut: string[] = []): Promise<string[]> {
+  await page.waitForTimeout(400);
+  const { violations } = await new AxeBuilder({ page }).disableRules(leaveOut).analyze();
+  return violations
+    .filter((rule) => rule.impact === 'critical' || rule.impact === 'serious')
+    .flatMap((rule) => rule.nodes.map((node) => `${rule.id}: ${node.target.join(' ')}`));
+}
+
+/** No serious or critical axe finding on the page; `state` says in a failure which one it was. */
+export async function expectNoAxeFindings(page: Page, state: string) {
+  expect(await axeFindings(page), state).toEqual([]);
 }

@@ -1,21 +1,9 @@
-import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
-
-import { expect, readStoredHabits, seedStorage, storedState, test, TODAY } from './fixtures';
+import { axeFindings, expect, readStoredHabits, seedStorage, storedState, test, TODAY } from './fixtures';
 
 /**
  * Critical and serious findings of axe on the page as it is now, as rule and target. `leaveOut`
  * names rules a state is known to break.
  */
-async function axeFindings(page: Page, leaveOut: string[] = []) {
-  // Let sheets and dialogs finish fading in before measuring.
-  await page.waitForTimeout(400);
-  const result = await new AxeBuilder({ page }).disableRules(leaveOut).analyze();
-  return result.violations
-    .filter((rule) => rule.impact === 'critical' || rule.impact === 'serious')
-    .flatMap((rule) => rule.nodes.map((node) => `${rule.id} ${node.target.join(' ')}`));
-}
-
 test.describe('a measured habit', () => {
   test('"Water, 8 glasses": eight presses of "+1" make the day done and the streak grow', async ({ page }) => {
     await page.clock.install({ time: TODAY });

@@ -1,7 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, readStoredHabits, seedStorage, storedState, test, READ, TODAY } from './fixtures';
+import { expectNoAxeFindings, expect, readStoredHabits, seedStorage, storedState, test, READ, TODAY } from './fixtures';
 
 const DETAIL = `/habit/detail?id=${READ.id}&date=2024-06-19`;
 const EXPORT_PREFIX = 'habits-';
@@ -27,15 +26,6 @@ async function exportedFile(page: Page): Promise<{ id: string; notes?: Record<st
   return JSON.parse(text);
 }
 
-async function seriousFindings(page: Page, state: string) {
-  await page.waitForTimeout(300);
-  const result = await new AxeBuilder({ page }).analyze();
-  const found = result.violations
-    .filter((rule) => rule.impact === 'critical' || rule.impact === 'serious')
-    .map((rule) => `${rule.id}: ${rule.nodes.map((node) => node.target.join(' ')).join(', ')}`);
-  expect(found, state).toEqual([]);
-}
-
 test.describe('a note per day', () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.install({ time: TODAY });
@@ -48,7 +38,7 @@ test.describe('a note per day', () => {
     await page.getByRole('button', { name: 'Add a note for Today' }).click();
     const field = page.getByRole('textbox', { name: 'Note for Today' });
     await expect(field).toBeFocused();
-    await seriousFindings(page, 'editor open');
+    await expectNoAxeFindings(page, 'editor open');
     // Markup is the user's text, shown as it was typed.
     await field.fill('  ran 5 km, <b>knee</b> sore  ');
     await expect(page.getByText('30/500')).toBeVisible();
@@ -60,7 +50,7 @@ test.describe('a note per day', () => {
     await expect(notes.getByRole('listitem')).toHaveText(['Jun 19, 2024ran 5 km, <b>knee</b> sore']);
     await expect(page.getByRole('img', { name: /1 day with a note/ })).toBeVisible();
     await expect(page.getByTestId('heatmap-note')).toHaveCount(1);
-    await seriousFindings(page, 'note shown');
+    await expectNoAxeFindings(page, 'note shown');
 
     await page.reload();
     await expect(page.getByTestId('day-note')).toHaveText('ran 5 km, <b>knee</b> sore');

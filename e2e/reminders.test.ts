@@ -1,7 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { expect, readStoredHabits, seedStorage, storedState, test, type SeedHabit } from './fixtures';
+import { axeFindings, expect, readStoredHabits, seedStorage, storedState, test, type SeedHabit } from './fixtures';
 
 const SCHEDULE_KEY = 'tallybloom-web-reminders';
 
@@ -306,14 +305,6 @@ test('the app starts and keeps reminders in memory when reading the reminder sch
 });
 
 /** Critical and serious axe findings on the page as it is now, by rule and element. */
-async function axeFindings(page: Page) {
-  await page.waitForTimeout(400);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((rule) => rule.impact === 'critical' || rule.impact === 'serious')
-    .flatMap((rule) => rule.nodes.map((node) => `${rule.id}: ${node.target.join(' ')}`));
-}
-
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`in the ${colorScheme} theme`, () => {
     test.use({ colorScheme });

@@ -1,7 +1,15 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, readStoredHabits, seedStorage, storedState, test, TODAY, type SeedHabit } from './fixtures';
+import {
+  expectNoAxeFindings,
+  expect,
+  readStoredHabits,
+  seedStorage,
+  storedState,
+  test,
+  TODAY,
+  type SeedHabit,
+} from './fixtures';
 
 const HABITS: SeedHabit[] = [
   { id: 'a1', name: 'Walk', icon: '🚶' },
@@ -32,15 +40,6 @@ async function exportedNames(page: Page): Promise<string[]> {
   return JSON.parse(text).map((habit: { name: string }) => habit.name);
 }
 
-async function noSeriousFindings(page: Page, state: string) {
-  await page.waitForTimeout(300);
-  const result = await new AxeBuilder({ page }).analyze();
-  const found = result.violations
-    .filter((rule) => rule.impact === 'critical' || rule.impact === 'serious')
-    .map((rule) => `${rule.id}: ${rule.nodes.map((node) => node.target.join(' ')).join(', ')}`);
-  expect(found, state).toEqual([]);
-}
-
 const rows = (page: Page) => page.getByRole('list', { name: 'Habits in your order' }).getByRole('listitem');
 /** The names on home's rows, in order: each row's name begins its checkbox's name. */
 const homeNames = (page: Page) =>
@@ -62,7 +61,7 @@ test.describe('reordering habits', () => {
     await expect(page.getByRole('heading', { name: 'Reorder habits', level: 1 })).toBeVisible();
     await expect(rows(page)).toHaveText([/Walk/, /Read/, /Stretch/, /Journal/]);
     await expect(page.getByRole('button', { name: 'Move Walk up' })).toHaveAttribute('aria-disabled', 'true');
-    await noSeriousFindings(page, 'reorder');
+    await expectNoAxeFindings(page, 'reorder');
 
     await page.getByRole('button', { name: 'Move Walk down' }).focus();
     await page.keyboard.press('Enter');
@@ -77,7 +76,7 @@ test.describe('reordering habits', () => {
     await page.getByRole('button', { name: 'Move Journal up' }).press('Enter');
     await expect(page.getByRole('status')).toHaveText('Journal moved to position 2 of 4');
     await expect(rows(page)).toHaveText([/Read/, /Journal/, /Stretch/, /Walk/]);
-    await noSeriousFindings(page, 'reorder after moves');
+    await expectNoAxeFindings(page, 'reorder after moves');
 
     await page.reload();
     await expect(rows(page)).toHaveText([/Read/, /Journal/, /Stretch/, /Walk/]);
@@ -171,6 +170,6 @@ test.describe('in the dark theme', () => {
     await seedStorage(page, storedState(HABITS));
     await page.goto('/reorder');
     await expect(rows(page)).toHaveCount(4);
-    await noSeriousFindings(page, 'reorder, dark');
+    await expectNoAxeFindings(page, 'reorder, dark');
   });
 });

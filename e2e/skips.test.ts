@@ -1,9 +1,17 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { addDaysToKey } from '../utils/dates';
 import { decodeDayList } from '../utils/dayList';
-import { expect, readStoredHabits, seedStorage, storedState, test, TODAY, type SeedHabit } from './fixtures';
+import {
+  axeFindings,
+  expect,
+  readStoredHabits,
+  seedStorage,
+  storedState,
+  test,
+  TODAY,
+  type SeedHabit,
+} from './fixtures';
 
 // Wednesday 19 June 2024. Read is due Monday, Wednesday and Friday and was missed on Monday 17;
 // Water is due every day and was done on Monday.
@@ -33,15 +41,6 @@ const expectStat = (page: Page, title: string, value: string) =>
 const readRow = (page: Page) => page.getByRole('checkbox', { name: /^Read,/ });
 
 /** Critical and serious findings of axe on the page as it is now, as rule and target. */
-async function axeFindings(page: Page) {
-  // Let sheets finish sliding in before measuring.
-  await page.waitForTimeout(400);
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations
-    .filter((rule) => rule.impact === 'critical' || rule.impact === 'serious')
-    .flatMap((rule) => rule.nodes.map((node) => `${rule.id} ${node.target.join(' ')}`));
-}
-
 /** Presses Tab until the control named `name` has the focus; fails after `limit` presses. */
 async function tabTo(page: Page, name: string, limit = 30) {
   for (let i = 0; i < limit; i++) {

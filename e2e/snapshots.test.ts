@@ -1,9 +1,8 @@
 import { readFile } from 'node:fs/promises';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, readStoredHabits, seedStorage, storedState, test, writesDone } from './fixtures';
+import { expectNoAxeFindings, expect, readStoredHabits, seedStorage, storedState, test, writesDone } from './fixtures';
 
 // Wednesday 19 June 2024 at 10:00 local time, and the next morning.
 const DAY_ONE = new Date(2024, 5, 19, 10, 0);
@@ -32,16 +31,6 @@ async function keptSnapshots(page: Page): Promise<{ name: string; text: string }
         };
       }),
   );
-}
-
-async function expectNoAxeFindings(page: Page, state: string) {
-  await page.waitForTimeout(400);
-  const result = await new AxeBuilder({ page }).analyze();
-  const serious = result.violations.filter((rule) => rule.impact === 'critical' || rule.impact === 'serious');
-  expect(
-    serious.map((rule) => `${rule.id}: ${rule.nodes.map((node) => node.target.join(' ')).join(', ')}`),
-    state,
-  ).toEqual([]);
 }
 
 test('a snapshot is taken at the first start of each day and restores the habits after they were wiped', async ({

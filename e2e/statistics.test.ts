@@ -1,9 +1,8 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { colors } from '../constants/colors';
 import { addDaysToKey, weekdayOfKey } from '../utils/dates';
-import { expect, seedStorage, storedState, test, TODAY, type SeedHabit } from './fixtures';
+import { expectNoAxeFindings, expect, seedStorage, storedState, test, TODAY, type SeedHabit } from './fixtures';
 
 /** Every Monday and Wednesday from 5 June 2023 through today; due Monday, Wednesday and Friday. */
 function mondaysAndWednesdays(): string[] {
@@ -36,15 +35,6 @@ async function open(page: Page, habits: SeedHabit[], path: string) {
   await page.goto(path);
 }
 
-async function noSeriousFindings(page: Page, state: string) {
-  await page.waitForTimeout(300);
-  const result = await new AxeBuilder({ page }).analyze();
-  const found = result.violations
-    .filter((rule) => rule.impact === 'critical' || rule.impact === 'serious')
-    .map((rule) => `${rule.id}: ${rule.nodes.map((node) => node.target.join(' ')).join(', ')}`);
-  expect(found, state).toEqual([]);
-}
-
 const rgb = (hex: string) => {
   const n = Number.parseInt(hex.slice(1), 16);
   return `rgb(${n >> 16}, ${(n >> 8) & 255}, ${n & 255})`;
@@ -62,14 +52,14 @@ test.describe('the History card', () => {
     await expect(history.getByRole('img').first()).toHaveAccessibleName(
       'Week of Mar 31, 2024: 2 completions, 67% of due days done',
     );
-    await noSeriousFindings(page, 'history by week');
+    await expectNoAxeFindings(page, 'history by week');
 
     await page.getByRole('button', { name: 'Show as table' }).click();
     const table = page.getByRole('table', { name: 'History' });
     await expect(table.getByRole('row')).toHaveCount(13);
     await expect(table.getByRole('row').nth(1)).toHaveText(['Week of Jun 16, 2024', '2', '100%'].join(''));
     await expect(table.getByRole('row').nth(2).getByRole('cell')).toHaveText(['2', '67%']);
-    await noSeriousFindings(page, 'history table');
+    await expectNoAxeFindings(page, 'history table');
 
     // The arrow keys move the choice along the group.
     await page.getByRole('radio', { name: 'Week' }).focus();
@@ -89,7 +79,7 @@ test.describe('the History card', () => {
     await expect(years.getByRole('img').nth(10)).toHaveAccessibleName('2023: 60 completions, 66% of due days done');
     await expect(years.getByRole('img').first()).toHaveAccessibleName('2013: 0 completions, nothing due');
     await expect(table.getByRole('row').nth(3).getByRole('cell')).toHaveText(['0', '–']);
-    await noSeriousFindings(page, 'history by year');
+    await expectNoAxeFindings(page, 'history by year');
   });
 });
 
@@ -118,7 +108,7 @@ test.describe('the Statistics screen', () => {
     expect(await shade('2024-06-19')).toEqual([rgb(colors.darkBlue), '1']); // both done
     expect(await shade('2024-06-12')).toEqual([rgb(colors.darkBlue), '0.65']); // Swim done, Walk not
     expect(await shade('2024-06-14')).toEqual([rgb(colors.lightGray), '1']); // both due, neither done
-    await noSeriousFindings(page, 'statistics');
+    await expectNoAxeFindings(page, 'statistics');
 
     await page.getByRole('button', { name: 'Go back' }).click();
     await expect(page).toHaveURL(/\/home$/);
@@ -127,7 +117,7 @@ test.describe('the Statistics screen', () => {
   test('with no habits says so', async ({ page }) => {
     await open(page, [], '/statistics');
     await expect(page.getByText('No habits yet: statistics appear once you track one.')).toBeVisible();
-    await noSeriousFindings(page, 'statistics without habits');
+    await expectNoAxeFindings(page, 'statistics without habits');
   });
 });
 
@@ -137,10 +127,10 @@ test.describe('in the dark theme', () => {
   test('the Statistics screen and the History table read as clearly', async ({ page }) => {
     await open(page, [YEAR, WALK], '/statistics');
     await expect(page.getByRole('img', { name: /^In the last 52 weeks, / })).toBeVisible();
-    await noSeriousFindings(page, 'statistics, dark');
+    await expectNoAxeFindings(page, 'statistics, dark');
     await page.goto(`/habit/detail?id=${YEAR.id}&date=2024-06-19`);
     await page.getByRole('button', { name: 'Show as table' }).click();
     await expect(page.getByRole('table', { name: 'History' })).toBeVisible();
-    await noSeriousFindings(page, 'history table, dark');
+    await expectNoAxeFindings(page, 'history table, dark');
   });
 });
